@@ -1,0 +1,77 @@
+import { expect, openHome, sources, test } from './support';
+
+test.describe('home screen', () => {
+  test.beforeEach(({ consoleLines }) => void consoleLines);
+
+  test('shows the fifteen tiles in five rows of three, each a quarter of the width', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const width = page.viewportSize()!.width;
+    const boxes = [];
+    for (const source of sources) {
+      const box = await page.getByRole('button', { name: source.label, exact: true }).boundingBox();
+      expect(box, source.label).not.toBeNull();
+      boxes.push(box!);
+    }
+
+    for (let row = 0; row < 5; row++) {
+      const [a, b, c] = boxes.slice(row * 3, row * 3 + 3);
+      for (const box of [a, b, c]) {
+        expect(box.width).toBeCloseTo(width / 4, 0);
+        expect(box.height).toBeCloseTo(75, 0);
+        expect(box.y).toBeCloseTo(a.y, 0);
+      }
+      // The free space is shared evenly before, between and after the tiles.
+      const gap = a.x;
+      expect(b.x - (a.x + a.width)).toBeCloseTo(gap, 0);
+      expect(c.x - (b.x + b.width)).toBeCloseTo(gap, 0);
+      expect(width - (c.x + c.width)).toBeCloseTo(gap, 0);
+      if (row > 0) {
+        expect(a.y - boxes[(row - 1) * 3].y).toBeCloseTo(85, 0);
+      }
+    }
+  });
+
+  test('paints the header band in #FDD148, 250 high across the width', async ({ page }) => {
+    await openHome(page);
+    const band = page.getByTestId('header-band');
+    await expect(band).toHaveCSS('background-color', 'rgb(253, 209, 72)');
+    const box = (await band.boundingBox())!;
+    expect(box.height).toBe(250);
+    expect(box.width).toBe(page.viewportSize()!.width);
+  });
+
+  const clock: [time: string, wish: string][] = [
+    ['11:59', 'सुप्रभातम्!'],
+    ['12:00', 'शुभ दिन!'],
+    ['17:00', 'शुभ सन्ध्या!'],
+    ['20:00', 'शुभ रात्रि !'],
+  ];
+  for (const [time, wish] of clock) {
+    test(`greets with ${wish} at ${time} local time`, async ({ page }) => {
+      // The project's time zone is Asia/Kolkata (+05:30).
+      await page.clock.setFixedTime(new Date(`2026-12-19T${time}:00+05:30`));
+      await openHome(page);
+      await expect(page.getByText(`नमस्ते, ${wish}`, { exact: true })).toBeVisible();
+    });
+  }
+
+  test('takes typing in the search box and changes nothing else', async ({ page }) => {
+    await openHome(page);
+    const before = await page.evaluate(() => document.body.innerText);
+    const search = page.getByLabel('Search', { exact: true });
+    await search.fill('चुनाव');
+    await search.press('Enter');
+    await expect(search).toHaveValue('चुनाव');
+    expect(await page.evaluate(() => document.body.innerText)).toBe(before);
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
+  test('looks finished (screenshot)', async ({ page }, info) => {
+    await page.clock.setFixedTime(new Date('2026-12-19T09:30:00+05:30'));
+    await openHome(page);
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: info.outputPath('home.png'), fullPage: true });
+  });
+});

@@ -1,0 +1,25 @@
+import { catalogue } from './catalogue';
+import { logoImages } from './logos';
+
+test('every address is https and the paths are kept exactly', () => {
+  const urls = catalogue.flat().map((s) => s.url);
+  for (const url of urls) {
+    expect(new URL(url).protocol).toBe('https:');
+    // nothing is normalised away: the text is the URL's own canonical form
+    expect(new URL(url).href).toBe(url);
+  }
+  const byLabel = Object.fromEntries(catalogue.flat().map((s) => [s.label, s.url]));
+  expect(byLabel['BBC']).toBe('https://www.bbc.com/hindi');
+  expect(byLabel['Zee News Hindi']).toMatch(/\/hindi\/$/);
+  expect(byLabel['Sumanasa']).toMatch(/\/hindinews\/$/);
+  expect(new URL(byLabel['EconomicTime']).host).toBe(new URL(byLabel['Nav Bharat']).host);
+  expect(byLabel['EconomicTime']).not.toBe(byLabel['Nav Bharat']);
+  expect(new URL(byLabel['Nai Duniya']).host.endsWith('.jagran.com')).toBe(true);
+  expect(new Set(urls).size).toBe(15);
+});
+
+test('every logo path has a bundled image', () => {
+  for (const source of catalogue.flat()) {
+    expect(logoImages[source.logo]).toBeDefined();
+  }
+});

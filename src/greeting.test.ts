@@ -1,0 +1,26 @@
+import { greeting } from './greeting';
+
+const cases: [time: string, text: string][] = [
+  ['00:00', 'सुप्रभातम्!'],
+  ['11:59', 'सुप्रभातम्!'],
+  ['12:00', 'शुभ दिन!'],
+  ['16:59', 'शुभ दिन!'],
+  ['17:00', 'शुभ सन्ध्या!'],
+  ['19:59', 'शुभ सन्ध्या!'],
+  ['20:00', 'शुभ रात्रि !'],
+  ['23:59', 'शुभ रात्रि !'],
+];
+
+test.each(cases)('at %s local time the greeting is %s', (time, text) => {
+  const [hours, minutes] = time.split(':').map(Number);
+  expect(greeting(new Date(2026, 11, 19, hours, minutes))).toBe(text);
+});
+
+test('reads the clock when no time is given', () => {
+  jest.useFakeTimers({ now: new Date(2026, 11, 19, 18, 30) });
+  try {
+    expect(greeting()).toBe('शुभ सन्ध्या!');
+  } finally {
+    jest.useRealTimers();
+  }
+});

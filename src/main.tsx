@@ -1,0 +1,278 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { showInterstitial } from './ads/ads';
+import { catalogue, type LogoPath } from './catalogue';
+import { argbToColor, getColorHexFromStr } from './color';
+import { quicksand, webFonts } from './fonts';
+import { greeting } from './greeting';
+import { logoImages } from './logos';
+import type { RootStackParamList, ScreenProps } from './navigation_types';
+import { News } from './news';
+import { interstitialDue } from './pacing';
+
+export const APP_NAME = 'Hindi Samachar';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Hands the root to Expo, which installs it once the runtime is ready. */
+export function main(): void {
+  registerRootComponent(MyApp);
+}
+
+// In the browser, back and forward walk the page history; every page keeps the address "/",
+// and no address opens anything but the home screen.
+const webHistory: LinkingOptions<RootStackParamList> | undefined =
+  Platform.OS === 'web'
+    ? { prefixes: [], getStateFromPath: () => undefined, getPathFromState: () => '/' }
+    : undefined;
+
+// Phones have the fonts built in; the web preview loads them before the first frame. A font
+// that fails to load falls back to the system face rather than blanking the app.
+const useAppFonts: () => boolean =
+  Platform.OS === 'web'
+    ? () => {
+        const [loaded, error] = useFonts(webFonts);
+        return loaded || error != null;
+      }
+    : () => true;
+
+export function MyApp() {
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer
+        theme={DefaultTheme}
+        linking={webHistory}
+        documentTitle={{ formatter: () => APP_NAME }}
+      >
+        <Stack.Navigator initialRouteName="MyHomePage" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="MyHomePage" component={MyHomePage} />
+          <Stack.Screen name="News" component={NewsScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <StatusBar style="dark" />
+    </SafeAreaProvider>
+  );
+}
+
+function NewsScreen({ route }: ScreenProps<'News'>) {
+  return <News url={route.params.url} />;
+}
+
+/** What the tile builders need from the screen that hosts them. */
+interface TileContext {
+  tileWidth: number;
+  onActivate: (url: string) => void;
+}
+
+export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
+  const [tapCount, setTapCount] = useState(0);
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  const increaseCount = () => setTapCount((count) => count + 1);
+
+  const activate = (url: string) => {
+    if (interstitialDue(tapCount)) {
+      showInterstitial();
+    }
+    increaseCount();
+    navigation.push('News', { url });
+  };
+
+  const band = argbToColor(getColorHexFromStr('#FDD148'));
+  const circle = argbToColor(getColorHexFromStr('#FEE16D'));
+  const searchIcon = argbToColor(getColorHexFromStr('#FEDF62'));
+  const tiles: TileContext = { tileWidth: width / 4, onActivate: activate };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={{ paddingTop: insets.top }}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.header}>
+        <View testID="header-band" style={[styles.band, { backgroundColor: band }]} />
+        <View style={[styles.bigCircle, { backgroundColor: circle }]} />
+        <View style={[styles.smallCircle, { backgroundColor: circle }]} />
+        <View style={styles.headerContent}>
+          <View style={styles.gap15} />
+          <View style={styles.emptyRow}>
+            <View style={{ width: 25 }} />
+            <View style={{ width: width - 120 }} />
+          </View>
+          <View style={styles.gap50} />
+          <Text style={[styles.greeting, quicksand.bold]}>{'नमस्ते, ' + greeting()}</Text>
+          <View style={styles.gap15} />
+          <Text style={[styles.tagline, quicksand.bold]}>सबसे ताजा खबर पढ़ें!</Text>
+          <View style={styles.gap25} />
+          <View style={styles.searchBox} accessibilityRole="search">
+            <MaterialIcons name="search" size={30} color={searchIcon} style={styles.searchIcon} />
+            <TextInput
+              accessibilityLabel="Search"
+              placeholder="Search"
+              placeholderTextColor={argbToColor(0xff9e9e9e)}
+              style={[styles.searchInput, quicksand.regular]}
+              returnKeyType="search"
+              underlineColorAndroid="transparent"
+            />
+          </View>
+          <View style={styles.gap10} />
+        </View>
+      </View>
+      {catalogue.map(([a, b, d], index) => (
+        <View key={index}>
+          <View style={styles.gap10} />
+          {r(a.label, a.logo, a.url, b.label, b.logo, b.url, d.label, d.logo, d.url, tiles)}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** One catalogue row: a white raised strip with three tiles spread evenly across it. */
+export function r(
+  label1: string,
+  logo1: LogoPath,
+  url1: string,
+  label2: string,
+  logo2: LogoPath,
+  url2: string,
+  label3: string,
+  logo3: LogoPath,
+  url3: string,
+  context: TileContext,
+) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.strip} />
+      <View style={styles.rowTiles}>
+        {c(label1, logo1, url1, context)}
+        {c(label2, logo2, url2, context)}
+        {c(label3, logo3, url3, context)}
+      </View>
+    </View>
+  );
+}
+
+/** One tile: the logo at its natural size (only ever scaled down) above the outlet's name. */
+export function c(label: string, logo: LogoPath, url: string, context: TileContext) {
+  return (
+    <Pressable
+      key={url}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => context.onActivate(url)}
+      style={[styles.tile, { width: context.tileWidth }]}
+    >
+      <Image source={logoImages[logo]} resizeMode="center" style={styles.logo} />
+      <Text
+        style={[quicksand.regular, styles.label, { width: context.tileWidth * LABEL_SPAN }]}
+        numberOfLines={1}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+// A label may run into the free space beside its tile (a quarter of it on either side), so
+// that names like "Live Hindustan" fit on a narrow phone.
+const LABEL_SPAN = 1.25;
+
+const raised = (elevation: number, shadowY: number, blur: number, alpha: number) =>
+  Platform.select({
+    android: { elevation },
+    default: { boxShadow: `0px ${shadowY}px ${blur}px rgba(0, 0, 0, ${alpha})` },
+  });
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { overflow: 'hidden', minHeight: 250 },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, height: 250 },
+  bigCircle: {
+    position: 'absolute',
+    right: 100,
+    bottom: 50,
+    width: 400,
+    height: 400,
+    borderRadius: 200,
+    opacity: 0.4,
+  },
+  smallCircle: {
+    position: 'absolute',
+    left: 150,
+    bottom: 100,
+    width: 300,
+    height: 300,
+    borderRadius: 150,
+    opacity: 0.5,
+  },
+  headerContent: { alignItems: 'flex-start' },
+  emptyRow: { flexDirection: 'row', height: 15 },
+  gap10: { height: 10 },
+  gap15: { height: 15 },
+  gap25: { height: 25 },
+  gap50: { height: 50 },
+  greeting: { marginLeft: 15, fontSize: 30 },
+  tagline: { marginLeft: 15, fontSize: 23 },
+  searchBox: {
+    alignSelf: 'stretch',
+    marginHorizontal: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 5,
+    ...raised(5, 3, 8, 0.22),
+  },
+  searchIcon: { width: 48, textAlign: 'center' },
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    paddingLeft: 15,
+    paddingTop: 15,
+    paddingBottom: 15,
+    paddingRight: 12,
+    fontSize: 16,
+    color: '#212121',
+    borderWidth: 0,
+    outlineWidth: 0,
+  },
+  row: { height: 75 },
+  strip: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 75,
+    backgroundColor: '#FFFFFF',
+    ...raised(1, 1, 3, 0.18),
+  },
+  rowTiles: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  tile: { height: 75, alignItems: 'center' },
+  logo: { width: '100%', height: 50 },
+  label: { textAlign: 'center' },
+});

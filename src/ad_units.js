@@ -1,0 +1,69 @@
+// The ad unit identifiers a build carries, one banner and one interstitial unit per platform.
+// They are build-time configuration: app.config.ts reads them from the environment through
+// adUnitsFromEnv and hands them to the app in the Expo config's `extra`. This file is plain
+// CommonJS because app.config.ts is evaluated by Node, which cannot load TypeScript from it;
+// its types are in ad_units.d.ts.
+
+/** "ca-app-pub-", a 16-digit publisher number, "/", a 10-digit unit number. */
+const AD_UNIT_ID = /^ca-app-pub-(\d{16})\/\d{10}$/;
+
+/** AdMob's published test units, used whenever a unit is not configured. */
+const TEST_AD_UNITS = Object.freeze({
+  android: Object.freeze({
+    banner: 'ca-app-pub-3940256099942544/6300978111',
+    interstitial: 'ca-app-pub-3940256099942544/1033173712',
+  }),
+  ios: Object.freeze({
+    banner: 'ca-app-pub-3940256099942544/2934735716',
+    interstitial: 'ca-app-pub-3940256099942544/4411468910',
+  }),
+});
+
+/** The environment variable that configures each unit. */
+const AD_UNIT_VARIABLES = Object.freeze({
+  android: Object.freeze({
+    banner: 'ADMOB_BANNER_UNIT_ANDROID',
+    interstitial: 'ADMOB_INTERSTITIAL_UNIT_ANDROID',
+  }),
+  ios: Object.freeze({
+    banner: 'ADMOB_BANNER_UNIT_IOS',
+    interstitial: 'ADMOB_INTERSTITIAL_UNIT_IOS',
+  }),
+});
+
+/**
+ * The units of both platforms from `env`: a variable that is unset or empty leaves the test
+ * unit in place. Throws an error naming the variable and its value when a value is not an ad
+ * unit identifier, or when a platform's interstitial is not a second unit of its banner's
+ * publisher.
+ */
+function adUnitsFromEnv(env) {
+  const units = {};
+  for (const platform of ['android', 'ios']) {
+    const variables = AD_UNIT_VARIABLES[platform];
+    const pick = (kind) => {
+      const value = env[variables[kind]];
+      if (value === undefined || value === '') return TEST_AD_UNITS[platform][kind];
+      if (!AD_UNIT_ID.test(value)) {
+        throw new Error(
+          `${variables[kind]} is ${JSON.stringify(value)}, which is not an AdMob ad unit ID ` +
+            '(ca-app-pub-, 16 digits, /, 10 digits, e.g. ca-app-pub-3940256099942544/6300978111)',
+        );
+      }
+      return value;
+    };
+    const banner = pick('banner');
+    const interstitial = pick('interstitial');
+    const publisher = (id) => AD_UNIT_ID.exec(id)[1];
+    if (interstitial === banner || publisher(interstitial) !== publisher(banner)) {
+      throw new Error(
+        `${variables.interstitial} is ${JSON.stringify(interstitial)}, which is not a second ` +
+          `unit of the banner's publisher (${variables.banner} is ${JSON.stringify(banner)})`,
+      );
+    }
+    units[platform] = { banner, interstitial };
+  }
+  return units;
+}
+
+module.exports = { AD_UNIT_ID, AD_UNIT_VARIABLES, TEST_AD_UNITS, adUnitsFromEnv };

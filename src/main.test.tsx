@@ -1,12 +1,10 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
+import { InterstitialAd } from 'react-native-google-mobile-ads';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { showInterstitial } from './ads/ads';
 import { catalogue } from './catalogue';
 import { MyApp, MyHomePage } from './main';
 import type { ScreenProps } from './navigation_types';
-
-jest.mock('./ads/ads', () => ({ showInterstitial: jest.fn() }));
 
 const labels = catalogue.flat().map((s) => s.label);
 
@@ -44,14 +42,14 @@ test('each tap counts, then pushes News with exactly its address', async () => {
   const navigation = renderHome();
 
   await user.press(screen.getByRole('button', { name: 'EconomicTime' }));
-  expect(showInterstitial).not.toHaveBeenCalled();
+  expect(InterstitialAd.createForAdRequest).not.toHaveBeenCalled();
   expect(navigation.push).toHaveBeenLastCalledWith('News', {
     url: 'https://navbharattimes.indiatimes.com/business/articlelist/2279786.cms',
   });
 
   await user.press(screen.getByRole('button', { name: 'EconomicTime' }));
   // the count reached 1 before this tap: the second activation is paced for an interstitial
-  expect(showInterstitial).toHaveBeenCalledTimes(1);
+  expect(InterstitialAd.createForAdRequest).toHaveBeenCalledTimes(1);
   expect(navigation.push).toHaveBeenCalledTimes(2);
   expect(navigation.push).toHaveBeenLastCalledWith('News', {
     url: 'https://navbharattimes.indiatimes.com/business/articlelist/2279786.cms',

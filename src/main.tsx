@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Image,
   Platform,
@@ -22,7 +22,7 @@ import {
 } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showInterstitial } from './ads/ads';
+import { AdHost, createBannerAd, createInterstitialAd, startAdClient } from './ads/ads';
 import { catalogue, type LogoPath } from './catalogue';
 import { argbToColor, getColorHexFromStr } from './color';
 import { quicksand, webFonts } from './fonts';
@@ -73,6 +73,7 @@ export function MyApp() {
           <Stack.Screen name="News" component={NewsScreen} />
         </Stack.Navigator>
       </NavigationContainer>
+      <AdHost />
       <StatusBar style="dark" />
     </SafeAreaProvider>
   );
@@ -93,11 +94,13 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
+  useEffect(startAds, []);
+
   const increaseCount = () => setTapCount((count) => count + 1);
 
   const activate = (url: string) => {
     if (interstitialDue(tapCount)) {
-      showInterstitial();
+      startInterstitial();
     }
     increaseCount();
     navigation.push('News', { url });
@@ -151,6 +154,25 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
       ))}
     </ScrollView>
   );
+}
+
+/**
+ * The home screen's advertising start-up: configure and initialise the ad client, then create
+ * and show the banner, without waiting for any of it. Returns the teardown, which releases the
+ * banner when the home screen goes away.
+ */
+function startAds(): () => void {
+  startAdClient();
+  const bannerAd = createBannerAd();
+  bannerAd.show();
+  return () => bannerAd.release();
+}
+
+/** A paced activation's interstitial: requested, shown once it has loaded, then dropped. */
+function startInterstitial(): void {
+  const interstitialAd = createInterstitialAd();
+  interstitialAd.load();
+  interstitialAd.show();
 }
 
 /** One catalogue row: a white raised strip with three tiles spread evenly across it. */

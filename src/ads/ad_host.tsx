@@ -1,0 +1,57 @@
+import { useSyncExternalStore, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+/**
+ * Where the app's ads appear: one host, rendered by the root above the navigator, so that an
+ * ad is no part of any screen's layout and stays put while pages are pushed and popped. The
+ * banner sits at the bottom edge (inside the safe area), centred; a full-screen ad (drawn by
+ * the app only in the web preview; on phones the ad SDK presents its own) covers everything.
+ */
+export function AdHost() {
+  const { banner, fullScreen } = useSyncExternalStore(subscribe, current, current);
+  const insets = useSafeAreaInsets();
+  return (
+    <>
+      {banner && (
+        // The banner's view is 0 × 0 until an ad loads, and the slot around it is as wide as
+        // the screen: touches outside the banner itself go through to the page beneath.
+        <View pointerEvents="box-none" style={[styles.bannerSlot, { bottom: insets.bottom }]}>
+          {banner}
+        </View>
+      )}
+      {fullScreen}
+    </>
+  );
+}
+
+type Slot = 'banner' | 'fullScreen';
+type Slots = Readonly<Record<Slot, ReactElement | null>>;
+
+let slots: Slots = { banner: null, fullScreen: null };
+const listeners = new Set<() => void>();
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+const current = () => slots;
+
+/** Shows `element` in the host's slot, in place of whatever was there. */
+export function place(slot: Slot, element: ReactElement): void {
+  slots = { ...slots, [slot]: element };
+  listeners.forEach((listener) => listener());
+}
+
+/** Empties the slot if it still shows `element`; a later ad that took the slot stays. */
+export function remove(slot: Slot, element: ReactElement): void {
+  if (slots[slot] !== element) return;
+  slots = { ...slots, [slot]: null };
+  listeners.forEach((listener) => listener());
+}
+
+const styles = StyleSheet.create({
+  bannerSlot: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});

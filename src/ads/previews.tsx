@@ -1,0 +1,143 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { quicksand } from '../fonts';
+import type { AdEventName } from './handles';
+
+/** How long the preview pretends an ad takes to load. */
+export const SIMULATED_LOAD_MS = 400;
+
+const BANNER_WIDTH = 320;
+const BANNER_HEIGHT = 50;
+
+/**
+ * The web preview's banner: a labelled 320 × 50 box, plainly not an ad. Like a real banner it
+ * takes no room until it has "loaded", then reports loaded and impression.
+ */
+export function BannerPreview({ onEvent }: { onEvent: (name: AdEventName) => void }) {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setLoaded(true), SIMULATED_LOAD_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  useEffect(() => {
+    if (!loaded) return;
+    onEvent('loaded');
+    onEvent('impression');
+  }, [loaded, onEvent]);
+
+  if (!loaded) return null;
+  return (
+    <View
+      testID="banner-ad-preview"
+      accessibilityLabel="Banner ad preview, not a real ad"
+      style={styles.banner}
+    >
+      <Text style={[quicksand.bold, styles.badge]}>PREVIEW</Text>
+      <View style={styles.bannerText}>
+        <Text style={[quicksand.bold, styles.bannerTitle]} numberOfLines={1}>
+          Banner ad preview
+        </Text>
+        <Text style={[quicksand.regular, styles.bannerNote]} numberOfLines={1}>
+          On phones an ad shows here. Not a real ad.
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The web preview's interstitial: a full-screen placeholder with a close button. */
+export function InterstitialPreview({ onClose }: { onClose: () => void }) {
+  return (
+    <View
+      testID="interstitial-ad-preview"
+      accessibilityViewIsModal
+      aria-modal
+      role="dialog"
+      accessibilityLabel="Interstitial ad preview, not a real ad"
+      style={styles.backdrop}
+    >
+      <View style={styles.card}>
+        <Text style={[quicksand.bold, styles.badge, styles.cardBadge]}>PREVIEW</Text>
+        <Text style={[quicksand.bold, styles.cardTitle]}>Interstitial ad preview</Text>
+        <Text style={[quicksand.regular, styles.cardNote]}>
+          On phones a full-screen ad appears here on the 2nd, 5th, 8th … tile tap. This is not a
+          real ad.
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close ad preview"
+          onPress={onClose}
+          style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
+        >
+          <MaterialIcons name="close" size={20} color="#FFFFFF" />
+          <Text style={[quicksand.bold, styles.closeLabel]}>Close</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    width: BANNER_WIDTH,
+    height: BANNER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: '#9E9E9E',
+  },
+  badge: {
+    fontSize: 10,
+    color: '#FFFFFF',
+    backgroundColor: '#757575',
+    borderRadius: 3,
+    paddingHorizontal: 5,
+    paddingVertical: 2,
+    marginRight: 10,
+    overflow: 'hidden',
+    flexShrink: 0,
+  },
+  bannerText: { flex: 1, minWidth: 0 },
+  bannerTitle: { fontSize: 14, color: '#424242' },
+  bannerNote: { fontSize: 11, color: '#616161' },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(33, 33, 33, 0.92)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    alignItems: 'center',
+    padding: 24,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+  },
+  cardBadge: { marginRight: 0, marginBottom: 12 },
+  cardTitle: { fontSize: 22, color: '#212121', textAlign: 'center' },
+  cardNote: {
+    fontSize: 15,
+    lineHeight: 21,
+    color: '#616161',
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 20,
+  },
+  close: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 20,
+    borderRadius: 22,
+    backgroundColor: '#424242',
+  },
+  closePressed: { opacity: 0.8 },
+  closeLabel: { fontSize: 16, color: '#FFFFFF', marginLeft: 6 },
+});

@@ -59,6 +59,8 @@ test.describe('home screen', () => {
 
   test('takes typing in the search box and changes nothing else', async ({ page }) => {
     await openHome(page);
+    // the banner arrives on its own shortly after start; wait for it so that it is not a change
+    await expect(page.getByTestId('banner-ad-preview')).toBeVisible();
     const before = await page.evaluate(() => document.body.innerText);
     const search = page.getByLabel('Search', { exact: true });
     await search.fill('चुनाव');

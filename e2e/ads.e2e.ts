@@ -1,0 +1,135 @@
+import { type Page } from '@playwright/test';
+
+import { expect, openHome, sources, test } from './support';
+
+// The web preview stands in for AdMob with placeholders that report the same events; these
+// journeys check the pacing, the placement and the event log through them.
+
+// Well past the preview's simulated load (SIMULATED_LOAD_MS in src/ads/previews.tsx).
+const PAST_LOAD_MS = 2000;
+
+const interstitialLines = [
+  'IntersttialAd loaded',
+  'IntersttialAd opened',
+  'IntersttialAd impression',
+  'IntersttialAd closed',
+];
+
+/** The app's ad lines, and the markers a test writes between its steps, in order. */
+const adLog = (lines: string[]) => lines.filter((l) => /^(BannerAd|IntersttialAd|step) /.test(l));
+const mark = (page: Page, step: string) => page.evaluate((s) => console.log('step ' + s), step);
+
+const tile = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+
+const networks: [name: string, abortEverything: boolean][] = [
+  ['with the outlets served', false],
+  ['with every request aborted', true],
+];
+
+for (const [network, abortEverything] of networks) {
+  test(`eight activations show the interstitial preview on the 2nd, 5th and 8th only, ${network}`, async ({
+    page,
+    consoleLines,
+  }) => {
+    if (abortEverything) {
+      // Only the app's own files still load: no outlet page, no font or ad server, nothing.
+      await page.route('**/*', (route) =>
+        new URL(route.request().url()).hostname === 'localhost' ? route.fallback() : route.abort(),
+      );
+    }
+    // A fake clock runs the preview's simulated loads on demand, so that the absence of an
+    // interstitial after an activation is as certain as its presence.
+    await page.clock.install();
+    await openHome(page);
+    await page.clock.runFor(PAST_LOAD_MS);
+    // The banner loads at start, and only then; no interstitial before the second activation.
+    const expected = ['BannerAd loaded', 'BannerAd impression'];
+    await expect.poll(() => adLog(consoleLines)).toEqual(expected);
+    const interstitial = page.getByRole('dialog', { name: /Interstitial ad preview/ });
+    for (let activation = 1; activation <= 8; activation++) {
+      const paced = [2, 5, 8].includes(activation);
+      await mark(page, `activation ${activation}`);
+      expected.push(`step activation ${activation}`);
+
+      const { label } = sources[activation - 1];
+      await tile(page, label).click();
+      await expect(tile(page, label)).toBeHidden();
+      await page.clock.runFor(PAST_LOAD_MS);
+      if (paced) {
+        await expect(interstitial).toBeVisible();
+        await interstitial.getByRole('button', { name: 'Close ad preview' }).click();
+        expected.push(...interstitialLines);
+      }
+      await expect(interstitial).toHaveCount(0);
+
+      await page.goBack();
+      await expect(tile(page, label)).toBeVisible();
+    }
+
+    await expect.poll(() => adLog(consoleLines)).toEqual(expected);
+  });
+}
+
+test.describe('the banner preview', () => {
+  test.beforeEach(({ consoleLines }) => void consoleLines);
+
+  /** Checks that the banner is 320 × 50 at the bottom centre, drawn over the page. */
+  async function expectBannerAtBottomCentre(page: Page) {
+    const banner = page.getByTestId('banner-ad-preview');
+    await expect(banner).toBeVisible();
+    const { width, height } = page.viewportSize()!;
+    const box = (await banner.boundingBox())!;
+    expect(box).toEqual({ x: (width - 320) / 2, y: height - 50, width: 320, height: 50 });
+
+    const hits = await banner.evaluate((element, { width, height }) => {
+      const slot = element.parentElement!;
+      const under = (x: number, y: number) => document.elementFromPoint(x, y);
+      return {
+        // the banner's centre reaches the banner: nothing of the page is drawn over it
+        centre: element.contains(under(width / 2, height - 25)),
+        // beside the banner, at the same height, a touch reaches the page beneath
+        beside:
+          !slot.contains(under(4, height - 25)) && !slot.contains(under(width - 4, height - 25)),
+      };
+    }, page.viewportSize()!);
+    expect(hits).toEqual({ centre: true, beside: true });
+  }
+
+  test('sits bottom-centre over the home screen and over an article page, loaded once', async ({
+    page,
+    consoleLines,
+  }) => {
+    await openHome(page);
+    await expectBannerAtBottomCentre(page);
+
+    await tile(page, 'BBC').click();
+    await expect(tile(page, 'BBC')).toBeHidden();
+    await expectBannerAtBottomCentre(page);
+
+    await page.goBack();
+    await expect(tile(page, 'BBC')).toBeVisible();
+    await expectBannerAtBottomCentre(page);
+    // The same banner all along: it loaded once, when the home screen started.
+    expect(adLog(consoleLines)).toEqual(['BannerAd loaded', 'BannerAd impression']);
+  });
+});
+
+test('looks finished (screenshots)', async ({ page, consoleLines }, info) => {
+  void consoleLines;
+  await page.clock.install({ time: new Date('2026-12-19T09:30:00+05:30') });
+  await openHome(page);
+  await page.clock.runFor(PAST_LOAD_MS);
+  await expect(page.getByTestId('banner-ad-preview')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: info.outputPath('home-with-banner.png') });
+
+  await tile(page, sources[0].label).click();
+  await expect(tile(page, sources[0].label)).toBeHidden();
+  await page.screenshot({ path: info.outputPath('article-with-banner.png') });
+  await page.goBack();
+
+  await tile(page, sources[1].label).click();
+  await page.clock.runFor(PAST_LOAD_MS);
+  await expect(page.getByRole('dialog', { name: /Interstitial ad preview/ })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('interstitial-preview.png') });
+});

@@ -34,3 +34,7 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, default: WebView, WebView, webViewLifecycle: lifecycle };
 });
+
+// expo-font: every font counts as loaded, as it is a moment after start-up, so an icon draws at
+// once rather than in a later state update that lands outside a test's act().
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

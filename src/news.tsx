@@ -1,10 +1,35 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTheme } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { memo, type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { argbToColor } from './color';
 import { decideNavigation, type NavigationRequest } from './navigation_log';
 import { ProgressHUD } from './progress_hud';
+import {
+  type AnimationStatus,
+  MENU_BUTTON_SIZE,
+  MENU_INSET,
+  MenuController,
+  SATELLITE_SIZE,
+  type SatelliteSpec,
+  cameraButton,
+  menuButton,
+  personButton,
+  rotationTable,
+  satelliteOffset,
+  sequenceTable,
+  shareButton,
+} from './radial_menu';
 import { ArticleWebView } from './web_view/web_view';
 
 const OVERLAY_GREY = 0xff9e9e9e;
@@ -30,6 +55,7 @@ export function News({ url }: { url: string }) {
   const insets = useSafeAreaInsets();
   const { colors } = useTheme();
   const { loading, pageFinishedLoading, onNavigationRequest } = useNewsState();
+  const menu = useMenuState();
 
   return (
     <View style={{ width, height, backgroundColor: colors.background }}>
@@ -49,13 +75,194 @@ export function News({ url }: { url: string }) {
         }
       />
       {/* The radial menu floats in this corner, over the page. */}
-      <View style={styles.menu} pointerEvents="box-none" />
+      <View style={styles.menu} pointerEvents="box-none">
+        <RadialMenu menu={menu} />
+      </View>
     </View>
   );
 }
 
+// Phones run the menu's frames on the native animation driver, so a frame costs no JavaScript at
+// all; the web preview has no such driver and animates in JavaScript, where each frame updates
+// only the four animated wrappers below.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+type Scale = Animated.AnimatedInterpolation<number>;
+type Turn = Animated.AnimatedInterpolation<string>;
+
+/** The menu's state: its controller and the animated values drawn from the one controller value. */
+export interface MenuState {
+  menuController: MenuController;
+  firstButtonScale: Scale;
+  secondButtonScale: Scale;
+  thirdButtonScale: Scale;
+  menuRotation: Turn;
+  toggle: () => void;
+}
+
+function createMenuState(): MenuState {
+  const value = new Animated.Value(0);
+  let animation: Animated.CompositeAnimation | null = null;
+  const menuController = new MenuController({
+    driver: {
+      // Each run starts from the value drawn at that moment: a turn-round never jumps.
+      run: (toValue, duration) => {
+        animation = Animated.timing(value, {
+          toValue,
+          duration,
+          easing: Easing.linear,
+          isInteraction: false,
+          useNativeDriver: NATIVE_DRIVER,
+        });
+        animation.start();
+      },
+      stop: () => {
+        animation?.stop();
+        animation = null;
+      },
+    },
+  });
+  const turn = rotationTable();
+  return {
+    menuController,
+    firstButtonScale: value.interpolate(sequenceTable(shareButton.sequence)),
+    secondButtonScale: value.interpolate(sequenceTable(cameraButton.sequence)),
+    thirdButtonScale: value.interpolate(sequenceTable(personButton.sequence)),
+    menuRotation: value.interpolate({
+      inputRange: turn.inputRange,
+      outputRange: turn.outputRange.map((radians) => `${radians.toFixed(12)}rad`),
+    }),
+    toggle: () => menuController.toggle(),
+  };
+}
+
+/** Created folded with each article page, and stopped when the page goes. */
+export function useMenuState(): MenuState {
+  const [menu] = useState(createMenuState);
+  useEffect(() => () => menu.menuController.dispose(), [menu]);
+  return menu;
+}
+
+/** The controller's status, as React state: it changes four times a cycle, never per frame. */
+function useMenuStatus(controller: MenuController): AnimationStatus {
+  const [status, setStatus] = useState<AnimationStatus>(() => controller.status);
+  useEffect(() => controller.addStatusListener(setStatus), [controller]);
+  return status;
+}
+
+export interface CircularButtonProps {
+  width: number;
+  height: number;
+  /** Fill of the circle, ARGB. */
+  color: number;
+  icon: ReactElement;
+  action: () => void;
+  /** What a screen reader says for the button. */
+  label: string;
+  /** For a button that opens and closes something: whether it is open. */
+  expanded?: boolean;
+}
+
+/** A filled circle holding an icon button; pressing it runs `action`, with no highlight shown. */
+export function CircularButton({
+  width,
+  height,
+  color,
+  icon,
+  action,
+  label,
+  expanded,
+}: CircularButtonProps) {
+  const circle = { width, height, borderRadius: Math.min(width, height) / 2 };
+  return (
+    <View style={[circle, { backgroundColor: argbToColor(color) }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={expanded == null ? undefined : { expanded }}
+        onPress={action}
+        style={styles.iconButton}
+      >
+        {icon}
+      </Pressable>
+    </View>
+  );
+}
+
+const icon = (name: (typeof menuButton | SatelliteSpec)['icon']) => (
+  <MaterialIcons name={name} size={24} color="#FFFFFF" />
+);
+
+const doNothing = () => {};
+
+/**
+ * The round menu button with its three satellites, in the group's 60 × 60 box. The satellites are
+ * drawn outside the box but take no touches: only the box takes taps, and there the menu button,
+ * drawn last, takes them. Everywhere else a tap reaches the page beneath.
+ */
+const RadialMenu = memo(function RadialMenu({ menu }: { menu: MenuState }) {
+  const status = useMenuStatus(menu.menuController);
+  const folded = status === 'dismissed';
+  const opening = status === 'forward' || status === 'completed';
+
+  // Each satellite turns and scales about its own centre, then moves by s × 100 towards its
+  // direction (transforms apply right to left: scale, rotate, then translate).
+  const transforms = useMemo(() => {
+    const motion = (spec: SatelliteSpec, scale: Scale) => {
+      const offset = satelliteOffset(1, spec.directionDegrees);
+      return [
+        { translateX: scale.interpolate({ inputRange: [0, 1], outputRange: [0, offset.x] }) },
+        { translateY: scale.interpolate({ inputRange: [0, 1], outputRange: [0, offset.y] }) },
+        { rotate: menu.menuRotation },
+        { scale },
+      ];
+    };
+    return {
+      share: motion(shareButton, menu.firstButtonScale),
+      camera: motion(cameraButton, menu.secondButtonScale),
+      person: motion(personButton, menu.thirdButtonScale),
+      menu: [{ rotate: menu.menuRotation }],
+    };
+  }, [menu]);
+
+  const satellite = (spec: SatelliteSpec, transform: (typeof transforms)['share']) => (
+    <Animated.View pointerEvents="none" aria-hidden={folded} style={[styles.button, { transform }]}>
+      <CircularButton
+        width={SATELLITE_SIZE}
+        height={SATELLITE_SIZE}
+        color={spec.color}
+        icon={icon(spec.icon)}
+        action={doNothing}
+        label={spec.label}
+      />
+    </Animated.View>
+  );
+
+  return (
+    <View style={styles.group} pointerEvents="box-none">
+      {satellite(shareButton, transforms.share)}
+      {satellite(cameraButton, transforms.camera)}
+      {satellite(personButton, transforms.person)}
+      <Animated.View style={[styles.button, { transform: transforms.menu }]}>
+        <CircularButton
+          width={MENU_BUTTON_SIZE}
+          height={MENU_BUTTON_SIZE}
+          color={menuButton.color}
+          icon={icon(menuButton.icon)}
+          action={menu.toggle}
+          label={menuButton.label}
+          expanded={opening}
+        />
+      </Animated.View>
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
   inset: { flex: 1, paddingLeft: 10, paddingRight: 10, paddingBottom: 35 },
   webView: { flex: 1 },
-  menu: { position: 'absolute', right: 30, bottom: 30 },
+  menu: { position: 'absolute', right: MENU_INSET, bottom: MENU_INSET },
+  group: { width: MENU_BUTTON_SIZE, height: MENU_BUTTON_SIZE },
+  button: { position: 'absolute', left: 0, top: 0 },
+  iconButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,14 +7,16 @@ import {
   cubicBezier,
   easeOut,
   firstButtonScale,
+  firstButtonSequence,
   menuRotation,
-  offsetTables,
   rotationTable,
   satelliteOffset,
   satellites,
   secondButtonScale,
+  secondButtonSequence,
   sequenceTable,
   thirdButtonScale,
+  thirdButtonSequence,
   toRadians,
 } from './radial_menu';
 
@@ -132,29 +134,12 @@ describe('interpolation tables for the animation driver', () => {
   const ts = Array.from({ length: 1001 }, (_, i) => i / 1000);
 
   test.each([
-    ['share', firstButtonScale],
-    ['camera', secondButtonScale],
-    ['person', thirdButtonScale],
-  ])('the %s scale and offset tables are exact', (icon, scale) => {
-    const satellite = satellites.find((s) => s.icon === icon)!;
-    const offsets = offsetTables(satellite);
-    const exact = (t: number) => satelliteOffset(scale(t), satellite.directionDegrees);
-    const scales = sequenceTable(satellite.sequence);
-    expect(maxError(ts, (t) => interpolate(scales, t), scale)).toBeLessThan(1e-12);
-    expect(
-      maxError(
-        ts,
-        (t) => interpolate(offsets.x, t),
-        (t) => exact(t).x,
-      ),
-    ).toBeLessThan(1e-10);
-    expect(
-      maxError(
-        ts,
-        (t) => interpolate(offsets.y, t),
-        (t) => exact(t).y,
-      ),
-    ).toBeLessThan(1e-10);
+    ['share', firstButtonSequence, firstButtonScale],
+    ['camera', secondButtonSequence, secondButtonScale],
+    ['person', thirdButtonSequence, thirdButtonScale],
+  ])('the %s scale table is exact', (_, sequence, scale) => {
+    const table = sequenceTable(sequence);
+    expect(maxError(ts, (t) => interpolate(table, t), scale)).toBeLessThan(1e-12);
   });
 
   test('the sampled turn stays within 0.01 degrees of the curve, in radians', () => {

@@ -53,21 +53,21 @@ export function sequenceValue(sequence: TwoSegmentSequence, t: number): number {
 }
 
 // The later a satellite peaks, the less it overshoots: share pops last and least.
-const firstSequence: TwoSegmentSequence = {
+export const firstButtonSequence: TwoSegmentSequence = {
   start: 0,
   peak: 1.2,
   end: 1,
   firstWeight: 75,
   secondWeight: 25,
 };
-const secondSequence: TwoSegmentSequence = {
+export const secondButtonSequence: TwoSegmentSequence = {
   start: 0,
   peak: 1.4,
   end: 1,
   firstWeight: 55,
   secondWeight: 45,
 };
-const thirdSequence: TwoSegmentSequence = {
+export const thirdButtonSequence: TwoSegmentSequence = {
   start: 0,
   peak: 1.75,
   end: 1,
@@ -76,11 +76,11 @@ const thirdSequence: TwoSegmentSequence = {
 };
 
 /** Scale of the share button. */
-export const firstButtonScale = (t: number) => sequenceValue(firstSequence, t);
+export const firstButtonScale = (t: number) => sequenceValue(firstButtonSequence, t);
 /** Scale of the camera button. */
-export const secondButtonScale = (t: number) => sequenceValue(secondSequence, t);
+export const secondButtonScale = (t: number) => sequenceValue(secondButtonSequence, t);
 /** Scale of the person button. */
-export const thirdButtonScale = (t: number) => sequenceValue(thirdSequence, t);
+export const thirdButtonScale = (t: number) => sequenceValue(thirdButtonSequence, t);
 
 /**
  * The timing function of a cubic Bézier from (0, 0) to (1, 1) with control points (x1, y1) and
@@ -162,30 +162,30 @@ export interface SatelliteSpec {
   sequence: TwoSegmentSequence;
 }
 
+export const shareButton: SatelliteSpec = {
+  icon: 'share',
+  label: 'Share',
+  color: 0xff2196f3,
+  directionDegrees: 270,
+  sequence: firstButtonSequence,
+};
+export const cameraButton: SatelliteSpec = {
+  icon: 'camera',
+  label: 'Camera',
+  color: 0xff000000,
+  directionDegrees: 225,
+  sequence: secondButtonSequence,
+};
+export const personButton: SatelliteSpec = {
+  icon: 'person',
+  label: 'Person',
+  color: 0xffffab40,
+  directionDegrees: 180,
+  sequence: thirdButtonSequence,
+};
+
 /** The three satellites in drawing order; the menu button is drawn after them, on top. */
-export const satellites: readonly SatelliteSpec[] = [
-  {
-    icon: 'share',
-    label: 'Share',
-    color: 0xff2196f3,
-    directionDegrees: 270,
-    sequence: firstSequence,
-  },
-  {
-    icon: 'camera',
-    label: 'Camera',
-    color: 0xff000000,
-    directionDegrees: 225,
-    sequence: secondSequence,
-  },
-  {
-    icon: 'person',
-    label: 'Person',
-    color: 0xffffab40,
-    directionDegrees: 180,
-    sequence: thirdSequence,
-  },
-];
+export const satellites: readonly SatelliteSpec[] = [shareButton, cameraButton, personButton];
 
 export const menuButton = { icon: 'menu', label: 'Menu', color: 0xffffeb3b } as const;
 
@@ -198,24 +198,14 @@ export interface LinearTable {
   outputRange: number[];
 }
 
-/** A two-segment sequence is piecewise linear already: three points describe it exactly. */
+/**
+ * A two-segment sequence is piecewise linear already: three points describe it exactly. So is
+ * an offset, the scale times a fixed vector (`satelliteOffset(1, direction)`).
+ */
 export function sequenceTable(sequence: TwoSegmentSequence): LinearTable {
   return {
     inputRange: [0, peakTime(sequence), 1],
     outputRange: [sequence.start, sequence.peak, sequence.end],
-  };
-}
-
-/**
- * The offset is the scale times a fixed vector, so it is piecewise linear on the same points as
- * the scale and exact as well.
- */
-export function offsetTables(satellite: SatelliteSpec): { x: LinearTable; y: LinearTable } {
-  const scales = sequenceTable(satellite.sequence);
-  const unit = satelliteOffset(1, satellite.directionDegrees);
-  return {
-    x: { inputRange: scales.inputRange, outputRange: scales.outputRange.map((s) => s * unit.x) },
-    y: { inputRange: scales.inputRange, outputRange: scales.outputRange.map((s) => s * unit.y) },
   };
 }
 

@@ -179,7 +179,7 @@ export function CircularButton({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={expanded == null ? undefined : { expanded }}
+        aria-expanded={expanded}
         onPress={action}
         style={styles.iconButton}
       >

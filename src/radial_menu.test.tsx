@@ -34,7 +34,6 @@ function page(url = 'https://www.bbc.com/hindi') {
 }
 
 const menuButton = () => screen.getByRole('button', { name: 'Menu' });
-const expanded = () => menuButton().props.accessibilityState?.expanded;
 
 /** The transform a satellite is drawn with, read from its animated wrapper. */
 function drawn(label: string) {
@@ -69,18 +68,18 @@ describe('on the native driver, as on phones', () => {
   test('the menu button, found by its label, opens the menu and folds it again', async () => {
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     render(page());
-    expect(expanded()).toBe(false);
+    expect(menuButton()).toBeCollapsed();
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
 
     await user.press(menuButton());
-    expect(expanded()).toBe(true);
+    expect(menuButton()).toBeExpanded();
     frame(250);
     for (const label of ['Share', 'Camera', 'Person']) {
       expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
     }
 
     await user.press(menuButton());
-    expect(expanded()).toBe(false);
+    expect(menuButton()).toBeCollapsed();
     frame(250);
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
     expect(mockHudRenders.count).toBe(1);
@@ -122,7 +121,7 @@ describe('on the JavaScript driver, as in the web preview', () => {
     frame(96);
     const before = drawn('Share');
     fireEvent.press(menuButton());
-    expect(expanded()).toBe(true);
+    expect(menuButton()).toBeExpanded();
     frame();
     const after = drawn('Share');
     // one frame (about 10) on from where it was, heading out again: no jump to either end
@@ -137,7 +136,7 @@ describe('on the JavaScript driver, as in the web preview', () => {
     fireEvent.press(menuButton());
     frame(300);
     view.rerender(page('https://www.jagran.com/'));
-    expect(expanded()).toBe(false);
+    expect(menuButton()).toBeCollapsed();
     expect(drawn('Share')).toMatchObject({ scale: 0, y: 0, turn: expect.closeTo(Math.PI, 9) });
   });
 });

@@ -203,7 +203,7 @@ const doNothing = () => {};
 const RadialMenu = memo(function RadialMenu({ menu }: { menu: MenuState }) {
   const status = useMenuStatus(menu.menuController);
   const folded = status === 'dismissed';
-  const opening = status === 'forward' || status === 'completed';
+  const expanded = status === 'forward' || status === 'completed';
 
   // Each satellite turns and scales about its own centre, then moves by s × 100 towards its
   // direction (transforms apply right to left: scale, rotate, then translate).
@@ -251,7 +251,7 @@ const RadialMenu = memo(function RadialMenu({ menu }: { menu: MenuState }) {
           icon={icon(menuButton.icon)}
           action={menu.toggle}
           label={menuButton.label}
-          expanded={opening}
+          expanded={expanded}
         />
       </Animated.View>
     </View>

@@ -21,7 +21,7 @@ import {
   MENU_INSET,
   MenuController,
   SATELLITE_SIZE,
-  type SatelliteSpec,
+  type Satellite,
   cameraButton,
   menuButton,
   personButton,
@@ -189,7 +189,7 @@ export function CircularButton({
   );
 }
 
-const icon = (name: (typeof menuButton | SatelliteSpec)['icon']) => (
+const icon = (name: (typeof menuButton | Satellite)['icon']) => (
   <MaterialIcons name={name} size={24} color="#FFFFFF" />
 );
 
@@ -208,8 +208,8 @@ const RadialMenu = memo(function RadialMenu({ menu }: { menu: MenuState }) {
   // Each satellite turns and scales about its own centre, then moves by s × 100 towards its
   // direction (transforms apply right to left: scale, rotate, then translate).
   const transforms = useMemo(() => {
-    const motion = (spec: SatelliteSpec, scale: Scale) => {
-      const offset = satelliteOffset(1, spec.directionDegrees);
+    const motion = (button: Satellite, scale: Scale) => {
+      const offset = satelliteOffset(1, button.directionDegrees);
       return [
         { translateX: scale.interpolate({ inputRange: [0, 1], outputRange: [0, offset.x] }) },
         { translateY: scale.interpolate({ inputRange: [0, 1], outputRange: [0, offset.y] }) },
@@ -225,15 +225,15 @@ const RadialMenu = memo(function RadialMenu({ menu }: { menu: MenuState }) {
     };
   }, [menu]);
 
-  const satellite = (spec: SatelliteSpec, transform: (typeof transforms)['share']) => (
+  const satellite = (button: Satellite, transform: (typeof transforms)['share']) => (
     <Animated.View pointerEvents="none" aria-hidden={folded} style={[styles.button, { transform }]}>
       <CircularButton
         width={SATELLITE_SIZE}
         height={SATELLITE_SIZE}
-        color={spec.color}
-        icon={icon(spec.icon)}
+        color={button.color}
+        icon={icon(button.icon)}
         action={doNothing}
-        label={spec.label}
+        label={button.label}
       />
     </Animated.View>
   );

@@ -153,7 +153,7 @@ export function satelliteOffset(scale: number, directionDegrees: number): Offset
 
 export type MenuIcon = 'share' | 'camera' | 'person' | 'menu';
 
-export interface SatelliteSpec {
+export interface Satellite {
   icon: MenuIcon;
   label: string;
   /** Fill of the circle, ARGB. */
@@ -162,21 +162,21 @@ export interface SatelliteSpec {
   sequence: TwoSegmentSequence;
 }
 
-export const shareButton: SatelliteSpec = {
+export const shareButton: Satellite = {
   icon: 'share',
   label: 'Share',
   color: 0xff2196f3,
   directionDegrees: 270,
   sequence: firstButtonSequence,
 };
-export const cameraButton: SatelliteSpec = {
+export const cameraButton: Satellite = {
   icon: 'camera',
   label: 'Camera',
   color: 0xff000000,
   directionDegrees: 225,
   sequence: secondButtonSequence,
 };
-export const personButton: SatelliteSpec = {
+export const personButton: Satellite = {
   icon: 'person',
   label: 'Person',
   color: 0xffffab40,
@@ -185,7 +185,7 @@ export const personButton: SatelliteSpec = {
 };
 
 /** The three satellites in drawing order; the menu button is drawn after them, on top. */
-export const satellites: readonly SatelliteSpec[] = [shareButton, cameraButton, personButton];
+export const satellites: readonly Satellite[] = [shareButton, cameraButton, personButton];
 
 export const menuButton = { icon: 'menu', label: 'Menu', color: 0xffffeb3b } as const;
 

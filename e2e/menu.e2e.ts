@@ -45,7 +45,8 @@ async function toggleAndSettle(page: Page, open: boolean) {
 
 /**
  * Samples, on every frame from now until `ms` have passed, how far the share button's centre is
- * from its folded place and how wide it is drawn; `clickedAt` is the time of the next click.
+ * from its folded place, how wide it and the menu button are drawn; `clickedAt` is the time of
+ * the next click.
  */
 function sampleShare(page: Page, ms: number) {
   return page.evaluate((ms) => {
@@ -57,14 +58,20 @@ function sampleShare(page: Page, ms: number) {
       capture: true,
       once: true,
     });
-    const frames: { time: number; distance: number; width: number }[] = [];
+    const menuButton = document.querySelector('[aria-label="Menu"]')!;
+    const frames: { time: number; distance: number; width: number; menuWidth: number }[] = [];
     return new Promise<{ clickedAt: number; frames: typeof frames }>((resolve) => {
       const start = performance.now();
       const tick = (time: number) => {
         const box = share.getBoundingClientRect();
         const dx = box.x + box.width / 2 - rest.x;
         const dy = box.y + box.height / 2 - rest.y;
-        frames.push({ time, distance: Math.hypot(dx, dy), width: box.width });
+        frames.push({
+          time,
+          distance: Math.hypot(dx, dy),
+          width: box.width,
+          menuWidth: menuButton.getBoundingClientRect().width,
+        });
         if (time - start < ms) requestAnimationFrame(tick);
         else resolve({ clickedAt, frames });
       };
@@ -186,6 +193,8 @@ test.describe('radial menu', () => {
     expect(farthest).toBeGreaterThan(110);
     expect(farthest).toBeLessThan(121);
     expect(frames.at(-1)!.distance).toBeCloseTo(100, 0);
+    // the menu button's icon turns, but its tap area stays the group's upright 60 × 60 box
+    expect(Math.max(...frames.map((f) => f.menuWidth))).toBeCloseTo(60, 0);
 
     const folding = sampleShare(page, 800);
     await menuButton(page).click();

@@ -243,17 +243,23 @@ const RadialMenu = memo(function RadialMenu({ menu }: { menu: MenuState }) {
       {satellite(shareButton, transforms.share)}
       {satellite(cameraButton, transforms.camera)}
       {satellite(personButton, transforms.person)}
-      <Animated.View style={[styles.button, { transform: transforms.menu }]}>
+      {/* The menu button's circle looks the same at any angle, so only its icon is turned: the
+          button itself stays square on the group's box, which takes taps right into its corners. */}
+      <View style={styles.button}>
         <CircularButton
           width={MENU_BUTTON_SIZE}
           height={MENU_BUTTON_SIZE}
           color={menuButton.color}
-          icon={icon(menuButton.icon)}
+          icon={
+            <Animated.View style={{ transform: transforms.menu }}>
+              {icon(menuButton.icon)}
+            </Animated.View>
+          }
           action={menu.toggle}
           label={menuButton.label}
           expanded={expanded}
         />
-      </Animated.View>
+      </View>
     </View>
   );
 });

@@ -20,7 +20,10 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    { name: 'phone', use: { viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, hasTouch: true } },
+    {
+      name: 'phone',
+      use: { viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, hasTouch: true },
+    },
     { name: 'tablet', use: { viewport: { width: 1024, height: 768 } } },
   ],
   webServer: {

@@ -1,14 +1,79 @@
+import type { Page } from '@playwright/test';
+
 import { expect, openHome, sources, test } from './support';
 
-test('a tile opens the article page of its address and back returns home', async ({
-  page,
-  consoleLines,
-}) => {
-  void consoleLines;
-  await openHome(page);
-  const bbc = sources.find((s) => s.label === 'BBC')!;
-  await page.getByRole('button', { name: 'BBC', exact: true }).click();
-  await expect(page.getByText(bbc.url, { exact: true })).toBeVisible();
-  await page.goBack();
-  await expect(page.getByRole('button', { name: 'BBC', exact: true })).toBeVisible();
+const RULE = '-'.repeat(54);
+
+function block(url: string) {
+  const text = `NavigationRequest(url: ${url}, isForMainFrame: true)`;
+  return [
+    RULE,
+    'allowing navigation to ' + text,
+    'NavigationRequest',
+    'HERERE',
+    ' ' + url,
+    'THIS',
+    text,
+    RULE,
+  ];
+}
+
+const article = (page: Page) => page.frameLocator('iframe[title="Article"]');
+
+test.describe('article page', () => {
+  test('opens the outlet in the frame, logs the navigation, and back returns home', async ({
+    page,
+    consoleLines,
+  }) => {
+    await openHome(page);
+    for (const label of ['Nav Bharat', 'EconomicTime', 'Nav Bharat']) {
+      const { url } = sources.find((s) => s.label === label)!;
+      consoleLines.length = 0;
+      await page.getByRole('button', { name: label, exact: true }).click();
+      await expect(article(page).locator('#address')).toHaveText(url);
+      expect(consoleLines).toEqual(block(url));
+      await page.goBack();
+      await expect(page.getByRole('button', { name: label, exact: true })).toBeInViewport();
+      await expect(page.locator('iframe')).toHaveCount(0);
+    }
+  });
+
+  test('every tile opens its own address', async ({ page, consoleLines }) => {
+    void consoleLines;
+    await openHome(page);
+    for (const { label, url } of sources) {
+      await page.getByRole('button', { name: label, exact: true }).click();
+      await expect(article(page).locator('#address')).toHaveText(url);
+      await page.goBack();
+      await expect(page.locator('iframe')).toHaveCount(0);
+    }
+  });
+
+  test('keeps the home screen scrolled where it was', async ({ page, consoleLines }) => {
+    void consoleLines;
+    await page.setViewportSize({ width: 360, height: 420 });
+    await openHome(page);
+    const patrika = page.getByRole('button', { name: 'Patrika', exact: true });
+    await patrika.scrollIntoViewIfNeeded();
+    const before = (await patrika.boundingBox())!.y;
+    await patrika.click();
+    await expect(article(page).locator('#address')).toHaveText('https://www.patrika.com/');
+    await page.goBack();
+    await expect(patrika).toBeInViewport();
+    expect((await patrika.boundingBox())!.y).toBeCloseTo(before, 0);
+  });
+
+  test('insets the page 10 at the sides and 35 at the bottom (screenshot)', async ({
+    page,
+    consoleLines,
+  }, info) => {
+    void consoleLines;
+    await openHome(page);
+    await page.getByRole('button', { name: 'BBC', exact: true }).click();
+    await expect(article(page).locator('#address')).toHaveText('https://www.bbc.com/hindi');
+    const { width, height } = page.viewportSize()!;
+    const frame = (await page.locator('iframe[title="Article"]').boundingBox())!;
+    expect(frame).toEqual({ x: 10, y: 0, width: width - 20, height: height - 35 });
+    await page.screenshot({ path: info.outputPath('article.png') });
+  });
 });

@@ -33,6 +33,15 @@ test.describe('home screen', () => {
     }
   });
 
+  test('re-lays the tiles when the window turns', async ({ page }) => {
+    await openHome(page);
+    const { width, height } = page.viewportSize()!;
+    await page.setViewportSize({ width: height, height: width });
+    const tile = page.getByRole('button', { name: 'Patrika', exact: true });
+    await expect.poll(async () => (await tile.boundingBox())?.width).toBeCloseTo(height / 4, 0);
+    await expect(page.getByTestId('header-band')).toHaveCSS('width', `${height}px`);
+  });
+
   test('paints the header band in #FDD148, 250 high across the width', async ({ page }) => {
     await openHome(page);
     const band = page.getByTestId('header-band');

@@ -10,7 +10,8 @@ export const sources: NewsSource[] = catalogue.flat();
 export function fixturePage(url: string): string {
   return `<!doctype html>
 <html lang="hi"><head><meta charset="utf-8"><title>fixture ${url}</title>
-<style>body{font-family:'Noto Sans Devanagari',sans-serif;margin:16px}a{display:block;margin:12px 0}</style>
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>body{font-family:'Noto Sans Devanagari',sans-serif;margin:16px}h1{font-size:18px;word-break:break-all}a{display:block;margin:12px 0}</style>
 </head><body>
 <h1 id="address">${url}</h1>
 <p>आज की ताज़ा ख़बरें</p>

@@ -34,7 +34,9 @@ test('a tap opens the article page of the tapped address', async () => {
   const user = userEvent.setup();
   render(<MyApp />);
   await user.press(await screen.findByRole('button', { name: 'BBC' }));
-  expect(await screen.findByText('https://www.bbc.com/hindi')).toBeOnTheScreen();
+  expect((await screen.findByTestId('web-view')).props.source).toEqual({
+    uri: 'https://www.bbc.com/hindi',
+  });
 });
 
 test('each tap counts, then pushes News with exactly its address', async () => {

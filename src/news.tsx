@@ -1,16 +1,274 @@
-import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useTheme } from '@react-navigation/native';
+import { memo, type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The article page of one outlet. */
+import { argbToColor } from './color';
+import { decideNavigation, type NavigationRequest } from './navigation_log';
+import { ProgressHUD } from './progress_hud';
+import {
+  type AnimationStatus,
+  MENU_BUTTON_SIZE,
+  MENU_INSET,
+  MenuController,
+  SATELLITE_SIZE,
+  type Satellite,
+  cameraButton,
+  menuButton,
+  personButton,
+  rotationTable,
+  satelliteOffset,
+  sequenceTable,
+  shareButton,
+} from './radial_menu';
+import { ArticleWebView } from './web_view/web_view';
+
+const OVERLAY_GREY = 0xff9e9e9e;
+
+/** The article page's state: the loading flag and the latest navigation, with their updates. */
+export function useNewsState() {
+  const [loading, setLoading] = useState(false);
+  const [selectedURL, setSelectedURL] = useState('');
+
+  const pageFinishedLoading = useCallback((_url: string) => setLoading(false), []);
+  const current = useCallback((text: string) => setSelectedURL(text), []);
+  const onNavigationRequest = useCallback(
+    (request: NavigationRequest) => decideNavigation(request, current),
+    [current],
+  );
+
+  return { loading, selectedURL, pageFinishedLoading, current, onNavigationRequest };
+}
+
+/** One outlet's site, full screen, inside the progress wrapper. */
 export function News({ url }: { url: string }) {
+  const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const { colors } = useTheme();
+  const { loading, pageFinishedLoading, onNavigationRequest } = useNewsState();
+  const menu = useMenuState();
+
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
-      <Text>{url}</Text>
+    <View style={{ width, height, backgroundColor: colors.background }}>
+      <ProgressHUD
+        busy={loading}
+        overlayOpacity={0.0}
+        overlayColor={OVERLAY_GREY}
+        child={
+          <View style={[styles.inset, { paddingTop: insets.top }]}>
+            <ArticleWebView
+              url={url}
+              onNavigationRequest={onNavigationRequest}
+              onPageFinished={pageFinishedLoading}
+              style={styles.webView}
+            />
+          </View>
+        }
+      />
+      {/* The radial menu floats in this corner, over the page. */}
+      <View style={styles.menu} pointerEvents="box-none">
+        <RadialMenu menu={menu} />
+      </View>
     </View>
   );
 }
 
+// Phones run the menu's frames on the native animation driver, so a frame costs no JavaScript at
+// all; the web preview has no such driver and animates in JavaScript, where each frame updates
+// only the four animated wrappers below.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+type Scale = Animated.AnimatedInterpolation<number>;
+type Turn = Animated.AnimatedInterpolation<string>;
+
+/** The menu's state: its controller and the animated values drawn from the one controller value. */
+export interface MenuState {
+  menuController: MenuController;
+  firstButtonScale: Scale;
+  secondButtonScale: Scale;
+  thirdButtonScale: Scale;
+  menuRotation: Turn;
+  toggle: () => void;
+}
+
+function createMenuState(): MenuState {
+  const value = new Animated.Value(0);
+  let animation: Animated.CompositeAnimation | null = null;
+  const menuController = new MenuController({
+    driver: {
+      // Each run starts from the value drawn at that moment: a turn-round never jumps.
+      run: (toValue, duration) => {
+        animation = Animated.timing(value, {
+          toValue,
+          duration,
+          easing: Easing.linear,
+          isInteraction: false,
+          useNativeDriver: NATIVE_DRIVER,
+        });
+        animation.start();
+      },
+      stop: () => {
+        animation?.stop();
+        animation = null;
+      },
+    },
+  });
+  const turn = rotationTable();
+  return {
+    menuController,
+    firstButtonScale: value.interpolate(sequenceTable(shareButton.sequence)),
+    secondButtonScale: value.interpolate(sequenceTable(cameraButton.sequence)),
+    thirdButtonScale: value.interpolate(sequenceTable(personButton.sequence)),
+    menuRotation: value.interpolate({
+      inputRange: turn.inputRange,
+      outputRange: turn.outputRange.map((radians) => `${radians.toFixed(12)}rad`),
+    }),
+    toggle: () => menuController.toggle(),
+  };
+}
+
+/** Created folded with each article page, and stopped when the page goes. */
+export function useMenuState(): MenuState {
+  const [menu] = useState(createMenuState);
+  useEffect(() => () => menu.menuController.dispose(), [menu]);
+  return menu;
+}
+
+/** The controller's status, as React state: it changes four times a cycle, never per frame. */
+function useMenuStatus(controller: MenuController): AnimationStatus {
+  const [status, setStatus] = useState<AnimationStatus>(() => controller.status);
+  useEffect(() => controller.addStatusListener(setStatus), [controller]);
+  return status;
+}
+
+export interface CircularButtonProps {
+  width: number;
+  height: number;
+  /** Fill of the circle, ARGB. */
+  color: number;
+  icon: ReactElement;
+  action: () => void;
+  /** What a screen reader says for the button. */
+  label: string;
+  /** For a button that opens and closes something: whether it is open. */
+  expanded?: boolean;
+}
+
+/** A filled circle holding an icon button; pressing it runs `action`, with no highlight shown. */
+export function CircularButton({
+  width,
+  height,
+  color,
+  icon,
+  action,
+  label,
+  expanded,
+}: CircularButtonProps) {
+  const circle = { width, height, borderRadius: Math.min(width, height) / 2 };
+  return (
+    <View style={[circle, { backgroundColor: argbToColor(color) }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        aria-expanded={expanded}
+        onPress={action}
+        style={styles.iconButton}
+      >
+        {icon}
+      </Pressable>
+    </View>
+  );
+}
+
+const icon = (name: (typeof menuButton | Satellite)['icon']) => (
+  <MaterialIcons name={name} size={24} color="#FFFFFF" />
+);
+
+const doNothing = () => {};
+
+/**
+ * The round menu button with its three satellites, in the group's 60 × 60 box. The satellites are
+ * drawn outside the box but take no touches: only the box takes taps, and there the menu button,
+ * drawn last, takes them. Everywhere else a tap reaches the page beneath.
+ */
+const RadialMenu = memo(function RadialMenu({ menu }: { menu: MenuState }) {
+  const status = useMenuStatus(menu.menuController);
+  const folded = status === 'dismissed';
+  const expanded = status === 'forward' || status === 'completed';
+
+  // Each satellite turns and scales about its own centre, then moves by s × 100 towards its
+  // direction (transforms apply right to left: scale, rotate, then translate).
+  const transforms = useMemo(() => {
+    const motion = (button: Satellite, scale: Scale) => {
+      const offset = satelliteOffset(1, button.directionDegrees);
+      return [
+        { translateX: scale.interpolate({ inputRange: [0, 1], outputRange: [0, offset.x] }) },
+        { translateY: scale.interpolate({ inputRange: [0, 1], outputRange: [0, offset.y] }) },
+        { rotate: menu.menuRotation },
+        { scale },
+      ];
+    };
+    return {
+      share: motion(shareButton, menu.firstButtonScale),
+      camera: motion(cameraButton, menu.secondButtonScale),
+      person: motion(personButton, menu.thirdButtonScale),
+      menu: [{ rotate: menu.menuRotation }],
+    };
+  }, [menu]);
+
+  const satellite = (button: Satellite, transform: (typeof transforms)['share']) => (
+    <Animated.View pointerEvents="none" aria-hidden={folded} style={[styles.button, { transform }]}>
+      <CircularButton
+        width={SATELLITE_SIZE}
+        height={SATELLITE_SIZE}
+        color={button.color}
+        icon={icon(button.icon)}
+        action={doNothing}
+        label={button.label}
+      />
+    </Animated.View>
+  );
+
+  return (
+    <View style={styles.group} pointerEvents="box-none">
+      {satellite(shareButton, transforms.share)}
+      {satellite(cameraButton, transforms.camera)}
+      {satellite(personButton, transforms.person)}
+      {/* The menu button's circle looks the same at any angle, so only its icon is turned: the
+          button itself stays square on the group's box, which takes taps right into its corners. */}
+      <View style={styles.button}>
+        <CircularButton
+          width={MENU_BUTTON_SIZE}
+          height={MENU_BUTTON_SIZE}
+          color={menuButton.color}
+          icon={
+            <Animated.View style={{ transform: transforms.menu }}>
+              {icon(menuButton.icon)}
+            </Animated.View>
+          }
+          action={menu.toggle}
+          label={menuButton.label}
+          expanded={expanded}
+        />
+      </View>
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 10 },
+  inset: { flex: 1, paddingLeft: 10, paddingRight: 10, paddingBottom: 35 },
+  webView: { flex: 1 },
+  menu: { position: 'absolute', right: MENU_INSET, bottom: MENU_INSET },
+  group: { width: MENU_BUTTON_SIZE, height: MENU_BUTTON_SIZE },
+  button: { position: 'absolute', left: 0, top: 0 },
+  iconButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

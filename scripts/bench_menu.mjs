@@ -1,0 +1,87 @@
+// Measures the radial menu's animation in the web preview: frame intervals during open and fold
+// runs, and how many React commits each run costs. Prints figures; asserts nothing.
+// Usage: npm run export:web && node scripts/bench_menu.mjs [runs]
+import { chromium } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromiumArgs, chromiumPath } from './chromium.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const runs = Number(process.argv[2] ?? 10);
+const port = 4999;
+
+const server = spawn('node', [path.join(root, 'scripts/serve_dist.mjs'), 'dist', String(port)], {
+  cwd: root,
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+await new Promise((resolve) => server.stdout.once('data', resolve));
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+try {
+  const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
+  await page
+    .context()
+    .route('**/*', (r) =>
+      r.request().url().startsWith(`http://localhost:${port}`)
+        ? r.continue()
+        : r.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>page</h1>' }),
+    );
+  // Counts React commits through the developer-tools hook React looks for at start-up.
+  await page.addInitScript(() => {
+    window.commits = 0;
+    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject: () => 1,
+      checkDCE: () => {},
+      onScheduleFiberRoot: () => {},
+      onCommitFiberUnmount: () => {},
+      onPostCommitFiberRoot: () => {},
+      onCommitFiberRoot: () => {
+        window.commits++;
+      },
+    };
+  });
+  await page.goto(`http://localhost:${port}/`);
+  await page.getByRole('button', { name: 'BBC', exact: true }).click();
+  await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
+  await page.waitForTimeout(500);
+
+  const intervals = [];
+  const commitsPerRun = [];
+  for (let i = 0; i < runs; i++) {
+    const sample = page.evaluate(() => {
+      const times = [];
+      const commits = window.commits;
+      return new Promise((resolve) => {
+        const start = performance.now();
+        const tick = (t) => {
+          times.push(t);
+          if (t - start < 400) requestAnimationFrame(tick);
+          else resolve({ times, commits: window.commits - commits });
+        };
+        requestAnimationFrame(tick);
+      });
+    });
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    const { times, commits } = await sample;
+    for (let k = 1; k < times.length; k++) intervals.push(times[k] - times[k - 1]);
+    commitsPerRun.push(commits);
+  }
+  intervals.sort((a, b) => a - b);
+  const pct = (p) => intervals[Math.min(intervals.length - 1, Math.floor(p * intervals.length))];
+  const mean = intervals.reduce((a, b) => a + b, 0) / intervals.length;
+  console.log(`menu runs: ${runs} (alternating open and fold), ${intervals.length} frames sampled`);
+  console.log(
+    `frame interval ms: mean ${mean.toFixed(2)}, p50 ${pct(0.5).toFixed(2)}, ` +
+      `p95 ${pct(0.95).toFixed(2)}, max ${intervals.at(-1).toFixed(2)} (≈ ${(1000 / mean).toFixed(0)} fps)`,
+  );
+  // Without a native driver the animated wrappers redraw through React commits of their own;
+  // the browser tests check that the page, its wrapper and the web view take no part in them.
+  console.log(`React commits per run: ${commitsPerRun.join(', ')}`);
+} finally {
+  await browser.close();
+  server.kill();
+}

@@ -1,0 +1,54 @@
+/** One navigation the web view asks about: where it goes and whether it is the page itself. */
+export interface NavigationRequest {
+  url: string;
+  isForMainFrame: boolean;
+}
+
+export const NAVIGATION_REQUEST_TYPE = 'NavigationRequest';
+
+const RULE = '-'.repeat(54);
+
+/** The request as text: `NavigationRequest(url: <address>, isForMainFrame: <true|false>)`. */
+export function describeRequest(request: NavigationRequest): string {
+  return `${NAVIGATION_REQUEST_TYPE}(url: ${request.url}, isForMainFrame: ${request.isForMainFrame})`;
+}
+
+/** The text after the first ":" up to the next "," — the address, cut at a comma of its own. */
+export function addressPart(description: string): string {
+  const start = description.indexOf(':') + 1;
+  const end = description.indexOf(',', start);
+  return end === -1 ? description.slice(start) : description.slice(start, end);
+}
+
+/**
+ * Logs the navigation's block, records it with `current` and allows it. The answer must come
+ * back whatever happens here: the web view holds the navigation until it does.
+ */
+export function decideNavigation(
+  request: NavigationRequest,
+  current: (text: string) => void,
+  print: (line: string) => void = console.log,
+): true {
+  const say = (line: string) => {
+    try {
+      print(line);
+    } catch {
+      // a broken log must not hold up the page
+    }
+  };
+  try {
+    const description = describeRequest(request);
+    say(RULE);
+    say('allowing navigation to ' + description);
+    say(NAVIGATION_REQUEST_TYPE);
+    say('HERERE');
+    say(addressPart(description));
+    say('THIS');
+    current(description);
+    say(description);
+    say(RULE);
+  } catch {
+    // as above: the navigation goes ahead
+  }
+  return true;
+}

@@ -1,9 +1,10 @@
 import { type Page } from '@playwright/test';
 
-import { expect, openHome, sources, test } from './support';
+import { expect, interstitialPreview, openHome, sources, test } from './support';
 
 // The web preview stands in for AdMob with placeholders that report the same events; these
 // journeys check the pacing, the placement and the event log through them.
+test.use({ closeAdPreviews: false });
 
 // Well past the preview's simulated load (SIMULATED_LOAD_MS in src/ads/previews.tsx).
 const PAST_LOAD_MS = 2000;
@@ -15,10 +16,6 @@ const interstitialLines = [
   'IntersttialAd closed',
 ];
 
-/** The app's ad lines, and the markers a test writes between its steps, in order. */
-const adLog = (lines: string[]) => lines.filter((l) => /^(BannerAd|IntersttialAd|step) /.test(l));
-const mark = (page: Page, step: string) => page.evaluate((s) => console.log('step ' + s), step);
-
 const tile = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
 const networks: [name: string, abortEverything: boolean][] = [
@@ -29,7 +26,7 @@ const networks: [name: string, abortEverything: boolean][] = [
 for (const [network, abortEverything] of networks) {
   test(`eight activations show the interstitial preview on the 2nd, 5th and 8th only, ${network}`, async ({
     page,
-    consoleLines,
+    adLines,
   }) => {
     if (abortEverything) {
       // Only the app's own files still load: no outlet page, no font or ad server, nothing.
@@ -44,12 +41,12 @@ for (const [network, abortEverything] of networks) {
     await page.clock.runFor(PAST_LOAD_MS);
     // The banner loads at start, and only then; no interstitial before the second activation.
     const expected = ['BannerAd loaded', 'BannerAd impression'];
-    await expect.poll(() => adLog(consoleLines)).toEqual(expected);
-    const interstitial = page.getByRole('dialog', { name: /Interstitial ad preview/ });
+    await expect.poll(() => adLines).toEqual(expected);
+    const interstitial = interstitialPreview(page);
+
     for (let activation = 1; activation <= 8; activation++) {
       const paced = [2, 5, 8].includes(activation);
-      await mark(page, `activation ${activation}`);
-      expected.push(`step activation ${activation}`);
+      const seen = adLines.length;
 
       const { label } = sources[activation - 1];
       await tile(page, label).click();
@@ -58,21 +55,21 @@ for (const [network, abortEverything] of networks) {
       if (paced) {
         await expect(interstitial).toBeVisible();
         await interstitial.getByRole('button', { name: 'Close ad preview' }).click();
-        expected.push(...interstitialLines);
       }
       await expect(interstitial).toHaveCount(0);
+      const lines = paced ? interstitialLines : [];
+      await expect.poll(() => adLines.slice(seen), `activation ${activation}`).toEqual(lines);
+      expected.push(...lines);
 
       await page.goBack();
       await expect(tile(page, label)).toBeVisible();
     }
 
-    await expect.poll(() => adLog(consoleLines)).toEqual(expected);
+    expect(adLines).toEqual(expected);
   });
 }
 
 test.describe('the banner preview', () => {
-  test.beforeEach(({ consoleLines }) => void consoleLines);
-
   /** Checks that the banner is 320 × 50 at the bottom centre, drawn over the page. */
   async function expectBannerAtBottomCentre(page: Page) {
     const banner = page.getByTestId('banner-ad-preview');
@@ -97,7 +94,7 @@ test.describe('the banner preview', () => {
 
   test('sits bottom-centre over the home screen and over an article page, loaded once', async ({
     page,
-    consoleLines,
+    adLines,
   }) => {
     await openHome(page);
     await expectBannerAtBottomCentre(page);
@@ -110,12 +107,12 @@ test.describe('the banner preview', () => {
     await expect(tile(page, 'BBC')).toBeVisible();
     await expectBannerAtBottomCentre(page);
     // The same banner all along: it loaded once, when the home screen started.
-    expect(adLog(consoleLines)).toEqual(['BannerAd loaded', 'BannerAd impression']);
+    expect(adLines).toEqual(['BannerAd loaded', 'BannerAd impression']);
   });
 });
 
-test('looks finished (screenshots)', async ({ page, consoleLines }, info) => {
-  void consoleLines;
+test('looks finished (screenshots)', async ({ page, adLines }, info) => {
+  void adLines;
   await page.clock.install({ time: new Date('2026-12-19T09:30:00+05:30') });
   await openHome(page);
   await page.clock.runFor(PAST_LOAD_MS);
@@ -130,6 +127,6 @@ test('looks finished (screenshots)', async ({ page, consoleLines }, info) => {
 
   await tile(page, sources[1].label).click();
   await page.clock.runFor(PAST_LOAD_MS);
-  await expect(page.getByRole('dialog', { name: /Interstitial ad preview/ })).toBeVisible();
+  await expect(interstitialPreview(page)).toBeVisible();
   await page.screenshot({ path: info.outputPath('interstitial-preview.png') });
 });

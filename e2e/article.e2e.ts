@@ -56,7 +56,8 @@ test.describe('article page', () => {
     const patrika = page.getByRole('button', { name: 'Patrika', exact: true });
     await patrika.scrollIntoViewIfNeeded();
     const before = (await patrika.boundingBox())!.y;
-    await patrika.click();
+    // Scrolled to the end, the last row lies under the banner but for its top: tap it there.
+    await patrika.click({ position: { x: 45, y: 10 } });
     await expect(article(page).locator('#address')).toHaveText('https://www.patrika.com/');
     await page.goBack();
     await expect(patrika).toBeInViewport();

@@ -42,20 +42,46 @@ async function route(page: Page) {
   });
 }
 
-type Fixtures = { consoleLines: string[] };
+// The ad event lines ("BannerAd loaded", "IntersttialAd closed", …) come on the ads' own clock,
+// interleaved with whatever a journey logs: they are kept apart from the other lines.
+const adLine = /^(BannerAd|IntersttialAd) /;
 
-/** Every test fails on an uncaught page error and can read the app's console lines. */
-export const test = base.extend<Fixtures>({
-  consoleLines: async ({ page }, provide) => {
-    const lines: string[] = [];
+type Options = {
+  /** Closes the interstitial preview whenever it stands in a test's way, as a reader would. */
+  closeAdPreviews: boolean;
+};
+type PageLog = { lines: string[]; adLines: string[] };
+type Fixtures = { pageLog: PageLog; consoleLines: string[]; adLines: string[] };
+
+/**
+ * Every test fails on an uncaught page error and can read the app's console lines, the ad
+ * event lines apart. The interstitial preview that every third activation brings up is closed
+ * when it blocks a test's next step, unless the test sets `closeAdPreviews: false`.
+ */
+export const test = base.extend<Options & Fixtures>({
+  closeAdPreviews: [true, { option: true }],
+  pageLog: async ({ page, closeAdPreviews }, provide) => {
+    const log: PageLog = { lines: [], adLines: [] };
     const errors: Error[] = [];
-    page.on('console', (m) => lines.push(m.text()));
+    page.on('console', (m) => (adLine.test(m.text()) ? log.adLines : log.lines).push(m.text()));
     page.on('pageerror', (e) => errors.push(e));
     await route(page);
-    await provide(lines);
+    if (closeAdPreviews) {
+      const preview = interstitialPreview(page);
+      await page.addLocatorHandler(preview, () =>
+        preview.getByRole('button', { name: 'Close ad preview' }).click(),
+      );
+    }
+    await provide(log);
     expect(errors, 'uncaught page errors').toEqual([]);
   },
+  consoleLines: ({ pageLog }, provide) => provide(pageLog.lines),
+  adLines: ({ pageLog }, provide) => provide(pageLog.adLines),
 });
+
+/** The full-screen stand-in for an interstitial ad in the web preview. */
+export const interstitialPreview = (page: Page) =>
+  page.getByRole('dialog', { name: /Interstitial ad preview/ });
 
 /** Opens the home screen once its tiles are drawn. */
 export async function openHome(page: Page) {

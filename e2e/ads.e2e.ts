@@ -111,6 +111,25 @@ test.describe('the banner preview', () => {
   });
 });
 
+test('the home list scrolls its last row clear of the banner in a short window', async ({
+  page,
+  adLines,
+}) => {
+  void adLines;
+  await page.setViewportSize({ width: 740, height: 360 });
+  await openHome(page);
+  const banner = page.getByTestId('banner-ad-preview');
+  await expect(banner).toBeVisible();
+  await page.mouse.move(370, 180);
+  await page.mouse.wheel(0, 5000);
+  const news18 = tile(page, 'News 18 Hindi');
+  await expect.poll(async () => (await news18.boundingBox())!.y).toBeLessThan(300);
+  const row = (await news18.boundingBox())!;
+  expect(row.y + row.height).toBeLessThanOrEqual((await banner.boundingBox())!.y);
+  await news18.click({ position: { x: row.width / 2, y: row.height - 5 } });
+  await expect(news18).toBeHidden();
+});
+
 test('looks finished (screenshots)', async ({ page, adLines }, info) => {
   void adLines;
   await page.clock.install({ time: new Date('2026-12-19T09:30:00+05:30') });

@@ -19,6 +19,7 @@ import {
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdHost, createBannerAd, createInterstitialAd, startAdClient } from './ads/ads';
+import { BANNER_HEIGHT } from './ads/handles';
 import { catalogue, type LogoPath } from './catalogue';
 import { argbToColor, getColorHexFromStr } from './color';
 import { quicksand, webFonts } from './fonts';
@@ -110,7 +111,11 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
   return (
     <ScrollView
       style={styles.screen}
-      contentContainerStyle={{ paddingTop: insets.top }}
+      // The list can scroll its last row clear of the banner floating over the screen's bottom.
+      contentContainerStyle={{
+        paddingTop: insets.top,
+        paddingBottom: insets.bottom + BANNER_HEIGHT,
+      }}
       keyboardShouldPersistTaps="handled"
     >
       <View style={styles.header}>

@@ -21,3 +21,6 @@ export interface InterstitialAdHandle {
 /** The names that the ad client gives its events, which the event log prints. */
 export type AdEventName =
   'loaded' | 'error' | 'opened' | 'clicked' | 'closed' | 'impression' | 'paid';
+
+/** Height of the banner (AdMob's standard 320 × 50), which floats over the bottom of every screen. */
+export const BANNER_HEIGHT = 50;

@@ -3,13 +3,12 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { quicksand } from '../fonts';
-import type { AdEventName } from './handles';
+import { BANNER_HEIGHT, type AdEventName } from './handles';
 
 /** How long the preview pretends an ad takes to load. */
 export const SIMULATED_LOAD_MS = 400;
 
 const BANNER_WIDTH = 320;
-const BANNER_HEIGHT = 50;
 
 /**
  * The web preview's banner: a labelled 320 × 50 box, plainly not an ad. Like a real banner it

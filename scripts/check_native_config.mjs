@@ -1,6 +1,8 @@
-// Prebuilds the native projects into a scratch copy of the app and checks that the ad SDK's
-// application IDs reached them: the Android manifest's com.google.android.gms.ads.APPLICATION_ID
-// and the iOS Info.plist's GADApplicationIdentifier (without them the SDK crashes at launch).
+// Prebuilds the native projects into a scratch copy of the app and checks what the config
+// plugins must have put there: the ad SDK's application IDs (the Android manifest's
+// com.google.android.gms.ads.APPLICATION_ID and the iOS Info.plist's GADApplicationIdentifier;
+// without them the SDK crashes at launch), English (United States) as the only locale, the
+// embedded Quicksand faces, the light interface style, and both orientations.
 // Usage: node scripts/check_native_config.mjs
 import { execFileSync } from 'node:child_process';
 import {
@@ -27,7 +29,7 @@ const scratch = mkdtempSync(path.join(tmpdir(), 'native-config-'));
 
 /** Attributes of every `<tag …>` in an XML text, as name → value maps. */
 function elements(xml, tag) {
-  return [...xml.matchAll(new RegExp(`<${tag}\\b([^>]*)>`, 'g'))].map(([, attributes]) =>
+  return [...xml.matchAll(new RegExp(`<${tag}(?=[\\s/>])([^>]*)>`, 'g'))].map(([, attributes]) =>
     Object.fromEntries([...attributes.matchAll(/([\w:.-]+)="([^"]*)"/g)].map(([, k, v]) => [k, v])),
   );
 }
@@ -38,7 +40,20 @@ function plistString(plist, key) {
   return plist.match(new RegExp(`<key>${escaped}</key>\\s*<string>([^<]*)</string>`))?.[1];
 }
 
+/** The strings of a top-level array key of an XML property list. */
+function plistArray(plist, key) {
+  const body = plist.match(new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`))?.[1];
+  return body == null
+    ? undefined
+    : [...body.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
+}
+
 const failures = [];
+const same = (where, actual, wanted) => {
+  if (JSON.stringify(actual) !== JSON.stringify(wanted)) {
+    failures.push(`${where} is ${JSON.stringify(actual)}, expected ${JSON.stringify(wanted)}`);
+  }
+};
 try {
   for (const entry of readdirSync(root)) {
     if (!skip.has(entry))
@@ -65,6 +80,35 @@ try {
     );
   }
 
+  const res = (file) => readFileSync(path.join(scratch, 'android/app/src/main/res', file), 'utf8');
+  same(
+    'AndroidManifest.xml: android:localeConfig',
+    elements(manifest, 'application')[0]?.['android:localeConfig'],
+    '@xml/locales_config',
+  );
+  same(
+    'res/xml/locales_config.xml: locales',
+    elements(res('xml/locales_config.xml'), 'locale').map((l) => l['android:name']),
+    ['en-US'],
+  );
+  same(
+    'res/font/xml_quicksand.xml: weights',
+    elements(res('font/xml_quicksand.xml'), 'font').map((f) => f['app:fontWeight']),
+    ['400', '700'],
+  );
+  same(
+    'res/values/strings.xml: interface style',
+    res('values/strings.xml').match(
+      /name="expo_system_ui_user_interface_style"[^>]*>([^<]*)</,
+    )?.[1],
+    'light',
+  );
+  same(
+    'AndroidManifest.xml: screenOrientation',
+    elements(manifest, 'activity')[0]?.['android:screenOrientation'],
+    'unspecified',
+  );
+
   // The app target's folder is named after the app: the one folder that holds an Info.plist.
   const iosApp = readdirSync(path.join(scratch, 'ios')).find((d) =>
     existsSync(path.join(scratch, 'ios', d, 'Info.plist')),
@@ -74,6 +118,25 @@ try {
   if (iosId !== expected.ios) {
     failures.push(`Info.plist: GADApplicationIdentifier is ${iosId}, expected ${expected.ios}`);
   }
+  same('Info.plist: CFBundleLocalizations', plistArray(plist, 'CFBundleLocalizations'), ['en-US']);
+  same(
+    'Info.plist: CFBundleDevelopmentRegion',
+    plistString(plist, 'CFBundleDevelopmentRegion'),
+    'en_US',
+  );
+  same('Info.plist: UIAppFonts', plistArray(plist, 'UIAppFonts'), [
+    'Quicksand_400Regular.ttf',
+    'Quicksand_700Bold.ttf',
+  ]);
+  same('Info.plist: UIUserInterfaceStyle', plistString(plist, 'UIUserInterfaceStyle'), 'Light');
+  const orientations = plistArray(plist, 'UISupportedInterfaceOrientations') ?? [];
+  same(
+    'Info.plist: portrait and landscape',
+    ['Portrait', 'LandscapeLeft', 'LandscapeRight'].map((o) =>
+      orientations.includes(`UIInterfaceOrientation${o}`),
+    ),
+    [true, true, true],
+  );
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }
@@ -82,4 +145,7 @@ if (failures.length > 0) {
   console.error(failures.join('\n'));
   process.exit(1);
 }
-console.log(`native config: Android and iOS carry the AdMob application IDs`);
+console.log(
+  'native config: Android and iOS carry the AdMob application IDs, the en-US locale, ' +
+    'the Quicksand faces, the light style and both orientations',
+);

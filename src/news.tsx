@@ -75,7 +75,7 @@ export function News({ url }: { url: string }) {
         }
       />
       {/* The radial menu floats in this corner, over the page. */}
-      <View style={styles.menu} pointerEvents="box-none">
+      <View style={styles.menu}>
         <RadialMenu menu={menu} />
       </View>
     </View>
@@ -226,7 +226,7 @@ const RadialMenu = memo(function RadialMenu({ menu }: { menu: MenuState }) {
   }, [menu]);
 
   const satellite = (button: Satellite, transform: (typeof transforms)['share']) => (
-    <Animated.View pointerEvents="none" aria-hidden={folded} style={[styles.button, { transform }]}>
+    <Animated.View aria-hidden={folded} style={[styles.button, styles.untouchable, { transform }]}>
       <CircularButton
         width={SATELLITE_SIZE}
         height={SATELLITE_SIZE}
@@ -239,7 +239,7 @@ const RadialMenu = memo(function RadialMenu({ menu }: { menu: MenuState }) {
   );
 
   return (
-    <View style={styles.group} pointerEvents="box-none">
+    <View style={styles.group}>
       {satellite(shareButton, transforms.share)}
       {satellite(cameraButton, transforms.camera)}
       {satellite(personButton, transforms.person)}
@@ -267,8 +267,9 @@ const RadialMenu = memo(function RadialMenu({ menu }: { menu: MenuState }) {
 const styles = StyleSheet.create({
   inset: { flex: 1, paddingLeft: 10, paddingRight: 10, paddingBottom: 35 },
   webView: { flex: 1 },
-  menu: { position: 'absolute', right: MENU_INSET, bottom: MENU_INSET },
-  group: { width: MENU_BUTTON_SIZE, height: MENU_BUTTON_SIZE },
+  menu: { position: 'absolute', right: MENU_INSET, bottom: MENU_INSET, pointerEvents: 'box-none' },
+  group: { width: MENU_BUTTON_SIZE, height: MENU_BUTTON_SIZE, pointerEvents: 'box-none' },
+  untouchable: { pointerEvents: 'none' },
   button: { position: 'absolute', left: 0, top: 0 },
   iconButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -16,9 +16,7 @@ export function AdHost() {
       {banner && (
         // The banner's view is 0 × 0 until an ad loads, and the slot around it is as wide as
         // the screen: touches outside the banner itself go through to the page beneath.
-        <View pointerEvents="box-none" style={[styles.bannerSlot, { bottom: insets.bottom }]}>
-          {banner}
-        </View>
+        <View style={[styles.bannerSlot, { bottom: insets.bottom }]}>{banner}</View>
       )}
       {fullScreen}
     </>
@@ -53,5 +51,11 @@ export function remove(slot: Slot, element: ReactElement): void {
 }
 
 const styles = StyleSheet.create({
-  bannerSlot: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  bannerSlot: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
 });

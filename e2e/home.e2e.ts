@@ -42,6 +42,11 @@ test.describe('home screen', () => {
     await expect(page.getByTestId('header-band')).toHaveCSS('width', `${height}px`);
   });
 
+  test('declares English (United States) as the page language', async ({ page }) => {
+    await openHome(page);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  });
+
   test('paints the header band in #FDD148, 250 high across the width', async ({ page }) => {
     await openHome(page);
     const band = page.getByTestId('header-band');

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import {
@@ -22,7 +21,7 @@ import { AdHost, createBannerAd, createInterstitialAd, startAdClient } from './a
 import { BANNER_HEIGHT } from './ads/handles';
 import { catalogue, type LogoPath } from './catalogue';
 import { argbToColor, getColorHexFromStr } from './color';
-import { quicksand, webFonts } from './fonts';
+import { quicksand, useAppFonts } from './fonts';
 import { greeting } from './greeting';
 import { logoImages } from './logos';
 import type { RootStackParamList, ScreenProps } from './navigation_types';
@@ -44,16 +43,6 @@ const webHistory: LinkingOptions<RootStackParamList> | undefined =
   Platform.OS === 'web'
     ? { prefixes: [], getStateFromPath: () => undefined, getPathFromState: () => '/' }
     : undefined;
-
-// Phones have the fonts built in; the web preview loads them before the first frame. A font
-// that fails to load falls back to the system face rather than blanking the app.
-const useAppFonts: () => boolean =
-  Platform.OS === 'web'
-    ? () => {
-        const [loaded, error] = useFonts(webFonts);
-        return loaded || error != null;
-      }
-    : () => true;
 
 export function MyApp() {
   const fontsReady = useAppFonts();

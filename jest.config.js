@@ -1,0 +1,17 @@
+// Every test runs twice, as on an iPhone and as on an Android phone: jest-expo's platform presets
+// make Platform.OS and the libraries' `.ios` / `.android` files the real ones.
+const platform = (name) => ({
+  displayName: name,
+  rootDir: __dirname,
+  preset: `jest-expo/${name}`,
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-native/'],
+  clearMocks: true,
+});
+
+module.exports = {
+  projects: [platform('ios'), platform('android')],
+  // A cold cache transforms each library on first use, inside whichever test needs it first, so
+  // one test can take seconds on a busy machine. The limit is for hangs, not for slowness.
+  testTimeout: 120_000,
+};

@@ -1,3 +1,4 @@
+/* global __dirname */
 // Every test runs twice, as on an iPhone and as on an Android phone: jest-expo's platform presets
 // make Platform.OS and the libraries' `.ios` / `.android` files the real ones.
 const platform = (name) => ({

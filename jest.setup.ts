@@ -1,11 +1,15 @@
 import type * as ReactModule from 'react';
 import type * as ReactNativeModule from 'react-native';
 
-// Native module boundaries, replaced by mocks shaped like the real libraries.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
+import { installNativeModule } from './jest/native_modules';
+import { PORTRAIT, setWindow } from './jest/phone_metrics';
+
+// react-native-safe-area-context's native side: the module's constants give the window's
+// metrics at launch (see jest/phone.tsx), as RNCSafeAreaContext's getConstants does on a phone.
+setWindow(PORTRAIT);
+installNativeModule('RNCSafeAreaContext', {
+  getConstants: () => ({ initialWindowMetrics: PORTRAIT }),
+});
 
 // react-native-webview: a host view that keeps every prop, so a test can read the settings and
 // fire the callbacks the native view would (`onShouldStartLoadWithRequest`, `onLoadEnd`, …).

@@ -1,6 +1,7 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
+
+import { renderOnPhone } from '../jest/phone';
 import { InterstitialAd } from 'react-native-google-mobile-ads';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { catalogue } from './catalogue';
 import { MyApp, MyHomePage } from './main';
@@ -14,11 +15,7 @@ function renderHome() {
     navigation,
     route: { key: 'home', name: 'MyHomePage' },
   } as unknown as ScreenProps<'MyHomePage'>;
-  render(
-    <SafeAreaProvider>
-      <MyHomePage {...props} />
-    </SafeAreaProvider>,
-  );
+  renderOnPhone(<MyHomePage {...props} />);
   return navigation;
 }
 

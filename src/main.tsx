@@ -15,7 +15,11 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 
 import { AdHost, createBannerAd, createInterstitialAd, startAdClient } from './ads/ads';
 import { BANNER_HEIGHT } from './ads/handles';
@@ -48,7 +52,8 @@ export function MyApp() {
   const fontsReady = useAppFonts();
   if (!fontsReady) return null;
   return (
-    <SafeAreaProvider>
+    // The window's metrics at launch, so the first frame already sits inside the safe area.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NavigationContainer
         theme={DefaultTheme}
         linking={webHistory}

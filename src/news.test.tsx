@@ -1,7 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { renderOnPhone, wrapOnPhone } from '../jest/phone';
 
 import { News, useNewsState } from './news';
 import { ProgressHUD } from './progress_hud';
@@ -13,13 +13,7 @@ const { webViewLifecycle } = jest.requireMock<{
 const URL_ZEE = 'https://zeenews.india.com/hindi/';
 
 function renderNews(url = URL_ZEE) {
-  const view = render(
-    <SafeAreaProvider>
-      <NavigationContainer>
-        <News url={url} />
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  const view = renderOnPhone(<News url={url} />);
   return { ...view, webView: () => screen.getByTestId('web-view') };
 }
 
@@ -124,13 +118,7 @@ test('finished pages and navigations never recreate or reload the web view', () 
       webView().props.onLoadEnd({ nativeEvent: { url: `https://zeenews.india.com/hindi/${i}` } });
     });
   }
-  rerender(
-    <SafeAreaProvider>
-      <NavigationContainer>
-        <News url={URL_ZEE} />
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  rerender(wrapOnPhone(<News url={URL_ZEE} />));
   expect(webViewLifecycle).toEqual({ mounts: 1, unmounts: 0 });
   expect(webView().props.source).toBe(source);
 });

@@ -1,9 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { type ReactTestInstance } from 'react-test-renderer';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import NativeAnimatedHelper from 'react-native/src/private/animated/NativeAnimatedHelper';
 
+import { wrapOnPhone } from '../jest/phone';
 import { News } from './news';
 import type * as ProgressHUDModule from './progress_hud';
 
@@ -23,15 +22,7 @@ const { webViewLifecycle } = jest.requireMock<{
   webViewLifecycle: { mounts: number; unmounts: number };
 }>('react-native-webview');
 
-function page(url = 'https://www.bbc.com/hindi') {
-  return (
-    <SafeAreaProvider>
-      <NavigationContainer>
-        <News key={url} url={url} />
-      </NavigationContainer>
-    </SafeAreaProvider>
-  );
-}
+const page = (url = 'https://www.bbc.com/hindi') => wrapOnPhone(<News key={url} url={url} />);
 
 const menuButton = () => screen.getByRole('button', { name: 'Menu' });
 

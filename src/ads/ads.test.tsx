@@ -7,7 +7,7 @@ import MobileAds, {
   BannerAdSize,
   InterstitialAd,
 } from 'react-native-google-mobile-ads';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { MyApp, MyHomePage } from '../main';
 import type { ScreenProps } from '../navigation_types';
@@ -30,7 +30,7 @@ async function renderHome() {
     route: { key: 'home', name: 'MyHomePage' },
   } as unknown as ScreenProps<'MyHomePage'>;
   const ui = (home: boolean) => (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       {home && <MyHomePage {...props} />}
       <AdHost />
     </SafeAreaProvider>

@@ -1,33 +1,20 @@
 // Measures the radial menu's animation in the web preview: frame intervals during open and fold
 // runs, and how many React commits each run costs. Prints figures; asserts nothing.
 // Usage: npm run export:web && node scripts/bench_menu.mjs [runs]
+// (npm run bench measures the same figures with the rest, through measureMenu.)
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const runs = Number(process.argv[2] ?? 10);
-const port = 4999;
-
-const server = spawn('node', [path.join(root, 'scripts/serve_dist.mjs'), 'dist', String(port)], {
-  cwd: root,
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-await new Promise((resolve) => server.stdout.once('data', resolve));
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-try {
-  const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
-  await page
-    .context()
-    .route('**/*', (r) =>
-      r.request().url().startsWith(`http://localhost:${port}`)
-        ? r.continue()
-        : r.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>page</h1>' }),
-    );
+/**
+ * Opens an article in a new page of `context` (whose routes the caller has set), then samples
+ * the animation frames of `runs` alternating open and fold runs of the menu.
+ */
+export async function measureMenu(context, appUrl, runs) {
+  const page = await context.newPage();
   // Counts React commits through the developer-tools hook React looks for at start-up.
   await page.addInitScript(() => {
     window.commits = 0;
@@ -44,7 +31,7 @@ try {
       },
     };
   });
-  await page.goto(`http://localhost:${port}/`);
+  await page.goto(appUrl);
   await page.getByRole('button', { name: 'BBC', exact: true }).click();
   await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
   await page.waitForTimeout(500);
@@ -70,18 +57,52 @@ try {
     for (let k = 1; k < times.length; k++) intervals.push(times[k] - times[k - 1]);
     commitsPerRun.push(commits);
   }
+  await page.close();
   intervals.sort((a, b) => a - b);
   const pct = (p) => intervals[Math.min(intervals.length - 1, Math.floor(p * intervals.length))];
-  const mean = intervals.reduce((a, b) => a + b, 0) / intervals.length;
-  console.log(`menu runs: ${runs} (alternating open and fold), ${intervals.length} frames sampled`);
-  console.log(
-    `frame interval ms: mean ${mean.toFixed(2)}, p50 ${pct(0.5).toFixed(2)}, ` +
-      `p95 ${pct(0.95).toFixed(2)}, max ${intervals.at(-1).toFixed(2)} (≈ ${(1000 / mean).toFixed(0)} fps)`,
-  );
-  // Without a native driver the animated wrappers redraw through React commits of their own;
-  // the browser tests check that the page, its wrapper and the web view take no part in them.
-  console.log(`React commits per run: ${commitsPerRun.join(', ')}`);
-} finally {
-  await browser.close();
-  server.kill();
+  return {
+    runs,
+    frames: intervals.length,
+    mean: intervals.reduce((a, b) => a + b, 0) / intervals.length,
+    p50: pct(0.5),
+    p95: pct(0.95),
+    max: intervals.at(-1),
+    commitsPerRun,
+  };
 }
+
+async function main() {
+  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+  const runs = Number(process.argv[2] ?? 10);
+  const port = 4999;
+
+  const server = spawn('node', [path.join(root, 'scripts/serve_dist.mjs'), 'dist', String(port)], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((resolve) => server.stdout.once('data', resolve));
+
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+    await context.route('**/*', (r) =>
+      r.request().url().startsWith(`http://localhost:${port}`)
+        ? r.continue()
+        : r.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>page</h1>' }),
+    );
+    const m = await measureMenu(context, `http://localhost:${port}/`, runs);
+    console.log(`menu runs: ${runs} (alternating open and fold), ${m.frames} frames sampled`);
+    console.log(
+      `frame interval ms: mean ${m.mean.toFixed(2)}, p50 ${m.p50.toFixed(2)}, ` +
+        `p95 ${m.p95.toFixed(2)}, max ${m.max.toFixed(2)} (≈ ${(1000 / m.mean).toFixed(0)} fps)`,
+    );
+    // Without a native driver the animated wrappers redraw through React commits of their own;
+    // the browser tests check that the page, its wrapper and the web view take no part in them.
+    console.log(`React commits per run: ${m.commitsPerRun.join(', ')}`);
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) await main();

@@ -1,0 +1,421 @@
+// Compares the app with a blank Expo app of the same SDK: bytes of every export, the time until
+// the home screen is painted in Chromium (1× and 4× CPU), the menu's frame intervals and the
+// JavaScript memory kept after article visits. Prints a table; asserts nothing.
+//
+// The blank app is made at run time in a scratch folder from the published template package
+// (expo-template-blank-typescript, a devDependency) and uses this project's node_modules, so
+// both apps build with exactly the same versions.
+//
+// Usage: npm run bench [-- --runs N] [-- --record]   (--record writes BENCHMARKS.md)
+import { chromium } from '@playwright/test';
+import { execFile, spawn } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { gzipSync } from 'node:zlib';
+
+import { measureMenu } from './bench_menu.mjs';
+import { chromiumArgs, chromiumPath } from './chromium.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const at = args.indexOf(name);
+  return at >= 0 ? Number(args[at + 1]) : fallback;
+};
+const paintRuns = option('--runs', 9);
+const visits = option('--visits', 50);
+const record = args.includes('--record');
+
+const PLATFORMS = ['web', 'android', 'ios'];
+const VIEWPORT = { width: 360, height: 740 };
+const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
+
+// What the app's home screen must show to count as painted: the greeting and every tile's name.
+const catalogueText = readFileSync(path.join(root, 'src/catalogue.ts'), 'utf8');
+const tileLabels = [...catalogueText.matchAll(/source\('([^']+)'/g)].map((m) => m[1]);
+const outletHosts = [
+  ...(catalogueText.match(/export const hosts = \{([\s\S]*?)\}/)?.[1] ?? '').matchAll(/'([^']+)'/g),
+].map((m) => m[1]);
+if (tileLabels.length !== 15 || outletHosts.length === 0) {
+  throw new Error('bench: could not read the tiles and hosts from src/catalogue.ts');
+}
+
+const scratch = mkdtempSync(path.join(tmpdir(), 'bench-'));
+const apps = {
+  app: { dir: root, out: path.join(scratch, 'app'), painted: ['नमस्ते, ', ...tileLabels] },
+  blank: { dir: path.join(scratch, 'blank'), out: path.join(scratch, 'blank-out'), painted: [] },
+};
+apps.blank.painted = [BLANK_TEXT];
+
+/** The blank app: the template's own files, with this project's node_modules linked in. */
+function makeBlankApp() {
+  const template = path.join(root, 'node_modules/expo-template-blank-typescript');
+  cpSync(template, apps.blank.dir, {
+    recursive: true,
+    filter: (src) => !/node_modules|gitignore$/.test(path.relative(template, src)),
+  });
+  symlinkSync(path.join(root, 'node_modules'), path.join(apps.blank.dir, 'node_modules'), 'dir');
+}
+
+/** Every platform's export of one app, each into a folder of its own. */
+async function exportApp({ dir, out }) {
+  for (const platform of PLATFORMS) {
+    await promisify(execFile)(
+      'npx',
+      ['expo', 'export', '--platform', platform, '--output-dir', path.join(out, platform)],
+      { cwd: dir, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, maxBuffer: 1 << 26 },
+    );
+  }
+}
+
+function filesUnder(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => path.join(e.parentPath ?? e.path, e.name));
+}
+
+const size = (file) => statSync(file).size;
+const sum = (list) => list.reduce((a, b) => a + b, 0);
+
+/** Bytes of one app's exports: JS (web: what the page loads first, and all of it), assets. */
+function bytesOf({ out }) {
+  const web = path.join(out, 'web');
+  const html = readFileSync(path.join(web, 'index.html'), 'utf8');
+  const initial = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) =>
+    path.join(web, decodeURIComponent(m[1])),
+  );
+  const webJs = filesUnder(path.join(web, '_expo/static/js/web')).filter((f) => f.endsWith('.js'));
+  const gzip = (file) => gzipSync(readFileSync(file)).length;
+  const figures = {
+    webInitialJs: sum(initial.map(size)),
+    webInitialGzip: sum(initial.map(gzip)),
+    webAllJs: sum(webJs.map(size)),
+    webAllGzip: sum(webJs.map(gzip)),
+    webChunks: webJs.length,
+  };
+  for (const platform of PLATFORMS) {
+    const assets = path.join(out, platform, 'assets');
+    const files = filesUnder(assets);
+    figures[`${platform}Assets`] = sum(files.map(size));
+    figures[`${platform}AssetCount`] = files.length;
+    if (platform !== 'web') {
+      const bundles = filesUnder(path.join(out, platform, '_expo/static/js', platform));
+      figures[`${platform}Hermes`] = sum(bundles.filter((f) => f.endsWith('.hbc')).map(size));
+    }
+  }
+  // The icon font, wherever an export carries it (a phone build may embed it instead).
+  const webFonts = filesUnder(path.join(web, 'assets')).filter((f) => f.endsWith('.ttf'));
+  const iconFont = webFonts.filter((f) => /icon/i.test(path.basename(f)));
+  figures.iconFont = iconFont.length ? Math.max(...iconFont.map(size)) : undefined;
+  figures.iconFontName = iconFont.map((f) => path.basename(f)).join(', ');
+  return figures;
+}
+
+/** Serves one export folder on 127.0.0.1; resolves to its address and a stop function. */
+async function serve(dir, port) {
+  const server = spawn('node', [path.join(root, 'scripts/serve_dist.mjs'), dir, String(port)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((resolve) => server.stdout.once('data', resolve));
+  return { url: `http://127.0.0.1:${port}/`, stop: () => server.kill() };
+}
+
+/** A stand-in for an outlet's page: the browser never leaves this machine. */
+const fixturePage = (url) =>
+  `<!doctype html><html lang="hi"><head><meta charset="utf-8"><title>${url}</title></head>` +
+  `<body><h1 id="address">${url}</h1><p>आज की ताज़ा ख़बरें</p></body></html>`;
+
+async function isolate(context) {
+  await context.route('**/*', (r) => {
+    const url = r.request().url();
+    if (url.startsWith('http://127.0.0.1:')) return r.continue();
+    if (outletHosts.includes(new URL(url).host)) {
+      return r.fulfill({ contentType: 'text/html; charset=utf-8', body: fixturePage(url) });
+    }
+    return r.abort('blockedbyclient');
+  });
+}
+
+/**
+ * Milliseconds from the start of navigation to the end of the first frame that shows every text
+ * in `wanted`: a mutation observer notices the texts, and the time is taken after the next frame.
+ */
+async function paintedAt(browser, url, wanted, cpuRate) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    await isolate(context);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await page.addInitScript((texts) => {
+      window.__painted = new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          const text = document.body?.textContent ?? '';
+          if (!texts.every((t) => text.includes(t))) return;
+          observer.disconnect();
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now());
+            channel.port2.postMessage(0);
+          });
+        });
+        observer.observe(document, { childList: true, subtree: true, characterData: true });
+      });
+    }, wanted);
+    await page.goto(url);
+    return await page.evaluate(() => window.__painted);
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (list) => {
+  const sorted = [...list].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** Medians of alternating cold runs (a new browser context each, so no cache of any kind). */
+async function paintTimes(browser, servers, cpuRate) {
+  const times = { app: [], blank: [] };
+  for (let i = 0; i < paintRuns; i++) {
+    const order = i % 2 ? ['blank', 'app'] : ['app', 'blank'];
+    for (const name of order) {
+      times[name].push(await paintedAt(browser, servers[name].url, apps[name].painted, cpuRate));
+    }
+  }
+  return { app: median(times.app), blank: median(times.blank) };
+}
+
+/**
+ * Bytes of the JavaScript objects a heap snapshot holds after forced garbage collection: every
+ * node but V8's compiled code (node type "code": bytecode, machine code, function metadata) and
+ * the snapshot's synthetic roots. DOM wrappers ("native") count: a page kept alive shows there.
+ */
+async function retainedBytes(cdp) {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join(''));
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const [typeAt, sizeAt, width] = [
+    fields.indexOf('type'),
+    fields.indexOf('self_size'),
+    fields.length,
+  ];
+  let bytes = 0;
+  let count = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += width) {
+    const type = types[snapshot.nodes[i + typeAt]];
+    if (type === 'code' || type === 'synthetic') continue;
+    bytes += snapshot.nodes[i + sizeAt];
+    count++;
+  }
+  return { bytes, count };
+}
+
+/** Retained objects on the home screen, and their growth over `visits` article visits. */
+async function memory(browser, servers) {
+  const result = {};
+  for (const name of ['app', 'blank']) {
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    await isolate(context);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(servers[name].url);
+    await page.getByText(apps[name].painted.at(-1), { exact: false }).first().waitFor();
+    await page.waitForTimeout(1000);
+    if (name === 'blank') {
+      result.blank = { home: await retainedBytes(cdp) };
+      await context.close();
+      continue;
+    }
+    // The interstitial preview that every third tap brings up is closed, as a reader would.
+    const preview = page.getByTestId('interstitial-ad-preview');
+    await page.addLocatorHandler(preview, () =>
+      preview.getByRole('button', { name: 'Close ad preview' }).click(),
+    );
+    const visit = async (i) => {
+      await page.getByRole('button', { name: tileLabels[i % 15], exact: true }).click();
+      await page.frameLocator('iframe').locator('#address').waitFor();
+      await page.goBack();
+      await page.getByRole('button', { name: tileLabels[0], exact: true }).waitFor();
+    };
+    // One visit first, so that whatever loads once (the article's code) is in the baseline.
+    await visit(0);
+    await page.waitForTimeout(1000);
+    const home = await retainedBytes(cdp);
+    for (let i = 1; i <= visits; i++) await visit(i);
+    await page.waitForTimeout(1000);
+    const after = await retainedBytes(cdp);
+    result.app = { home, after };
+    await context.close();
+  }
+  return result;
+}
+
+// ---------------------------------------------------------------------------------------------
+
+const kb = (n) => (n == null ? '—' : `${(n / 1024).toFixed(1)} KB`);
+const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+const ms = (n) => `${n.toFixed(0)} ms`;
+const ratio = (a, b) => (a == null || b == null || b === 0 ? '—' : `${(a / b).toFixed(2)}×`);
+
+const started = new Date();
+try {
+  console.error(`bench: building the app and the blank app into ${scratch} …`);
+  makeBlankApp();
+  await Promise.all([exportApp(apps.app), exportApp(apps.blank)]);
+  const bytes = { app: bytesOf(apps.app), blank: bytesOf(apps.blank) };
+
+  const servers = {
+    app: await serve(path.join(apps.app.out, 'web'), 4991),
+    blank: await serve(path.join(apps.blank.out, 'web'), 4992),
+  };
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  let paint1;
+  let paint4;
+  let menu;
+  let mem;
+  try {
+    console.error(`bench: home screen painted, ${paintRuns} cold runs each at 1× and 4× CPU …`);
+    paint1 = await paintTimes(browser, servers, 1);
+    paint4 = await paintTimes(browser, servers, 4);
+    console.error('bench: menu frames …');
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    await isolate(context);
+    menu = await measureMenu(context, servers.app.url, 10);
+    await context.close();
+    console.error(`bench: memory over ${visits} article visits …`);
+    mem = await memory(browser, servers);
+  } finally {
+    await browser.close();
+    servers.app.stop();
+    servers.blank.stop();
+  }
+
+  const [a, b] = [bytes.app, bytes.blank];
+  const rows = [
+    [
+      'Web JS loaded first',
+      kb(a.webInitialJs),
+      kb(b.webInitialJs),
+      ratio(a.webInitialJs, b.webInitialJs),
+    ],
+    [
+      'Web JS loaded first (gzip)',
+      kb(a.webInitialGzip),
+      kb(b.webInitialGzip),
+      ratio(a.webInitialGzip, b.webInitialGzip),
+    ],
+    [
+      `Web JS, all ${a.webChunks} file(s)`,
+      kb(a.webAllJs),
+      kb(b.webAllJs),
+      ratio(a.webAllJs, b.webAllJs),
+    ],
+    ['Web JS, all (gzip)', kb(a.webAllGzip), kb(b.webAllGzip), ratio(a.webAllGzip, b.webAllGzip)],
+    [
+      'Android Hermes bundle',
+      mb(a.androidHermes),
+      mb(b.androidHermes),
+      ratio(a.androidHermes, b.androidHermes),
+    ],
+    ['iOS Hermes bundle', mb(a.iosHermes), mb(b.iosHermes), ratio(a.iosHermes, b.iosHermes)],
+    ...PLATFORMS.map((p) => [
+      `${p === 'ios' ? 'iOS' : p[0].toUpperCase() + p.slice(1)} assets (${a[`${p}AssetCount`]} / ${b[`${p}AssetCount`]} files)`,
+      kb(a[`${p}Assets`]),
+      kb(b[`${p}Assets`]),
+      ratio(a[`${p}Assets`], b[`${p}Assets`]),
+    ]),
+    [`Icon font asset (web: ${a.iconFontName || 'none'})`, kb(a.iconFont), '—', '—'],
+    [
+      'Home painted, 1× CPU (median)',
+      ms(paint1.app),
+      ms(paint1.blank),
+      ratio(paint1.app, paint1.blank),
+    ],
+    [
+      'Home painted, 4× CPU (median)',
+      ms(paint4.app),
+      ms(paint4.blank),
+      ratio(paint4.app, paint4.blank),
+    ],
+    [
+      `Menu frame interval, mean / p95 / max (${menu.frames} frames)`,
+      `${menu.mean.toFixed(1)} / ${menu.p95.toFixed(1)} / ${menu.max.toFixed(1)} ms`,
+      '—',
+      '—',
+    ],
+    ['React commits per menu run', menu.commitsPerRun.join(', '), '—', '—'],
+    [
+      'Retained JS on the home screen',
+      kb(mem.app.home.bytes),
+      kb(mem.blank.home.bytes),
+      ratio(mem.app.home.bytes, mem.blank.home.bytes),
+    ],
+    [
+      `Retained JS growth after ${visits} article visits`,
+      kb(mem.app.after.bytes - mem.app.home.bytes),
+      '—',
+      '—',
+    ],
+  ];
+  const table = [
+    '| Figure | App | Blank app | Ratio |',
+    '|---|---:|---:|---:|',
+    ...rows.map((r) => `| ${r.join(' | ')} |`),
+  ].join('\n');
+  console.log(table);
+
+  if (record) {
+    writeFileSync(
+      path.join(root, 'BENCHMARKS.md'),
+      `# Benchmarks
+
+One run of \`npm run bench\` on ${started.toISOString().slice(0, 16).replace('T', ' ')} UTC, against
+Expo's blank TypeScript template (\`expo-template-blank-typescript\` ${JSON.parse(readFileSync(path.join(root, 'node_modules/expo-template-blank-typescript/package.json'), 'utf8')).version}) built with the same
+node_modules. The machine is shared with other work and noisy: times move by tens of percent
+from run to run; bytes do not.
+
+${table}
+
+- Web JS: the production web export (\`expo export --platform web\`); "loaded first" is what
+  \`index.html\` loads before the home screen can paint, "all" adds chunks loaded later. Gzip
+  at zlib's default level.
+- Hermes bundles: \`expo export --platform android\` / \`ios\` (bytecode). Assets: every file
+  the export puts under \`assets/\` (fonts embedded in a phone build are not among them).
+- Home painted: from the start of navigation to the end of the first frame showing the
+  greeting and all fifteen tile names (the blank app: its one line of text), median of
+  ${paintRuns} cold runs (a new browser context each), app and blank app alternating, at
+  ${VIEWPORT.width} × ${VIEWPORT.height}; 4× through \`Emulation.setCPUThrottlingRate\`.
+- Menu: frame intervals while the menu opens and folds, 10 runs (\`scripts/bench_menu.mjs\`).
+- Memory: self sizes of all heap-snapshot nodes after forced garbage collection, except
+  compiled code (node type \`code\`: bytecode, machine code, function metadata) and synthetic
+  roots; growth is from the home screen after one visit to the home screen after
+  ${visits} more visits (tap a tile, the page loads, back).
+`,
+    );
+    console.error('bench: wrote BENCHMARKS.md');
+  }
+} finally {
+  rmSync(scratch, { recursive: true, force: true });
+}

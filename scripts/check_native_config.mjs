@@ -2,7 +2,7 @@
 // plugins must have put there: the ad SDK's application IDs (the Android manifest's
 // com.google.android.gms.ads.APPLICATION_ID and the iOS Info.plist's GADApplicationIdentifier;
 // without them the SDK crashes at launch), English (United States) as the only locale, the
-// embedded Quicksand faces, the light interface style, and both orientations.
+// embedded Quicksand faces and icon font, the light interface style, and both orientations.
 // Usage: node scripts/check_native_config.mjs
 import { execFileSync } from 'node:child_process';
 import {
@@ -96,6 +96,12 @@ try {
     elements(res('font/xml_quicksand.xml'), 'font').map((f) => f['app:fontWeight']),
     ['400', '700'],
   );
+  // The icon font, found by its file name: the icons draw in the first frame.
+  same(
+    'assets/fonts/AppIcons.ttf',
+    existsSync(path.join(scratch, 'android/app/src/main/assets/fonts/AppIcons.ttf')),
+    true,
+  );
   same(
     'res/values/strings.xml: interface style',
     res('values/strings.xml').match(
@@ -127,6 +133,7 @@ try {
   same('Info.plist: UIAppFonts', plistArray(plist, 'UIAppFonts'), [
     'Quicksand_400Regular.ttf',
     'Quicksand_700Bold.ttf',
+    'AppIcons.ttf',
   ]);
   same('Info.plist: UIUserInterfaceStyle', plistString(plist, 'UIUserInterfaceStyle'), 'Light');
   const orientations = plistArray(plist, 'UISupportedInterfaceOrientations') ?? [];
@@ -147,5 +154,5 @@ if (failures.length > 0) {
 }
 console.log(
   'native config: Android and iOS carry the AdMob application IDs, the en-US locale, ' +
-    'the Quicksand faces, the light style and both orientations',
+    'the Quicksand faces, the icon font, the light style and both orientations',
 );

@@ -1,13 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFonts } from 'expo-font';
 import type { TextStyle } from 'react-native';
+
+import { Icon } from './icons';
 
 // The web preview loads each Quicksand face under a name of its own (so the bold face is not
 // emboldened a second time), and the icon font with them, so that no icon pops in later.
 const fonts = {
   Quicksand_400Regular: require('../assets/fonts/Quicksand_400Regular.ttf'),
   Quicksand_700Bold: require('../assets/fonts/Quicksand_700Bold.ttf'),
-  ...MaterialIcons.font,
+  ...Icon.font,
 };
 
 export const quicksand: { regular: TextStyle; bold: TextStyle } = {

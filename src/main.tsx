@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
@@ -27,6 +26,7 @@ import { catalogue, type LogoPath } from './catalogue';
 import { argbToColor, getColorHexFromStr } from './color';
 import { quicksand, useAppFonts } from './fonts';
 import { greeting } from './greeting';
+import { Icon } from './icons';
 import { logoImages } from './logos';
 import type { RootStackParamList, ScreenProps } from './navigation_types';
 import { News } from './news';
@@ -128,7 +128,7 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
           <Text style={[styles.tagline, quicksand.bold]}>सबसे ताजा खबर पढ़ें!</Text>
           <View style={styles.gap25} />
           <View style={styles.searchBox} accessibilityRole="search">
-            <MaterialIcons name="search" size={30} color={searchIcon} style={styles.searchIcon} />
+            <Icon name="search" size={30} color={searchIcon} style={styles.searchIcon} />
             <TextInput
               accessibilityLabel="Search"
               placeholder="Search"

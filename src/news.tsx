@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTheme } from '@react-navigation/native';
 import { memo, type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
 import {
@@ -13,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToColor } from './color';
+import { Icon } from './icons';
 import { decideNavigation, type NavigationRequest } from './navigation_log';
 import { ProgressHUD } from './progress_hud';
 import {
@@ -190,7 +190,7 @@ export function CircularButton({
 }
 
 const icon = (name: (typeof menuButton | Satellite)['icon']) => (
-  <MaterialIcons name={name} size={24} color="#FFFFFF" />
+  <Icon name={name} size={24} color="#FFFFFF" />
 );
 
 const doNothing = () => {};

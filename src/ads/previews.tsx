@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { quicksand } from '../fonts';
+import { Icon } from '../icons';
 import { BANNER_HEIGHT, type AdEventName } from './handles';
 
 /** How long the preview pretends an ad takes to load. */
@@ -70,7 +70,7 @@ export function InterstitialPreview({ onClose }: { onClose: () => void }) {
           onPress={onClose}
           style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
         >
-          <MaterialIcons name="close" size={20} color="#FFFFFF" />
+          <Icon name="close" size={20} color="#FFFFFF" />
           <Text style={[quicksand.bold, styles.closeLabel]}>Close</Text>
         </Pressable>
       </View>

@@ -29,7 +29,7 @@ import { greeting } from './greeting';
 import { Icon } from './icons';
 import { logoImages } from './logos';
 import type { RootStackParamList, ScreenProps } from './navigation_types';
-import { News } from './news';
+import { NewsScreen, prefetchNewsWhenIdle } from './news_screen';
 import { interstitialDue } from './pacing';
 
 export const APP_NAME = 'Hindi Samachar';
@@ -70,10 +70,6 @@ export function MyApp() {
   );
 }
 
-function NewsScreen({ route }: ScreenProps<'News'>) {
-  return <News url={route.params.url} />;
-}
-
 /** What the tile builders need from the screen that hosts them. */
 interface TileContext {
   tileWidth: number;
@@ -86,6 +82,7 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
   const insets = useSafeAreaInsets();
 
   useEffect(startAds, []);
+  useEffect(prefetchNewsWhenIdle, []);
 
   const increaseCount = () => setTapCount((count) => count + 1);
 

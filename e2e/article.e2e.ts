@@ -38,6 +38,27 @@ test.describe('article page', () => {
     }
   });
 
+  test('forward opens the article again; every page keeps the address "/" and the title', async ({
+    page,
+    consoleLines,
+  }) => {
+    void consoleLines;
+    await openHome(page);
+    const home = new URL(page.url());
+    await page.getByRole('button', { name: 'BBC', exact: true }).click();
+    await expect(article(page).locator('#address')).toHaveText('https://www.bbc.com/hindi');
+    expect(new URL(page.url()).pathname).toBe('/');
+    await expect(page).toHaveTitle('Hindi Samachar');
+    await page.goBack();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await page.goForward();
+    await expect(article(page).locator('#address')).toHaveText('https://www.bbc.com/hindi');
+    await expect(page).toHaveTitle('Hindi Samachar');
+    expect(page.url()).toBe(home.href);
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'BBC', exact: true })).toBeInViewport();
+  });
+
   test('every tile opens its own address', async ({ page, consoleLines }) => {
     void consoleLines;
     await openHome(page);

@@ -1,5 +1,3 @@
-import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -28,25 +26,17 @@ import { quicksand, useAppFonts } from './fonts';
 import { greeting } from './greeting';
 import { Icon } from './icons';
 import { logoImages } from './logos';
-import type { RootStackParamList, ScreenProps } from './navigation_types';
+import type { ScreenProps } from './navigation_types';
 import { NewsScreen, prefetchNewsWhenIdle } from './news_screen';
 import { interstitialDue } from './pacing';
+import { AppStack } from './stack';
 
 export const APP_NAME = 'Hindi Samachar';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Hands the root to Expo, which installs it once the runtime is ready. */
 export function main(): void {
   registerRootComponent(MyApp);
 }
-
-// In the browser, back and forward walk the page history; every page keeps the address "/",
-// and no address opens anything but the home screen.
-const webHistory: LinkingOptions<RootStackParamList> | undefined =
-  Platform.OS === 'web'
-    ? { prefixes: [], getStateFromPath: () => undefined, getPathFromState: () => '/' }
-    : undefined;
 
 export function MyApp() {
   const fontsReady = useAppFonts();
@@ -54,16 +44,7 @@ export function MyApp() {
   return (
     // The window's metrics at launch, so the first frame already sits inside the safe area.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <NavigationContainer
-        theme={DefaultTheme}
-        linking={webHistory}
-        documentTitle={{ formatter: () => APP_NAME }}
-      >
-        <Stack.Navigator initialRouteName="MyHomePage" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="MyHomePage" component={MyHomePage} />
-          <Stack.Screen name="News" component={NewsScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <AppStack home={MyHomePage} news={NewsScreen} title={APP_NAME} />
       <AdHost />
       <StatusBar style="dark" />
     </SafeAreaProvider>

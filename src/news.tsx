@@ -1,4 +1,3 @@
-import { useTheme } from '@react-navigation/native';
 import { memo, type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
@@ -30,6 +29,7 @@ import {
   sequenceTable,
   shareButton,
 } from './radial_menu';
+import { useScreenBackground } from './stack';
 import { ArticleWebView } from './web_view/web_view';
 
 const OVERLAY_GREY = 0xff9e9e9e;
@@ -53,12 +53,12 @@ export function useNewsState() {
 export function News({ url }: { url: string }) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const { colors } = useTheme();
+  const background = useScreenBackground();
   const { loading, pageFinishedLoading, onNavigationRequest } = useNewsState();
   const menu = useMenuState();
 
   return (
-    <View style={{ width, height, backgroundColor: colors.background }}>
+    <View style={{ width, height, backgroundColor: background }}>
       <ProgressHUD
         busy={loading}
         overlayOpacity={0.0}

@@ -35,7 +35,7 @@ const option = (name, fallback) => {
   const at = args.indexOf(name);
   return at >= 0 ? Number(args[at + 1]) : fallback;
 };
-const paintRuns = option('--runs', 9);
+const paintRuns = option('--runs', 11);
 const visits = option('--visits', 50);
 const record = args.includes('--record');
 
@@ -55,10 +55,19 @@ if (tileLabels.length !== 15 || outletHosts.length === 0) {
 
 const scratch = mkdtempSync(path.join(tmpdir(), 'bench-'));
 const apps = {
-  app: { dir: root, out: path.join(scratch, 'app'), painted: ['नमस्ते, ', ...tileLabels] },
-  blank: { dir: path.join(scratch, 'blank'), out: path.join(scratch, 'blank-out'), painted: [] },
+  app: {
+    dir: root,
+    out: path.join(scratch, 'app'),
+    painted: ['नमस्ते, ', ...tileLabels],
+    logos: tileLabels.length,
+  },
+  blank: {
+    dir: path.join(scratch, 'blank'),
+    out: path.join(scratch, 'blank-out'),
+    painted: [BLANK_TEXT],
+    logos: 0,
+  },
 };
-apps.blank.painted = [BLANK_TEXT];
 
 /** The blank app: the template's own files, with this project's node_modules linked in. */
 function makeBlankApp() {
@@ -153,31 +162,46 @@ async function isolate(context) {
 /**
  * Milliseconds from the start of navigation to the end of the first frame that shows every text
  * in `wanted`: a mutation observer notices the texts, and the time is taken after the next frame.
+ * `logos`: also when that many images are in the page, loaded and decoded (react-native-web puts
+ * an image's element in the page once the image has decoded), else undefined.
  */
-async function paintedAt(browser, url, wanted, cpuRate) {
+async function paintedAt(browser, url, wanted, logos, cpuRate) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     await isolate(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    await page.addInitScript((texts) => {
-      window.__painted = new Promise((resolve) => {
-        const observer = new MutationObserver(() => {
-          const text = document.body?.textContent ?? '';
-          if (!texts.every((t) => text.includes(t))) return;
-          observer.disconnect();
+    await page.addInitScript(
+      ([texts, images]) => {
+        const afterFrame = (resolve) =>
           requestAnimationFrame(() => {
             const channel = new MessageChannel();
             channel.port1.onmessage = () => resolve(performance.now());
             channel.port2.postMessage(0);
           });
+        const when = (test) =>
+          new Promise((resolve) => {
+            const observer = new MutationObserver(() => {
+              if (!test()) return;
+              observer.disconnect();
+              afterFrame(resolve);
+            });
+            observer.observe(document, { childList: true, subtree: true, characterData: true });
+          });
+        window.__painted = when(() => {
+          const text = document.body?.textContent ?? '';
+          return texts.every((t) => text.includes(t));
         });
-        observer.observe(document, { childList: true, subtree: true, characterData: true });
-      });
-    }, wanted);
+        window.__logos =
+          images > 0
+            ? when(() => [...document.images].filter((i) => i.complete).length >= images)
+            : Promise.resolve(undefined);
+      },
+      [wanted, logos],
+    );
     await page.goto(url);
-    return await page.evaluate(() => window.__painted);
+    return await page.evaluate(() => Promise.all([window.__painted, window.__logos]));
   } finally {
     await context.close();
   }
@@ -191,22 +215,30 @@ const median = (list) => {
 
 /** Medians of alternating cold runs (a new browser context each, so no cache of any kind). */
 async function paintTimes(browser, servers, cpuRate) {
-  const times = { app: [], blank: [] };
+  const times = { app: [], blank: [], logos: [] };
   for (let i = 0; i < paintRuns; i++) {
     const order = i % 2 ? ['blank', 'app'] : ['app', 'blank'];
     for (const name of order) {
-      times[name].push(await paintedAt(browser, servers[name].url, apps[name].painted, cpuRate));
+      const { painted, logos } = apps[name];
+      const [at, logosAt] = await paintedAt(browser, servers[name].url, painted, logos, cpuRate);
+      times[name].push(at);
+      if (name === 'app') times.logos.push(logosAt);
     }
   }
-  return { app: median(times.app), blank: median(times.blank) };
+  return { app: median(times.app), blank: median(times.blank), logos: median(times.logos) };
 }
 
 /**
- * Bytes of the JavaScript objects a heap snapshot holds after forced garbage collection: every
- * node but V8's compiled code (node type "code": bytecode, machine code, function metadata) and
- * the snapshot's synthetic roots. DOM wrappers ("native") count: a page kept alive shows there.
+ * Bytes a heap snapshot holds after forced garbage collection: `js`, the JavaScript objects
+ * (objects, arrays, closures, strings, numbers, shapes and V8's other heap objects), leaving out
+ * compiled code (node type "code": bytecode, machine code, function metadata) and the snapshot's
+ * synthetic roots; and `native`, the browser's own objects (DOM nodes, event and timing entries)
+ * apart, where a page kept alive after it closed would show.
  */
 async function retainedBytes(cdp) {
+  // The console lines the app printed are kept for the developer tools, which a reader's browser
+  // does not have open: they are dropped first.
+  await cdp.send('Runtime.discardConsoleEntries');
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const chunks = [];
   const onChunk = ({ chunk }) => chunks.push(chunk);
@@ -216,20 +248,15 @@ async function retainedBytes(cdp) {
   const snapshot = JSON.parse(chunks.join(''));
   const fields = snapshot.snapshot.meta.node_fields;
   const types = snapshot.snapshot.meta.node_types[0];
-  const [typeAt, sizeAt, width] = [
-    fields.indexOf('type'),
-    fields.indexOf('self_size'),
-    fields.length,
-  ];
-  let bytes = 0;
-  let count = 0;
-  for (let i = 0; i < snapshot.nodes.length; i += width) {
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const bytes = { js: 0, native: 0 };
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
     const type = types[snapshot.nodes[i + typeAt]];
     if (type === 'code' || type === 'synthetic') continue;
-    bytes += snapshot.nodes[i + sizeAt];
-    count++;
+    bytes[type === 'native' ? 'native' : 'js'] += snapshot.nodes[i + sizeAt];
   }
-  return { bytes, count };
+  return bytes;
 }
 
 /** Retained objects on the home screen, and their growth over `visits` article visits. */
@@ -359,6 +386,8 @@ try {
       ms(paint4.blank),
       ratio(paint4.app, paint4.blank),
     ],
+    ['Home logos loaded and decoded, 1× CPU (median)', ms(paint1.logos), '—', '—'],
+    ['Home logos loaded and decoded, 4× CPU (median)', ms(paint4.logos), '—', '—'],
     [
       `Menu frame interval, mean / p95 / max (${menu.frames} frames)`,
       `${menu.mean.toFixed(1)} / ${menu.p95.toFixed(1)} / ${menu.max.toFixed(1)} ms`,
@@ -368,13 +397,19 @@ try {
     ['React commits per menu run', menu.commitsPerRun.join(', '), '—', '—'],
     [
       'Retained JS on the home screen',
-      kb(mem.app.home.bytes),
-      kb(mem.blank.home.bytes),
-      ratio(mem.app.home.bytes, mem.blank.home.bytes),
+      kb(mem.app.home.js),
+      kb(mem.blank.home.js),
+      ratio(mem.app.home.js, mem.blank.home.js),
     ],
     [
       `Retained JS growth after ${visits} article visits`,
-      kb(mem.app.after.bytes - mem.app.home.bytes),
+      kb(mem.app.after.js - mem.app.home.js),
+      '—',
+      '—',
+    ],
+    [
+      `Browser objects (DOM, timing entries) growth after ${visits} visits`,
+      kb(mem.app.after.native - mem.app.home.native),
       '—',
       '—',
     ],
@@ -407,11 +442,17 @@ ${table}
   greeting and all fifteen tile names (the blank app: its one line of text), median of
   ${paintRuns} cold runs (a new browser context each), app and blank app alternating, at
   ${VIEWPORT.width} × ${VIEWPORT.height}; 4× through \`Emulation.setCPUThrottlingRate\`.
+  Logos: the same runs, until all fifteen logo images are loaded and decoded (react-native-web
+  adds an image's element once it has decoded it); the tiles' names paint before them.
 - Menu: frame intervals while the menu opens and folds, 10 runs (\`scripts/bench_menu.mjs\`).
-- Memory: self sizes of all heap-snapshot nodes after forced garbage collection, except
-  compiled code (node type \`code\`: bytecode, machine code, function metadata) and synthetic
-  roots; growth is from the home screen after one visit to the home screen after
-  ${visits} more visits (tap a tile, the page loads, back).
+- Memory: self sizes of heap-snapshot nodes after forced garbage collection, the console lines
+  kept for the developer tools dropped first. "JS" counts JavaScript objects of every kind
+  (objects, arrays, closures, strings, numbers, shapes), leaving out compiled code (node type
+  \`code\`: bytecode, machine code, function metadata) and synthetic roots; the browser's own
+  objects (node type \`native\`: DOM nodes, performance timeline entries) are counted apart.
+  Growth is from the home screen after one visit to the home screen after ${visits} more visits
+  (tap a tile, the page loads, back); the first visit and the interstitial previews leave
+  one-off objects, so the growth levels off rather than rising with every visit.
 `,
     );
     console.error('bench: wrote BENCHMARKS.md');

@@ -43,8 +43,8 @@ jest.mock('react-native-webview', () => {
 // once rather than in a later state update that lands outside a test's act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-// The AdMob client: __mocks__/react-native-google-mobile-ads.ts.
-jest.mock('react-native-google-mobile-ads');
+// The AdMob client's native side, and the app state it is shown in: jest/native/google_mobile_ads.ts.
+import './jest/native/google_mobile_ads';
 
 // The Expo config that the build embeds, as the app reads it through expo-constants. Its ad
 // units are a made-up publisher's, not the test units that the app falls back on, so that a

@@ -3,7 +3,7 @@ import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-n
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Platform,
@@ -21,7 +21,15 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
-import { AdHost, createBannerAd, createInterstitialAd, startAdClient } from './ads/ads';
+import {
+  AdHost,
+  createBannerAd,
+  createInterstitialAd,
+  gatherAdConsent,
+  startAdClient,
+  type AdConsent,
+  type BannerAdHandle,
+} from './ads/ads';
 import { BANNER_HEIGHT } from './ads/handles';
 import { catalogue, type LogoPath } from './catalogue';
 import { argbToColor, getColorHexFromStr } from './color';
@@ -84,13 +92,16 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
   const [tapCount, setTapCount] = useState(0);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // Set once the consent step allows ad requests; the ads themselves are not screen state.
+  const ads = useRef<{ allowed: boolean; consent?: AdConsent }>({ allowed: false });
+  const [privacyOptions, setPrivacyOptions] = useState(false);
 
-  useEffect(startAds, []);
+  useEffect(() => startAds(ads.current, setPrivacyOptions), []);
 
   const increaseCount = () => setTapCount((count) => count + 1);
 
   const activate = (url: string) => {
-    if (interstitialDue(tapCount)) {
+    if (ads.current.allowed && interstitialDue(tapCount)) {
       startInterstitial();
     }
     increaseCount();
@@ -147,20 +158,43 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
           {r(a.label, a.logo, a.url, b.label, b.logo, b.url, d.label, d.logo, d.url, tiles)}
         </View>
       ))}
+      {privacyOptions && (
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => ads.current.consent?.showPrivacyOptions()}
+          style={styles.privacyOptions}
+        >
+          <Text style={[quicksand.regular, styles.privacyOptionsText]}>Privacy options</Text>
+        </Pressable>
+      )}
     </ScrollView>
   );
 }
 
 /**
- * The home screen's advertising start-up: configure and initialise the ad client, then create
- * and show the banner, without waiting for any of it. Returns the teardown, which releases the
- * banner when the home screen goes away.
+ * The home screen's advertising start-up. First the consent step (Google's form, where the law
+ * asks for it); once it allows ad requests, which is at once where no form is due: configure
+ * and initialise the ad client, then create and show the banner, without waiting for any of it.
+ * Returns the teardown, which releases the banner when the home screen goes away.
  */
-function startAds(): () => void {
-  startAdClient();
-  const bannerAd = createBannerAd();
-  bannerAd.show();
-  return () => bannerAd.release();
+function startAds(
+  ads: { allowed: boolean; consent?: AdConsent },
+  onPrivacyOptions: (required: boolean) => void,
+): () => void {
+  let bannerAd: BannerAdHandle | undefined;
+  ads.consent = gatherAdConsent({
+    onAdsAllowed: () => {
+      ads.allowed = true;
+      startAdClient();
+      bannerAd = createBannerAd();
+      bannerAd.show();
+    },
+    onPrivacyOptions,
+  });
+  return () => {
+    ads.consent?.stop();
+    bannerAd?.release();
+  };
 }
 
 /** A paced activation's interstitial: requested, shown once it has loaded, then dropped. */
@@ -292,4 +326,6 @@ const styles = StyleSheet.create({
   tile: { height: 75, alignItems: 'center' },
   logo: { width: '100%', height: 50 },
   label: { textAlign: 'center' },
+  privacyOptions: { alignSelf: 'center', marginTop: 15, padding: 10 },
+  privacyOptionsText: { fontSize: 13, color: '#616161', textDecorationLine: 'underline' },
 });

@@ -3,23 +3,33 @@
 // the build (app.config.ts puts them in the Expo config's `extra`).
 import Constants from 'expo-constants';
 import { createElement } from 'react';
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 import MobileAds, {
   AdEventType,
+  AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
   BannerAd,
   BannerAdSize,
   InterstitialAd,
   TestIds,
+  type AdsConsentInfo,
   type BannerAdProps,
   type RequestOptions,
 } from 'react-native-google-mobile-ads';
 
 import type { AdUnits, PlatformAdUnits } from '../ad_units';
 import { place, remove } from './ad_host';
-import type { AdEventName, BannerAdHandle, InterstitialAdHandle } from './handles';
+import {
+  INTERSTITIAL_SHOW_WINDOW_MS,
+  type AdConsent,
+  type AdEventName,
+  type BannerAdHandle,
+  type ConsentListener,
+  type InterstitialAdHandle,
+} from './handles';
 
 export { AdHost } from './ad_host';
-export type { BannerAdHandle, InterstitialAdHandle } from './handles';
+export type { AdConsent, BannerAdHandle, ConsentListener, InterstitialAdHandle } from './handles';
 
 /** The targeting of every ad request, and nothing else. */
 const targeting: RequestOptions = {
@@ -36,6 +46,52 @@ function adUnits(): PlatformAdUnits {
 
 // Requests are fire-and-forget: their answers are neither awaited nor read.
 const ignore = () => {};
+
+/**
+ * Asks Google's consent SDK (the User Messaging Platform) whether ads may be requested, and
+ * shows its form where the law asks for consent and the user has not answered yet. The SDK
+ * keeps the answer; the app stores nothing. Ads are allowed as soon as the SDK says it can
+ * request them: at once where it kept an earlier answer or needs none, else after the form. A
+ * failure (offline, an SDK error) blocks nothing: whatever the SDK still allows goes ahead.
+ * Logs "AdsConsent " and the status the SDK ends with, or "AdsConsent error".
+ */
+export function gatherAdConsent(listener: ConsentListener): AdConsent {
+  let live = true;
+  let allowed = false;
+  const update = (info: AdsConsentInfo) => {
+    if (!live) return;
+    if (info.canRequestAds && !allowed) {
+      allowed = true;
+      listener.onAdsAllowed();
+    }
+    listener.onPrivacyOptions(
+      info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+    );
+  };
+  const settled = (info: AdsConsentInfo) => {
+    console.log('AdsConsent ' + info.status);
+    update(info);
+  };
+  // After a failure the SDK may still allow ads, from what it kept of an earlier run.
+  const failed = () => {
+    console.log('AdsConsent error');
+    AdsConsent.getConsentInfo().then(update, ignore);
+  };
+
+  // What the SDK kept from an earlier run, read without a network round trip.
+  AdsConsent.getConsentInfo().then(update, ignore);
+  // The fresh status, with the form where it is required.
+  AdsConsent.gatherConsent().then(settled, failed);
+
+  return {
+    showPrivacyOptions: () => {
+      AdsConsent.showPrivacyOptionsForm().then(settled, failed);
+    },
+    stop: () => {
+      live = false;
+    },
+  };
+}
 
 /** Configures and initialises the shared ad client, without waiting for either. */
 export function startAdClient(): void {
@@ -89,30 +145,64 @@ export function createBannerAd(): BannerAdHandle {
   };
 }
 
-/** An interstitial with this build's interstitial unit, logging every event it reports. */
+/**
+ * An interstitial with this build's interstitial unit, logging every event it reports. Once
+ * nothing more can come from it (closed, failed, or dropped unshown and then loaded), its
+ * listeners and its subscription to the client's events are released.
+ */
 export function createInterstitialAd(): InterstitialAdHandle {
   const ad = InterstitialAd.createForAdRequest(adUnits().interstitial, targeting);
-  ad.addAdEventsListener(({ type }) => console.log('IntersttialAd ' + type));
+  // waiting: show() was asked for and its window is open; dropped: the window has passed
+  let stage: 'idle' | 'waiting' | 'shown' | 'dropped' = 'idle';
+  let deadline: ReturnType<typeof setTimeout> | undefined;
 
-  // The client's show() throws until the ad has loaded, and its promise may reject.
+  const release = () => {
+    clearTimeout(deadline);
+    ad.destroy();
+  };
   const showNow = () => {
+    stage = 'shown';
+    clearTimeout(deadline);
     try {
-      ad.show().catch(ignore);
+      // A refused show ends the ad: the client sends nothing more for it.
+      ad.show().catch(release);
     } catch {
-      // not shown; the event log says why, if anything
+      release();
     }
   };
+  // Shown only in the foreground: an ad that comes up behind the app's back pops up on return.
+  const showOrDrop = () => {
+    if (AppState.currentState === 'active') {
+      showNow();
+    } else {
+      stage = 'dropped';
+      release();
+    }
+  };
+
+  ad.addAdEventsListener(({ type }) => {
+    console.log('IntersttialAd ' + type);
+    if (type === AdEventType.CLOSED || type === AdEventType.ERROR) {
+      release();
+    } else if (type === AdEventType.LOADED) {
+      if (stage === 'waiting') showOrDrop();
+      else if (stage === 'dropped') release();
+    }
+  });
+
   return {
     load: () => ad.load(),
     show: () => {
+      if (stage !== 'idle') return;
       if (ad.loaded) {
-        showNow();
+        showOrDrop();
         return;
       }
-      const stopWaiting = ad.addAdEventListener(AdEventType.LOADED, () => {
-        stopWaiting();
-        showNow();
-      });
+      stage = 'waiting';
+      deadline = setTimeout(() => {
+        // Too late now; its load still reports, and then the ad is released.
+        if (stage === 'waiting') stage = 'dropped';
+      }, INTERSTITIAL_SHOW_WINDOW_MS);
     },
   };
 }

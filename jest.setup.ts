@@ -1,6 +1,8 @@
 import type * as ReactModule from 'react';
 import type * as ReactNativeModule from 'react-native';
 
+// The AdMob client's native side, and the app state it is shown in.
+import './jest/native/google_mobile_ads';
 import { installNativeModule } from './jest/native_modules';
 import { PORTRAIT, setWindow } from './jest/phone_metrics';
 
@@ -42,9 +44,6 @@ jest.mock('react-native-webview', () => {
 // expo-font: every font counts as loaded, as it is a moment after start-up, so an icon draws at
 // once rather than in a later state update that lands outside a test's act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-// The AdMob client's native side, and the app state it is shown in: jest/native/google_mobile_ads.ts.
-import './jest/native/google_mobile_ads';
 
 // The Expo config that the build embeds, as the app reads it through expo-constants. Its ad
 // units are a made-up publisher's, not the test units that the app falls back on, so that a

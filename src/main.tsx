@@ -92,16 +92,21 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
   const [tapCount, setTapCount] = useState(0);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  // Set once the consent step allows ad requests; the ads themselves are not screen state.
-  const ads = useRef<{ allowed: boolean; consent?: AdConsent }>({ allowed: false });
+  // Whether the consent step allows ad requests, and offers the privacy options entry.
+  const [adsAllowed, setAdsAllowed] = useState(false);
   const [privacyOptions, setPrivacyOptions] = useState(false);
+  const consent = useRef<AdConsent | null>(null);
 
-  useEffect(() => startAds(ads.current, setPrivacyOptions), []);
+  useEffect(() => {
+    const ads = startAds(() => setAdsAllowed(true), setPrivacyOptions);
+    consent.current = ads.consent;
+    return ads.tearDown;
+  }, []);
 
   const increaseCount = () => setTapCount((count) => count + 1);
 
   const activate = (url: string) => {
-    if (ads.current.allowed && interstitialDue(tapCount)) {
+    if (adsAllowed && interstitialDue(tapCount)) {
       startInterstitial();
     }
     increaseCount();
@@ -161,7 +166,7 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
       {privacyOptions && (
         <Pressable
           accessibilityRole="link"
-          onPress={() => ads.current.consent?.showPrivacyOptions()}
+          onPress={() => consent.current?.showPrivacyOptions()}
           style={styles.privacyOptions}
         >
           <Text style={[quicksand.regular, styles.privacyOptionsText]}>Privacy options</Text>
@@ -175,25 +180,29 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
  * The home screen's advertising start-up. First the consent step (Google's form, where the law
  * asks for it); once it allows ad requests, which is at once where no form is due: configure
  * and initialise the ad client, then create and show the banner, without waiting for any of it.
- * Returns the teardown, which releases the banner when the home screen goes away.
+ * Returns the consent step, for the privacy options entry, and the teardown, which releases the
+ * banner when the home screen goes away.
  */
 function startAds(
-  ads: { allowed: boolean; consent?: AdConsent },
+  onAdsAllowed: () => void,
   onPrivacyOptions: (required: boolean) => void,
-): () => void {
+): { consent: AdConsent; tearDown: () => void } {
   let bannerAd: BannerAdHandle | undefined;
-  ads.consent = gatherAdConsent({
+  const consent = gatherAdConsent({
     onAdsAllowed: () => {
-      ads.allowed = true;
       startAdClient();
       bannerAd = createBannerAd();
       bannerAd.show();
+      onAdsAllowed();
     },
     onPrivacyOptions,
   });
-  return () => {
-    ads.consent?.stop();
-    bannerAd?.release();
+  return {
+    consent,
+    tearDown: () => {
+      consent.stop();
+      bannerAd?.release();
+    },
   };
 }
 

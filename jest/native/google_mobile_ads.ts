@@ -14,13 +14,7 @@ import { installNativeModule } from '../native_modules';
 
 /** A full-screen ad's event types (ReactNativeGoogleMobileAdsEvent.java, RNGoogleMobileAdsCommon.h). */
 export type FullScreenEventType =
-  | 'loaded'
-  | 'error'
-  | 'opened'
-  | 'clicked'
-  | 'closed'
-  | 'impression'
-  | 'paid';
+  'loaded' | 'error' | 'opened' | 'clicked' | 'closed' | 'impression' | 'paid';
 
 /** What a load failure reports; `no-fill` is what an empty ad network answers. */
 export interface AdErrorCause {
@@ -61,7 +55,8 @@ function fullScreenPayload(
   cause?: AdErrorCause,
 ) {
   const body: Record<string, unknown> = { type };
-  if (type === 'error') body.error = fullScreenError(cause ?? NO_FILL, load.shown ? 'show' : 'load');
+  if (type === 'error')
+    body.error = fullScreenError(cause ?? NO_FILL, load.shown ? 'show' : 'load');
   if (type === 'loaded') body.data = { responseInfo };
   if (type === 'paid') body.data = { value: 0.01, precision: 1, currency: 'USD' };
   return {
@@ -181,33 +176,43 @@ export interface InterstitialLoad {
   adUnitId: string;
   requestOptions: Record<string, unknown>;
   /** Whether JavaScript asked to show it. */
-  shown: boolean;
+  readonly shown: boolean;
   /** Whether JavaScript released it. */
-  destroyed: boolean;
+  readonly destroyed: boolean;
 }
-
-const interstitialLoads: InterstitialLoad[] = [];
 
 /** RNGoogleMobileAdsInterstitialModule (ReactNativeGoogleMobileAdsInterstitialModule.kt). */
 export const interstitialModule = {
   interstitialLoad: jest.fn(
     (requestId: number, adUnitId: string, requestOptions: Record<string, unknown>) => {
-      interstitialLoads.push({ requestId, adUnitId, requestOptions, shown: false, destroyed: false });
+      void [requestId, adUnitId, requestOptions];
     },
   ),
   interstitialShow: jest.fn((requestId: number): Promise<void> => {
-    const load = interstitialLoads.find((l) => l.requestId === requestId);
-    if (load) load.shown = true;
+    void requestId;
     return Promise.resolve();
   }),
   interstitialDestroy: jest.fn((requestId: number) => {
-    const load = interstitialLoads.find((l) => l.requestId === requestId);
-    if (load) load.destroyed = true;
+    void requestId;
   }),
 };
 
-/** The interstitials requested so far, oldest first. */
-export const interstitialRequests = (): readonly InterstitialLoad[] => interstitialLoads;
+/**
+ * The interstitials requested in this test so far, oldest first (read from the module's calls,
+ * which Jest clears before every test).
+ */
+export const interstitialRequests = (): InterstitialLoad[] =>
+  interstitialModule.interstitialLoad.mock.calls.map(([requestId, adUnitId, requestOptions]) => ({
+    requestId,
+    adUnitId,
+    requestOptions,
+    get shown() {
+      return interstitialModule.interstitialShow.mock.calls.some(([id]) => id === requestId);
+    },
+    get destroyed() {
+      return interstitialModule.interstitialDestroy.mock.calls.some(([id]) => id === requestId);
+    },
+  }));
 
 /** Delivers an event of a requested interstitial, as the native side does. */
 export function sendInterstitialEvent(
@@ -250,7 +255,11 @@ export interface ConsentUser {
   update: 'answers' | 'fails' | 'never answers';
 }
 
-const FIRST_RUN_IN_INDIA: ConsentUser = { region: 'elsewhere', stored: 'NOT_REQUIRED', update: 'answers' };
+const FIRST_RUN_IN_INDIA: ConsentUser = {
+  region: 'elsewhere',
+  stored: 'NOT_REQUIRED',
+  update: 'answers',
+};
 
 let user = FIRST_RUN_IN_INDIA;
 let status: ConsentStatus = user.stored;
@@ -315,13 +324,12 @@ export const consentModule = {
   }),
 };
 
-/** Sets who the user is before the app starts; also resets the ad modules' records. */
+/** Sets who the user is, before the app starts. */
 export function setConsentUser(next: ConsentUser = FIRST_RUN_IN_INDIA): void {
   user = next;
   status = next.stored;
   privacyOptions = next.stored === 'OBTAINED' && next.region === 'EEA' ? 'REQUIRED' : 'UNKNOWN';
   openForm = null;
-  interstitialLoads.length = 0;
 }
 
 /** Which Google form is up, if any. */

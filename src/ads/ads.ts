@@ -58,15 +58,19 @@ const ignore = () => {};
 export function gatherAdConsent(listener: ConsentListener): AdConsent {
   let live = true;
   let allowed = false;
+  let privacyOptions = false;
   const update = (info: AdsConsentInfo) => {
     if (!live) return;
     if (info.canRequestAds && !allowed) {
       allowed = true;
       listener.onAdsAllowed();
     }
-    listener.onPrivacyOptions(
-      info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
-    );
+    const required =
+      info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
+    if (required !== privacyOptions) {
+      privacyOptions = required;
+      listener.onPrivacyOptions(required);
+    }
   };
   const settled = (info: AdsConsentInfo) => {
     console.log('AdsConsent ' + info.status);
@@ -152,17 +156,13 @@ export function createBannerAd(): BannerAdHandle {
  */
 export function createInterstitialAd(): InterstitialAdHandle {
   const ad = InterstitialAd.createForAdRequest(adUnits().interstitial, targeting);
-  // waiting: show() was asked for and its window is open; dropped: the window has passed
-  let stage: 'idle' | 'waiting' | 'shown' | 'dropped' = 'idle';
-  let deadline: ReturnType<typeof setTimeout> | undefined;
+  // When show() was asked for; undefined until then.
+  let requestedAt: number | undefined;
+  let shown = false;
 
-  const release = () => {
-    clearTimeout(deadline);
-    ad.destroy();
-  };
+  const release = () => ad.destroy();
   const showNow = () => {
-    stage = 'shown';
-    clearTimeout(deadline);
+    shown = true;
     try {
       // A refused show ends the ad: the client sends nothing more for it.
       ad.show().catch(release);
@@ -170,39 +170,26 @@ export function createInterstitialAd(): InterstitialAdHandle {
       release();
     }
   };
-  // Shown only in the foreground: an ad that comes up behind the app's back pops up on return.
+  // Late, or with the app away (an ad that comes up behind the app's back pops up on its
+  // return), the ad is dropped unshown: nothing more can come from it, so it is released.
   const showOrDrop = () => {
-    if (AppState.currentState === 'active') {
-      showNow();
-    } else {
-      stage = 'dropped';
-      release();
-    }
+    const inTime = Date.now() - requestedAt! <= INTERSTITIAL_SHOW_WINDOW_MS;
+    if (inTime && AppState.currentState === 'active') showNow();
+    else release();
   };
 
   ad.addAdEventsListener(({ type }) => {
     console.log('IntersttialAd ' + type);
-    if (type === AdEventType.CLOSED || type === AdEventType.ERROR) {
-      release();
-    } else if (type === AdEventType.LOADED) {
-      if (stage === 'waiting') showOrDrop();
-      else if (stage === 'dropped') release();
-    }
+    if (type === AdEventType.CLOSED || type === AdEventType.ERROR) release();
+    else if (type === AdEventType.LOADED && requestedAt !== undefined && !shown) showOrDrop();
   });
 
   return {
     load: () => ad.load(),
     show: () => {
-      if (stage !== 'idle') return;
-      if (ad.loaded) {
-        showOrDrop();
-        return;
-      }
-      stage = 'waiting';
-      deadline = setTimeout(() => {
-        // Too late now; its load still reports, and then the ad is released.
-        if (stage === 'waiting') stage = 'dropped';
-      }, INTERSTITIAL_SHOW_WINDOW_MS);
+      if (requestedAt !== undefined) return;
+      requestedAt = Date.now();
+      if (ad.loaded) showOrDrop();
     },
   };
 }

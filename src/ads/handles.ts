@@ -32,7 +32,7 @@ export const INTERSTITIAL_SHOW_WINDOW_MS = 5_000;
 export interface ConsentListener {
   /** Ads may now be requested; called at most once. */
   onAdsAllowed(): void;
-  /** Whether the home screen must offer a "Privacy options" entry; may be called again. */
+  /** Whether the home screen must offer a "Privacy options" entry (none until told). */
   onPrivacyOptions(required: boolean): void;
 }
 

@@ -1,7 +1,8 @@
 // Prebuilds the native projects into a scratch copy of the app and checks what the config
 // plugins must have put there:
-// - the ad SDK's application IDs (the Android manifest's com.google.android.gms.ads.APPLICATION_ID
-//   and the iOS Info.plist's GADApplicationIdentifier; without them the SDK crashes at launch);
+// - the ad SDK's application IDs that app.json gives its plugin (the Android manifest's
+//   com.google.android.gms.ads.APPLICATION_ID and the iOS Info.plist's GADApplicationIdentifier;
+//   without them the SDK crashes at launch);
 // - English (United States) as the only locale, the embedded Quicksand faces, the light
 //   interface style and both orientations;
 // - the app's own icon and splash, not the template's: Android's adaptive icon with its three
@@ -38,9 +39,13 @@ const plist = require('@expo/plist').default;
 const { createSquareAsync } = require('@expo/image-utils');
 
 const BAND = '#FDD148';
+// The ads plugin's options in app.json: the application IDs (AdMob's test apps until a release
+// puts the app's own there) and the SKAdNetwork list.
+const adsOptions =
+  JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo.plugins.find(
+    (p) => Array.isArray(p) && p[0] === 'react-native-google-mobile-ads',
+  )?.[1] ?? {};
 const expected = {
-  androidAppId: 'ca-app-pub-3940256099942544~3347511713',
-  iosAppId: 'ca-app-pub-3940256099942544~1458002511',
   // What the app asks for itself; the ad SDK merges INTERNET, ACCESS_NETWORK_STATE, WAKE_LOCK
   // and the advertising ID on its own.
   permissions: ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.INTERNET'],
@@ -114,13 +119,18 @@ try {
   );
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  for (const key of ['androidAppId', 'iosAppId']) {
+    if (!/^ca-app-pub-\d{16}~\d{10}$/.test(adsOptions[key])) {
+      failures.push(`app.json: the ads plugin's ${key} is ${adsOptions[key]}`);
+    }
+  }
   same(
     'AndroidManifest.xml: com.google.android.gms.ads.APPLICATION_ID',
     AndroidConfig.Manifest.getMainApplicationMetaDataValue(
       manifest,
       'com.google.android.gms.ads.APPLICATION_ID',
     ),
-    expected.androidAppId,
+    adsOptions.androidAppId,
   );
   same(
     'AndroidManifest.xml: android:localeConfig',
@@ -238,7 +248,7 @@ try {
   );
   const target = path.join(app, 'ios', iosApp ?? '');
   const info = plist.parse(readFileSync(path.join(target, 'Info.plist'), 'utf8'));
-  same('Info.plist: GADApplicationIdentifier', info.GADApplicationIdentifier, expected.iosAppId);
+  same('Info.plist: GADApplicationIdentifier', info.GADApplicationIdentifier, adsOptions.iosAppId);
   same('Info.plist: CFBundleLocalizations', info.CFBundleLocalizations, ['en-US']);
   same('Info.plist: CFBundleDevelopmentRegion', info.CFBundleDevelopmentRegion, 'en_US');
   same('Info.plist: UIAppFonts', info.UIAppFonts, [
@@ -256,11 +266,8 @@ try {
   );
 
   // SKAdNetwork: the list given to the ads plugin in app.json, Google's own first.
-  const adsPlugin = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo.plugins.find(
-    (p) => Array.isArray(p) && p[0] === 'react-native-google-mobile-ads',
-  );
   const skAdNetworks = (info.SKAdNetworkItems ?? []).map((i) => i.SKAdNetworkIdentifier);
-  same('Info.plist: SKAdNetworkItems', skAdNetworks, adsPlugin?.[1]?.skAdNetworkItems);
+  same('Info.plist: SKAdNetworkItems', skAdNetworks, adsOptions.skAdNetworkItems);
   same('Info.plist: first SKAdNetwork', skAdNetworks[0], expected.googleSkAdNetwork);
   for (const id of skAdNetworks) {
     if (!/^[a-z0-9]{10}\.skadnetwork$/.test(id)) failures.push(`Info.plist: SKAdNetwork ${id}`);

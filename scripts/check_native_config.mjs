@@ -12,7 +12,8 @@
 // - only the permissions the app needs, the template's others blocked, and no library in
 //   node_modules merging one beyond them (the ad SDK's own AARs come from Maven at Gradle time
 //   and cannot be read here);
-// - on iOS, Google's SKAdNetwork identifiers, no tracking prompt, and the privacy manifest.
+// - on iOS, Google's SKAdNetwork identifiers, no tracking prompt, and the privacy manifest, into
+//   which pod install merges the libraries' own.
 // Usage: node scripts/check_native_config.mjs
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
@@ -304,6 +305,20 @@ try {
         ],
         ['boolean', 'boolean', true],
       );
+    }
+    // The app's own code calls no required-reason API; those of React Native and the Expo
+    // modules come from their own manifests, which pod install merges into this one.
+    same('PrivacyInfo.xcprivacy: NSPrivacyAccessedAPITypes', privacy.NSPrivacyAccessedAPITypes, []);
+    const podProperties = JSON.parse(
+      readFileSync(path.join(app, 'ios/Podfile.properties.json'), 'utf8'),
+    );
+    if (
+      !readFileSync(path.join(app, 'ios/Podfile'), 'utf8').includes(
+        ':privacy_file_aggregation_enabled',
+      ) ||
+      podProperties['apple.privacyManifestAggregationEnabled'] === 'false'
+    ) {
+      failures.push('ios/Podfile: pod install would not merge the libraries’ privacy manifests');
     }
     const project = readFileSync(
       path.join(app, 'ios', `${iosApp}.xcodeproj/project.pbxproj`),

@@ -255,13 +255,13 @@ export interface ConsentUser {
   update: 'answers' | 'fails' | 'never answers';
 }
 
-const FIRST_RUN_IN_INDIA: ConsentUser = {
+const RETURNING_IN_INDIA: ConsentUser = {
   region: 'elsewhere',
   stored: 'NOT_REQUIRED',
   update: 'answers',
 };
 
-let user = FIRST_RUN_IN_INDIA;
+let user = RETURNING_IN_INDIA;
 let status: ConsentStatus = user.stored;
 let privacyOptions: 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' = 'UNKNOWN';
 let openForm: { resolve: () => void; kind: 'consent' | 'privacy options' } | null = null;
@@ -325,7 +325,7 @@ export const consentModule = {
 };
 
 /** Sets who the user is, before the app starts. */
-export function setConsentUser(next: ConsentUser = FIRST_RUN_IN_INDIA): void {
+export function setConsentUser(next: ConsentUser = RETURNING_IN_INDIA): void {
   user = next;
   status = next.stored;
   privacyOptions = next.stored === 'OBTAINED' && next.region === 'EEA' ? 'REQUIRED' : 'UNKNOWN';

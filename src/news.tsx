@@ -4,6 +4,7 @@ import { memo, type ReactElement, useCallback, useEffect, useMemo, useState } fr
 import {
   Animated,
   Easing,
+  Linking,
   Platform,
   Pressable,
   StyleSheet,
@@ -13,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToColor } from './color';
+import { openFirst } from './links';
 import { decideNavigation, type NavigationRequest } from './navigation_log';
 import { ProgressHUD } from './progress_hud';
 import {
@@ -34,6 +36,11 @@ import { ArticleWebView } from './web_view/web_view';
 
 const OVERLAY_GREY = 0xff9e9e9e;
 
+/** Hands a link to the first of the phone's apps that takes it; if none does, nothing happens. */
+function openInPhoneApp(targets: readonly string[]): void {
+  void openFirst(targets, (target) => Linking.openURL(target));
+}
+
 /** The article page's state: the loading flag and the latest navigation, with their updates. */
 export function useNewsState() {
   const [loading, setLoading] = useState(false);
@@ -42,7 +49,7 @@ export function useNewsState() {
   const pageFinishedLoading = useCallback((_url: string) => setLoading(false), []);
   const current = useCallback((text: string) => setSelectedURL(text), []);
   const onNavigationRequest = useCallback(
-    (request: NavigationRequest) => decideNavigation(request, current),
+    (request: NavigationRequest) => decideNavigation(request, current, console.log, openInPhoneApp),
     [current],
   );
 

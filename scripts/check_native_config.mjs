@@ -18,6 +18,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { checkLinkSchemes } from './check_link_schemes.mjs';
+
 const expected = {
   android: 'ca-app-pub-3940256099942544~3347511713',
   ios: 'ca-app-pub-3940256099942544~1458002511',
@@ -49,6 +51,7 @@ function plistArray(plist, key) {
 }
 
 const failures = [];
+let linkSchemes;
 const same = (where, actual, wanted) => {
   if (JSON.stringify(actual) !== JSON.stringify(wanted)) {
     failures.push(`${where} is ${JSON.stringify(actual)}, expected ${JSON.stringify(wanted)}`);
@@ -137,6 +140,10 @@ try {
     ),
     [true, true, true],
   );
+
+  // The schemes the article's links are handed to the phone's apps with.
+  linkSchemes = checkLinkSchemes(manifest, plist);
+  failures.push(...linkSchemes.failures);
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }
@@ -149,3 +156,4 @@ console.log(
   'native config: Android and iOS carry the AdMob application IDs, the en-US locale, ' +
     'the Quicksand faces, the light style and both orientations',
 );
+console.log(linkSchemes.summary);

@@ -1,9 +1,10 @@
-import { installNativeModule } from './jest/native_modules';
+import { installExpoModule, installNativeModule } from './jest/native_modules';
 // react-native-webview and React Native's Linking: their JavaScript as it is, their native
 // modules stood in for.
 import './jest/native/linking';
 import './jest/native/webview';
 import { PORTRAIT, setWindow } from './jest/phone_metrics';
+import { splashScreenModule } from './jest/splash_screen';
 
 // react-native-safe-area-context's native side: the module's constants give the window's
 // metrics at launch (see jest/phone.tsx), as RNCSafeAreaContext's getConstants does on a phone.
@@ -11,6 +12,9 @@ setWindow(PORTRAIT);
 installNativeModule('RNCSafeAreaContext', {
   getConstants: () => ({ initialWindowMetrics: PORTRAIT }),
 });
+
+// expo-splash-screen's native module (jest/splash_screen.ts).
+installExpoModule('ExpoSplashScreen', splashScreenModule);
 
 // expo-font: every font counts as loaded, as it is a moment after start-up, so an icon draws at
 // once rather than in a later state update that lands outside a test's act().

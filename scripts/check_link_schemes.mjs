@@ -1,6 +1,7 @@
 // The link schemes the app hands to the phone's apps (src/links.ts), as the prebuilt projects
 // must declare them: Android's <queries> intents (plugins/with_link_queries.js) and iOS's
-// LSApplicationQueriesSchemes (app.json). Used by check_native_config.mjs on its prebuild.
+// LSApplicationQueriesSchemes (app.json). Used by check_native_config.mjs on its prebuild, with
+// the manifest as @expo/config-plugins reads it and the Info.plist as @expo/plist parses it.
 
 /** [action, scheme] pairs the Android manifest must query for. */
 const ANDROID = [
@@ -18,44 +19,36 @@ const ANDROID = [
 
 const IOS = ['whatsapp', 'tel', 'mailto', 'sms'];
 
-/** Every [action, scheme] pair of the <intent> entries of a manifest's <queries>. */
+/** Every "action scheme" pair of the <intent> entries of the manifest's <queries>. */
 function queriedIntents(manifest) {
-  const queries = [...manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)].map((m) => m[1]);
-  const intents = queries.flatMap((q) => [...q.matchAll(/<intent>([\s\S]*?)<\/intent>/g)]);
+  const names = (nodes, attribute) => (nodes ?? []).map((n) => n.$?.[attribute]);
   return new Set(
-    intents.flatMap(([, body]) => {
-      const names = (tag, attribute) =>
-        [...body.matchAll(new RegExp(`<${tag}\\s[^>]*android:${attribute}="([^"]*)"`, 'g'))].map(
-          (m) => m[1],
-        );
-      return names('action', 'name').flatMap((a) =>
-        names('data', 'scheme').map((s) => `${a} ${s}`),
-      );
-    }),
+    (manifest.manifest.queries ?? [])
+      .flatMap((q) => q.intent ?? [])
+      .flatMap((intent) =>
+        names(intent.action, 'android:name').flatMap((action) =>
+          names(intent.data, 'android:scheme').map((scheme) => `${action} ${scheme}`),
+        ),
+      ),
   );
 }
 
-/** The strings of Info.plist's LSApplicationQueriesSchemes, or undefined if it has none. */
-function queriedSchemes(plist) {
-  const body = plist.match(/<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/);
-  return body && [...body[1].matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
-}
-
 /** What is missing, as failure lines, and a summary for a pass. */
-export function checkLinkSchemes(manifest, plist) {
+export function checkLinkSchemes(manifest, info) {
   const failures = [];
   const declared = queriedIntents(manifest);
   const missing = ANDROID.filter((pair) => !declared.has(pair));
   if (missing.length > 0) {
     failures.push(`AndroidManifest.xml: <queries> lacks the intents ${missing.join(', ')}`);
   }
-  const schemes = queriedSchemes(plist) ?? [];
+  const schemes = info.LSApplicationQueriesSchemes ?? [];
   const absent = IOS.filter((s) => !schemes.includes(s));
   if (absent.length > 0) {
     failures.push(`Info.plist: LSApplicationQueriesSchemes lacks ${absent.join(', ')}`);
   }
+  const androidSchemes = [...new Set(ANDROID.map((p) => p.split(' ')[1]))];
   const summary =
-    `link schemes: Android queries ${ANDROID.length} intents (${[...new Set(ANDROID.map((p) => p.split(' ')[1]))].join(', ')}), ` +
+    `link schemes: Android queries ${ANDROID.length} intents (${androidSchemes.join(', ')}), ` +
     `iOS queries ${IOS.join(', ')}`;
   return { failures, summary };
 }

@@ -171,7 +171,7 @@ export class NativeWebView {
 }
 
 export interface NavigateOptions {
-  /** iOS only: a sub-frame's navigation keeps the page's main document address. */
+  /** A frame's navigation: iOS sends the page's main document address with it, Android nothing. */
   frame?: 'main' | 'sub';
   navigationType?: 'click' | 'formsubmit' | 'backforward' | 'reload' | 'formresubmit' | 'other';
 }

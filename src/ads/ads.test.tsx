@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 import { BannerAd } from 'react-native-google-mobile-ads';
@@ -24,6 +24,7 @@ import {
   setConsentUser,
 } from '../../jest/native/google_mobile_ads';
 import { renderOnPhone, wrapOnPhone } from '../../jest/phone';
+import { nativeWebView } from '../../jest/web_view';
 import { MyApp, MyHomePage } from '../main';
 import type { ScreenProps } from '../navigation_types';
 import { AdHost } from './ads';
@@ -294,7 +295,7 @@ describe('the banner', () => {
     expect(bannerViews()[0]).toHaveStyle({ width: 320, height: 50 });
 
     await user.press(await screen.findByRole('button', { name: 'BBC' }));
-    expect(await screen.findByTestId('web-view')).toBeTruthy();
+    await waitFor(nativeWebView);
 
     // Still one banner, and not a new one: a remounted view would be 0 × 0 again.
     expect(bannerViews()).toHaveLength(1);

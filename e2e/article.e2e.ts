@@ -85,7 +85,7 @@ test.describe('article page', () => {
     expect((await patrika.boundingBox())!.y).toBeCloseTo(before, 0);
   });
 
-  test('insets the page 10 at the sides and 35 at the bottom (screenshot)', async ({
+  test('insets the page 10 at the sides and ends it at the banner (screenshot)', async ({
     page,
     consoleLines,
   }, info) => {
@@ -95,7 +95,8 @@ test.describe('article page', () => {
     await expect(article(page).locator('#address')).toHaveText('https://www.bbc.com/hindi');
     const { width, height } = page.viewportSize()!;
     const frame = (await page.locator('iframe[title="Article"]').boundingBox())!;
-    expect(frame).toEqual({ x: 10, y: 0, width: width - 20, height: height - 35 });
+    // the banner's 50-high band stays clear below the page
+    expect(frame).toEqual({ x: 10, y: 0, width: width - 20, height: height - 50 });
     await page.screenshot({ path: info.outputPath('article.png') });
   });
 });

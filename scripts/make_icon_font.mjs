@@ -2,7 +2,7 @@
 // @expo/vector-icons ships (Apache License 2.0), renamed "AppIcons" so that every platform finds
 // it under that one name (Android by file name, iOS by the names inside the font).
 // Writes assets/fonts/AppIcons.ttf and its glyph map, src/icon_glyphs.json.
-// To draw another icon: add its Material Icons name below and run `npm run make:icons`.
+// To draw another icon: add its Material Icons name below and run `npm run make:icon-font`.
 // Usage: node scripts/make_icon_font.mjs
 import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync } from 'node:fs';

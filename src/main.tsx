@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Platform,
@@ -18,7 +19,15 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
-import { AdHost, createBannerAd, createInterstitialAd, startAdClient } from './ads/ads';
+import {
+  AdHost,
+  createBannerAd,
+  createInterstitialAd,
+  gatherAdConsent,
+  startAdClient,
+  type AdConsent,
+  type BannerAdHandle,
+} from './ads/ads';
 import { BANNER_HEIGHT } from './ads/handles';
 import { catalogue, type LogoPath } from './catalogue';
 import { argbToColor, getColorHexFromStr } from './color';
@@ -33,9 +42,21 @@ import { AppStack } from './stack';
 
 export const APP_NAME = 'Hindi Samachar';
 
-/** Hands the root to Expo, which installs it once the runtime is ready. */
+/**
+ * Hands the root to Expo, which installs it once the runtime is ready. The phone's native
+ * splash stays up until the root's first frame is laid out (see `MyApp`), so that no blank frame
+ * comes between the two; the web preview has no native splash, and the call does nothing there.
+ */
 export function main(): void {
+  // Rejects only when the splash is already gone, which leaves nothing to keep up.
+  SplashScreen.preventAutoHideAsync().catch(() => {});
   registerRootComponent(MyApp);
+}
+
+/** The root's layout: its first frame, drawn with the fonts, is ready to replace the splash. */
+function hideSplash(): void {
+  // Later layouts (a turn of the phone) call this again, which a hidden splash ignores.
+  SplashScreen.hide();
 }
 
 export function MyApp() {
@@ -43,7 +64,7 @@ export function MyApp() {
   if (!fontsReady) return null;
   return (
     // The window's metrics at launch, so the first frame already sits inside the safe area.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics} onLayout={hideSplash}>
       <AppStack home={MyHomePage} news={NewsScreen} title={APP_NAME} />
       <AdHost />
       <StatusBar style="dark" />
@@ -61,14 +82,22 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
   const [tapCount, setTapCount] = useState(0);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // Whether the consent step allows ad requests, and offers the privacy options entry.
+  const [adsAllowed, setAdsAllowed] = useState(false);
+  const [privacyOptions, setPrivacyOptions] = useState(false);
+  const consent = useRef<AdConsent | null>(null);
 
-  useEffect(startAds, []);
+  useEffect(() => {
+    const ads = startAds(() => setAdsAllowed(true), setPrivacyOptions);
+    consent.current = ads.consent;
+    return ads.tearDown;
+  }, []);
   useEffect(prefetchNewsWhenIdle, []);
 
   const increaseCount = () => setTapCount((count) => count + 1);
 
   const activate = (url: string) => {
-    if (interstitialDue(tapCount)) {
+    if (adsAllowed && interstitialDue(tapCount)) {
       startInterstitial();
     }
     increaseCount();
@@ -125,20 +154,47 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
           {r(a.label, a.logo, a.url, b.label, b.logo, b.url, d.label, d.logo, d.url, tiles)}
         </View>
       ))}
+      {privacyOptions && (
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => consent.current?.showPrivacyOptions()}
+          style={styles.privacyOptions}
+        >
+          <Text style={[quicksand.regular, styles.privacyOptionsText]}>Privacy options</Text>
+        </Pressable>
+      )}
     </ScrollView>
   );
 }
 
 /**
- * The home screen's advertising start-up: configure and initialise the ad client, then create
- * and show the banner, without waiting for any of it. Returns the teardown, which releases the
+ * The home screen's advertising start-up. First the consent step (Google's form, where the law
+ * asks for it); once it allows ad requests, which is at once where no form is due: configure
+ * and initialise the ad client, then create and show the banner, without waiting for any of it.
+ * Returns the consent step, for the privacy options entry, and the teardown, which releases the
  * banner when the home screen goes away.
  */
-function startAds(): () => void {
-  startAdClient();
-  const bannerAd = createBannerAd();
-  bannerAd.show();
-  return () => bannerAd.release();
+function startAds(
+  onAdsAllowed: () => void,
+  onPrivacyOptions: (required: boolean) => void,
+): { consent: AdConsent; tearDown: () => void } {
+  let bannerAd: BannerAdHandle | undefined;
+  const consent = gatherAdConsent({
+    onAdsAllowed: () => {
+      startAdClient();
+      bannerAd = createBannerAd();
+      bannerAd.show();
+      onAdsAllowed();
+    },
+    onPrivacyOptions,
+  });
+  return {
+    consent,
+    tearDown: () => {
+      consent.stop();
+      bannerAd?.release();
+    },
+  };
 }
 
 /** A paced activation's interstitial: requested, shown once it has loaded, then dropped. */
@@ -270,4 +326,6 @@ const styles = StyleSheet.create({
   tile: { height: 75, alignItems: 'center' },
   logo: { width: '100%', height: 50 },
   label: { textAlign: 'center' },
+  privacyOptions: { alignSelf: 'center', marginTop: 15, padding: 10 },
+  privacyOptionsText: { fontSize: 13, color: '#616161', textDecorationLine: 'underline' },
 });

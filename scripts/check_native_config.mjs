@@ -156,11 +156,7 @@ try {
     ['400', '700'],
   );
   // The icon font, found by its file name: the icons draw in the first frame.
-  same(
-    'assets/fonts/AppIcons.ttf',
-    existsSync(path.join(scratch, 'android/app/src/main/assets/fonts/AppIcons.ttf')),
-    true,
-  );
+  same('assets/fonts/AppIcons.ttf', existsSync(path.join(main, 'assets/fonts/AppIcons.ttf')), true);
   const strings = (await res('values/strings.xml')).resources?.string ?? [];
   same(
     'res/values/strings.xml: interface style',

@@ -281,10 +281,13 @@ async function memory(browser, servers) {
       preview.getByRole('button', { name: 'Close ad preview' }).click(),
     );
     const visit = async (i) => {
-      await page.getByRole('button', { name: tileLabels[i % 15], exact: true }).click();
+      await page
+        .getByRole('button', { name: tileLabels[i % 15] })
+        .first()
+        .click();
       await page.frameLocator('iframe').locator('#address').waitFor();
       await page.goBack();
-      await page.getByRole('button', { name: tileLabels[0], exact: true }).waitFor();
+      await page.getByRole('button', { name: tileLabels[0] }).first().waitFor();
     };
     // One visit first, so that whatever loads once (the article's code) is in the baseline.
     await visit(0);

@@ -458,6 +458,8 @@ ${table}
   one-off objects, so the growth levels off rather than rising with every visit.
 `,
     );
+    // In the house's Markdown style, so that the lint step takes it as it is.
+    await promisify(execFile)('npx', ['prettier', '--write', 'BENCHMARKS.md'], { cwd: root });
     console.error('bench: wrote BENCHMARKS.md');
   }
 } finally {

@@ -38,8 +38,7 @@ test.describe('article page', () => {
     }
   });
 
-  test('every tile opens its own address', async ({ page, consoleLines }) => {
-    void consoleLines;
+  test('every tile opens its own address', async ({ page }) => {
     await openHome(page);
     for (const { label, url } of sources) {
       await page.getByRole('button', { name: label, exact: true }).click();
@@ -49,8 +48,7 @@ test.describe('article page', () => {
     }
   });
 
-  test('keeps the home screen scrolled where it was', async ({ page, consoleLines }) => {
-    void consoleLines;
+  test('keeps the home screen scrolled where it was', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 420 });
     await openHome(page);
     const patrika = page.getByRole('button', { name: 'Patrika', exact: true });
@@ -66,9 +64,7 @@ test.describe('article page', () => {
 
   test('insets the page 10 at the sides and 35 at the bottom (screenshot)', async ({
     page,
-    consoleLines,
   }, info) => {
-    void consoleLines;
     await openHome(page);
     await page.getByRole('button', { name: 'BBC', exact: true }).click();
     await expect(article(page).locator('#address')).toHaveText('https://www.bbc.com/hindi');

@@ -36,10 +36,13 @@ const OVERLAY_GREY = 0xff9e9e9e;
 
 /** The article page's state: the loading flag and the latest navigation, with their updates. */
 export function useNewsState() {
+  // The progress wrapper's busy flag. Nothing sets it true, so the wrapper never covers the page;
+  // it is kept so that the finished page has a flag to clear.
   const [loading, setLoading] = useState(false);
   const [selectedURL, setSelectedURL] = useState('');
 
   const pageFinishedLoading = useCallback((_url: string) => setLoading(false), []);
+  /** Records the latest navigation's text (its `describeRequest` line) as `selectedURL`. */
   const current = useCallback((text: string) => setSelectedURL(text), []);
   const onNavigationRequest = useCallback(
     (request: NavigationRequest) => decideNavigation(request, current),

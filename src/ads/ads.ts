@@ -23,6 +23,7 @@ export type { BannerAdHandle, InterstitialAdHandle } from './handles';
 
 /** The targeting of every ad request, and nothing else. */
 const targeting: RequestOptions = {
+  // The app's fixed keywords, deliberately these two whatever the page shows; tests match them.
   keywords: ['Game', 'Mario'],
   requestNonPersonalizedAdsOnly: true,
 };
@@ -40,6 +41,7 @@ const ignore = () => {};
 /** Configures and initialises the shared ad client, without waiting for either. */
 export function startAdClient(): void {
   const client = MobileAds();
+  // 'MobileId' is the app's fixed test device name, on purpose not a real ID; tests match it.
   client.setRequestConfiguration({ testDeviceIdentifiers: ['MobileId'] }).catch(ignore);
   client.initialize().catch(ignore);
 }
@@ -92,6 +94,7 @@ export function createBannerAd(): BannerAdHandle {
 /** An interstitial with this build's interstitial unit, logging every event it reports. */
 export function createInterstitialAd(): InterstitialAdHandle {
   const ad = InterstitialAd.createForAdRequest(adUnits().interstitial, targeting);
+  // 'IntersttialAd' is the log's fixed spelling, kept on purpose: log readers and tests match it.
   ad.addAdEventsListener(({ type }) => console.log('IntersttialAd ' + type));
 
   // The client's show() throws until the ad has loaded, and its promise may reject.

@@ -30,6 +30,7 @@ export function createBannerAd(): BannerAdHandle {
 
 /** A full-screen placeholder with a close button, shown after a simulated load. */
 export function createInterstitialAd(): InterstitialAdHandle {
+  // 'IntersttialAd' is the log's fixed spelling, kept on purpose: log readers and tests match it.
   const log = (name: AdEventName) => console.log('IntersttialAd ' + name);
   let loaded = false;
   let showRequested = false;

@@ -1,8 +1,9 @@
 import type * as ReactModule from 'react';
 import type * as ReactNativeModule from 'react-native';
 
-import { installNativeModule } from './jest/native_modules';
+import { installExpoModule, installNativeModule } from './jest/native_modules';
 import { PORTRAIT, setWindow } from './jest/phone_metrics';
+import { splashScreenModule } from './jest/splash_screen';
 
 // react-native-safe-area-context's native side: the module's constants give the window's
 // metrics at launch (see jest/phone.tsx), as RNCSafeAreaContext's getConstants does on a phone.
@@ -10,6 +11,9 @@ setWindow(PORTRAIT);
 installNativeModule('RNCSafeAreaContext', {
   getConstants: () => ({ initialWindowMetrics: PORTRAIT }),
 });
+
+// expo-splash-screen's native module (jest/splash_screen.ts).
+installExpoModule('ExpoSplashScreen', splashScreenModule);
 
 // react-native-webview: a host view that keeps every prop, so a test can read the settings and
 // fire the callbacks the native view would (`onShouldStartLoadWithRequest`, `onLoadEnd`, …).

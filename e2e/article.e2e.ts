@@ -62,7 +62,7 @@ test.describe('article page', () => {
     expect((await patrika.boundingBox())!.y).toBeCloseTo(before, 0);
   });
 
-  test('insets the page 10 at the sides and 35 at the bottom (screenshot)', async ({
+  test('insets the page 10 at the sides and ends it at the banner (screenshot)', async ({
     page,
   }, info) => {
     await openHome(page);
@@ -70,7 +70,8 @@ test.describe('article page', () => {
     await expect(article(page).locator('#address')).toHaveText('https://www.bbc.com/hindi');
     const { width, height } = page.viewportSize()!;
     const frame = (await page.locator('iframe[title="Article"]').boundingBox())!;
-    expect(frame).toEqual({ x: 10, y: 0, width: width - 20, height: height - 35 });
+    // the banner's 50-high band stays clear below the page
+    expect(frame).toEqual({ x: 10, y: 0, width: width - 20, height: height - 50 });
     await page.screenshot({ path: info.outputPath('article.png') });
   });
 });

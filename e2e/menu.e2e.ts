@@ -145,7 +145,7 @@ async function countRenders(page: Page) {
 }
 
 test.describe('radial menu', () => {
-  test('sits 30 in from the lower right corner, folded, and opens to its three places', async ({
+  test('sits 30 in from the right and 30 above the banner, folded, and opens to its three places', async ({
     page,
     consoleLines,
   }) => {
@@ -155,7 +155,7 @@ test.describe('radial menu', () => {
     const { width, height } = page.viewportSize()!;
     expect(await menuButton(page).boundingBox()).toEqual({
       x: width - 90,
-      y: height - 90,
+      y: height - 50 - 90,
       width: 60,
       height: 60,
     });

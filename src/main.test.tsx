@@ -1,13 +1,11 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { render, screen, userEvent, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { renderOnPhone } from '../jest/phone';
 import { InterstitialAd } from 'react-native-google-mobile-ads';
 
-import { catalogue } from './catalogue';
 import { MyApp, MyHomePage } from './main';
 import type { ScreenProps } from './navigation_types';
-
-const labels = catalogue.flat().map((s) => s.label);
 
 function renderHome() {
   const navigation = { push: jest.fn() };
@@ -19,10 +17,48 @@ function renderHome() {
   return navigation;
 }
 
-test('the home screen shows the fifteen tiles in catalogue order', async () => {
+// The fifteen outlets, row by row and left to right: label, logo, and the address a tap opens.
+const outlets: [label: string, logo: string, url: string][] = [
+  ['Top News', 'assets/top.jpg', 'https://www.bhaskar.com/top20/tf/t20hn.html'],
+  ['Khabar NDTV', 'assets/ndtv.png', 'https://khabar.ndtv.com/'],
+  ['BBC', 'assets/bbc.jpg', 'https://www.bbc.com/hindi'],
+  ['AAJ Tak News', 'assets/aaj.jpg', 'https://m.aajtak.in/'],
+  ['Jagran', 'assets/jag.jpg', 'https://www.jagran.com/'],
+  ['Zee News Hindi', 'assets/zee.png', 'https://zeenews.india.com/hindi/'],
+  ['Sumanasa', 'assets/sumanasa.jpg', 'https://www.sumanasa.com/hindinews/'],
+  ['Nav Bharat', 'assets/nav.jpg', 'https://navbharattimes.indiatimes.com/'],
+  [
+    'EconomicTime',
+    'assets/et.jpg',
+    'https://navbharattimes.indiatimes.com/business/articlelist/2279786.cms',
+  ],
+  ['ABP News', 'assets/abp.png', 'https://www.abplive.com/'],
+  ['Nai Duniya', 'assets/naiduniya.jpg', 'https://naidunia.jagran.com/'],
+  ['Amar Ujala', 'assets/amar.png', 'https://www.amarujala.com/'],
+  ['Live Hindustan', 'assets/livehindustan.png', 'https://www.livehindustan.com/'],
+  ['News 18 Hindi', 'assets/news18.png', 'https://hindi.news18.com/'],
+  ['Patrika', 'assets/patrika.jpg', 'https://www.patrika.com/'],
+];
+
+test('the home screen shows the fifteen tiles in order, each with its own logo and address', async () => {
+  const user = userEvent.setup();
+  const navigation = renderHome();
+  const tiles = screen.getAllByRole('button');
+  expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual(outlets.map(([l]) => l));
+  for (const [index, [label, logo, url]] of outlets.entries()) {
+    const image = tiles[index].findByType(Image);
+    // the bundled file's path, as the test transform reports it, relative to react-native
+    expect(image.props.source.testUri).toBe(`../../../${logo}`);
+    expect(within(tiles[index]).getByText(label)).toBeOnTheScreen();
+    await user.press(tiles[index]);
+    expect(navigation.push).toHaveBeenLastCalledWith('News', { url });
+  }
+  expect(navigation.push).toHaveBeenCalledTimes(15);
+});
+
+test('the app starts on the home screen, with the greeting and the search box', async () => {
   render(<MyApp />);
-  const tiles = await screen.findAllByRole('button');
-  expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual(labels);
+  expect(await screen.findByRole('button', { name: 'Top News' })).toBeOnTheScreen();
   expect(screen.getByLabelText('Search')).toBeOnTheScreen();
   expect(screen.getByText(/^नमस्ते, /)).toBeOnTheScreen();
 });

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import {
@@ -36,9 +37,21 @@ export const APP_NAME = 'Hindi Samachar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Hands the root to Expo, which installs it once the runtime is ready. */
+/**
+ * Hands the root to Expo, which installs it once the runtime is ready. The phone's native
+ * splash stays up until the root's first frame is laid out (see `MyApp`), so that no blank frame
+ * comes between the two; the web preview has no native splash, and the call does nothing there.
+ */
 export function main(): void {
+  // Rejects only when the splash is already gone, which leaves nothing to keep up.
+  SplashScreen.preventAutoHideAsync().catch(() => {});
   registerRootComponent(MyApp);
+}
+
+/** The root's layout: its first frame, drawn with the fonts, is ready to replace the splash. */
+function hideSplash(): void {
+  // Later layouts (a turn of the phone) call this again, which a hidden splash ignores.
+  SplashScreen.hide();
 }
 
 // In the browser, back and forward walk the page history; every page keeps the address "/",
@@ -53,7 +66,7 @@ export function MyApp() {
   if (!fontsReady) return null;
   return (
     // The window's metrics at launch, so the first frame already sits inside the safe area.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics} onLayout={hideSplash}>
       <NavigationContainer
         theme={DefaultTheme}
         linking={webHistory}

@@ -4,6 +4,7 @@ import { memo, type ReactElement, useCallback, useEffect, useMemo, useState } fr
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BANNER_HEIGHT } from './ads/handles';
 import { argbToColor } from './color';
 import { type AnimationStatus, MenuController } from './menu_controller';
 import {
@@ -20,6 +21,9 @@ import { ProgressHUD } from './progress_hud';
 import { ArticleWebView } from './web_view/web_view';
 
 const OVERLAY_GREY = 0xff9e9e9e;
+
+/** The page's margin around the web view, left and right, inside the safe area. */
+const PAGE_MARGIN = 10;
 
 /** The article page's state: the loading flag and the latest navigation, with their updates. */
 export function useNewsState() {
@@ -47,6 +51,12 @@ export function News({ url }: { url: string }) {
   const { loading, pageFinishedLoading, onNavigationRequest } = useNewsState();
   const menu = useMenuState();
 
+  // The banner floats over the bottom of every screen, above the phone's own bottom inset. The
+  // page ends at that band, so its last line can scroll into view, and the menu floats clear of
+  // it, so a tap meant for the menu never lands on the ad. The band is kept whether or not an ad
+  // has loaded, so nothing moves when one does.
+  const bannerBand = BANNER_HEIGHT + insets.bottom;
+
   return (
     <View style={{ width, height, backgroundColor: colors.background }}>
       <ProgressHUD
@@ -54,7 +64,17 @@ export function News({ url }: { url: string }) {
         overlayOpacity={0.0}
         overlayColor={OVERLAY_GREY}
         child={
-          <View style={[styles.inset, { paddingTop: insets.top }]}>
+          <View
+            style={[
+              styles.inset,
+              {
+                paddingTop: insets.top,
+                paddingBottom: bannerBand,
+                paddingLeft: PAGE_MARGIN + insets.left,
+                paddingRight: PAGE_MARGIN + insets.right,
+              },
+            ]}
+          >
             <ArticleWebView
               url={url}
               onNavigationRequest={onNavigationRequest}
@@ -65,7 +85,9 @@ export function News({ url }: { url: string }) {
         }
       />
       {/* The radial menu floats in this corner, over the page. */}
-      <View style={styles.menu}>
+      <View
+        style={[styles.menu, { right: MENU_INSET + insets.right, bottom: MENU_INSET + bannerBand }]}
+      >
         <RadialMenu menu={menu} />
       </View>
     </View>
@@ -237,9 +259,9 @@ const RadialMenu = memo(function RadialMenu({ menu }: { menu: MenuState }) {
 });
 
 const styles = StyleSheet.create({
-  inset: { flex: 1, paddingLeft: 10, paddingRight: 10, paddingBottom: 35 },
+  inset: { flex: 1 },
   webView: { flex: 1 },
-  menu: { position: 'absolute', right: MENU_INSET, bottom: MENU_INSET, pointerEvents: 'box-none' },
+  menu: { position: 'absolute', pointerEvents: 'box-none' },
   group: { width: MENU_BUTTON_SIZE, height: MENU_BUTTON_SIZE, pointerEvents: 'box-none' },
   untouchable: { pointerEvents: 'none' },
   button: { position: 'absolute', left: 0, top: 0 },

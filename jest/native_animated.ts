@@ -6,6 +6,8 @@
 // would: value → interpolation → transform → style → props.
 import { NativeModules } from 'react-native';
 
+import { interpolateTable } from './tables';
+
 interface NodeConfig {
   type: string;
   [key: string]: unknown;
@@ -27,15 +29,6 @@ function module() {
   };
 }
 
-function interpolate(config: NodeConfig, input: number): number {
-  const inputRange = config.inputRange as number[];
-  const outputRange = config.outputRange as number[];
-  let k = 0;
-  while (k < inputRange.length - 2 && inputRange[k + 1] < input) k++;
-  const [a, b] = [inputRange[k], inputRange[k + 1]];
-  return outputRange[k] + ((outputRange[k + 1] - outputRange[k]) * (input - a)) / (b - a);
-}
-
 /**
  * The transform lists of the animated views the native driver was given, in the order their
  * props nodes were created (the order the views mounted), as functions of the animated value t.
@@ -52,7 +45,10 @@ export function nativeTransforms(): ((t: number) => DrawnTransform[])[] {
   const valueOf = (tag: number, t: number): number => {
     const node = nodes.get(tag)!;
     if (node.type === 'value') return t;
-    if (node.type === 'interpolation') return interpolate(node, valueOf(parents.get(tag)!, t));
+    if (node.type === 'interpolation') {
+      const table = node as unknown as { inputRange: number[]; outputRange: number[] };
+      return interpolateTable(table, valueOf(parents.get(tag)!, t));
+    }
     throw new Error(`unexpected ${node.type} node`);
   };
   const props = [...nodes.entries()].filter(([, node]) => node.type === 'props');

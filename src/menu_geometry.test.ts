@@ -1,5 +1,5 @@
+import { interpolateTable as interpolate, maxError } from '../jest/tables';
 import {
-  type LinearTable,
   firstButtonScale,
   firstButtonSequence,
   satelliteOffset,
@@ -10,11 +10,6 @@ import {
   thirdButtonSequence,
   toRadians,
 } from './menu_geometry';
-
-/** The largest gap between two functions over the given points. */
-function maxError(points: number[], f: (x: number) => number, g: (x: number) => number): number {
-  return Math.max(...points.map((x) => Math.abs(f(x) - g(x))));
-}
 
 describe('the run of the menu, by controller value t', () => {
   // Scales and the satellites' offsets (y down), worked out by hand.
@@ -67,13 +62,6 @@ describe('degrees to radians', () => {
 });
 
 describe('interpolation tables for the animation driver', () => {
-  // What an animated value's interpolation does with a table: linear between neighbours.
-  function interpolate({ inputRange, outputRange }: LinearTable, t: number): number {
-    let k = 0;
-    while (k < inputRange.length - 2 && inputRange[k + 1] < t) k++;
-    const [a, b] = [inputRange[k], inputRange[k + 1]];
-    return outputRange[k] + ((outputRange[k + 1] - outputRange[k]) * (t - a)) / (b - a);
-  }
   const ts = Array.from({ length: 1001 }, (_, i) => i / 1000);
 
   test.each([

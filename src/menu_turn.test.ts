@@ -1,25 +1,6 @@
-import { type LinearTable } from './menu_geometry';
+import { cssEaseOut } from '../jest/ease_out';
+import { interpolateTable as interpolate, maxError } from '../jest/tables';
 import { easeOut, menuRotation, rotationTable } from './menu_turn';
-
-/** The largest gap between two functions over the given points. */
-function maxError(points: number[], f: (x: number) => number, g: (x: number) => number): number {
-  return Math.max(...points.map((x) => Math.abs(f(x) - g(x))));
-}
-
-// The CSS ease-out curve, cubic-bezier(0, 0, 0.58, 1), from its Bernstein form at parameter u:
-// x(u) = 3(1−u)u²·0.58 + u³ and y(u) = 3(1−u)u² + u³ (the first control point adds nothing).
-const curveX = (u: number) => 3 * (1 - u) * u * u * 0.58 + u * u * u;
-const curveY = (u: number) => 3 * (1 - u) * u * u + u * u * u;
-/** The curve's y where its x is `x`, by bisection on u (x rises with u). */
-function cssEaseOut(x: number): number {
-  let [low, high] = [0, 1];
-  for (let i = 0; i < 200; i++) {
-    const middle = (low + high) / 2;
-    if (curveX(middle) < x) low = middle;
-    else high = middle;
-  }
-  return curveY((low + high) / 2);
-}
 
 describe('the turn of the menu, by controller value t', () => {
   // The turn in degrees, from the ease-out curve solved to 40 digits.
@@ -66,14 +47,6 @@ describe('ease-out', () => {
 });
 
 describe('the turn table for the animation driver', () => {
-  // What an animated value's interpolation does with a table: linear between neighbours.
-  function interpolate({ inputRange, outputRange }: LinearTable, t: number): number {
-    let k = 0;
-    while (k < inputRange.length - 2 && inputRange[k + 1] < t) k++;
-    const [a, b] = [inputRange[k], inputRange[k + 1]];
-    return outputRange[k] + ((outputRange[k + 1] - outputRange[k]) * (t - a)) / (b - a);
-  }
-
   test('the sampled turn stays within 0.02 degrees of the curve, in radians', () => {
     const table = rotationTable();
     expect(table.inputRange[0]).toBe(0);

@@ -1,7 +1,8 @@
-import type * as ReactModule from 'react';
-import type * as ReactNativeModule from 'react-native';
-
 import { installExpoModule, installNativeModule } from './jest/native_modules';
+// react-native-webview and React Native's Linking: their JavaScript as it is, their native
+// modules stood in for.
+import './jest/native/linking';
+import './jest/native/webview';
 import { PORTRAIT, setWindow } from './jest/phone_metrics';
 import { splashScreenModule } from './jest/splash_screen';
 
@@ -14,34 +15,6 @@ installNativeModule('RNCSafeAreaContext', {
 
 // expo-splash-screen's native module (jest/splash_screen.ts).
 installExpoModule('ExpoSplashScreen', splashScreenModule);
-
-// react-native-webview: a host view that keeps every prop, so a test can read the settings and
-// fire the callbacks the native view would (`onShouldStartLoadWithRequest`, `onLoadEnd`, …).
-// `webViewLifecycle` counts mounts and unmounts, to catch a page that recreates its web view.
-jest.mock('react-native-webview', () => {
-  const React = jest.requireActual<typeof ReactModule>('react');
-  const { View } = jest.requireActual<typeof ReactNativeModule>('react-native');
-  const lifecycle = { mounts: 0, unmounts: 0 };
-  const WebView = React.forwardRef(function WebView(props: object, ref) {
-    React.useEffect(() => {
-      lifecycle.mounts++;
-      return () => {
-        lifecycle.unmounts++;
-      };
-    }, []);
-    React.useImperativeHandle(ref, () => ({
-      goBack: jest.fn(),
-      goForward: jest.fn(),
-      reload: jest.fn(),
-      stopLoading: jest.fn(),
-      injectJavaScript: jest.fn(),
-      requestFocus: jest.fn(),
-      clearCache: jest.fn(),
-    }));
-    return React.createElement(View, { testID: 'web-view', ...props });
-  });
-  return { __esModule: true, default: WebView, WebView, webViewLifecycle: lifecycle };
-});
 
 // expo-font: every font counts as loaded, as it is a moment after start-up, so an icon draws at
 // once rather than in a later state update that lands outside a test's act().

@@ -33,6 +33,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { checkLinkSchemes } from './check_link_schemes.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(path.join(root, 'package.json'));
 const { AndroidConfig, XML } = require('expo/config-plugins');
@@ -71,6 +73,7 @@ const scratch = mkdtempSync(path.join(tmpdir(), 'native-config-'));
 const app = path.join(scratch, 'app');
 
 const failures = [];
+let linkSchemes;
 const same = (where, actual, wanted) => {
   if (JSON.stringify(actual) !== JSON.stringify(wanted)) {
     failures.push(`${where} is ${JSON.stringify(actual)}, expected ${JSON.stringify(wanted)}`);
@@ -386,6 +389,10 @@ try {
       .toUpperCase(),
     BAND.slice(1),
   );
+
+  // The schemes the article's links are handed to the phone's apps with.
+  linkSchemes = checkLinkSchemes(manifest, info);
+  failures.push(...linkSchemes.failures);
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }
@@ -399,3 +406,4 @@ console.log(
     'the Quicksand faces, the light style, both orientations, the app’s own icon and splash, ' +
     'only the permissions it needs, the SKAdNetwork list and the privacy manifest',
 );
+console.log(linkSchemes.summary);

@@ -1,7 +1,8 @@
-import { render, screen, userEvent, within } from '@testing-library/react-native';
+import { render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { renderOnPhone } from '../jest/phone';
+import { nativeWebView } from '../jest/web_view';
 import { InterstitialAd } from 'react-native-google-mobile-ads';
 
 import { MyApp, MyHomePage } from './main';
@@ -67,9 +68,7 @@ test('a tap opens the article page of the tapped address', async () => {
   const user = userEvent.setup();
   render(<MyApp />);
   await user.press(await screen.findByRole('button', { name: 'BBC' }));
-  expect((await screen.findByTestId('web-view')).props.source).toEqual({
-    uri: 'https://www.bbc.com/hindi',
-  });
+  expect((await waitFor(nativeWebView)).source).toBe('https://www.bbc.com/hindi');
 });
 
 test('each tap counts, then pushes News with exactly its address', async () => {

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { cssEaseOut } from '../jest/ease_out';
 import { type DrawnTransform, nativeTransforms } from '../jest/native_animated';
 import { wrapOnPhone } from '../jest/phone';
+import { nativeWebView } from '../jest/web_view';
 import { News } from './news';
 import type * as ProgressHUDModule from './progress_hud';
 
@@ -22,10 +23,6 @@ jest.mock('./progress_hud', () => {
     },
   };
 });
-
-const { webViewLifecycle } = jest.requireMock<{
-  webViewLifecycle: { mounts: number; unmounts: number };
-}>('react-native-webview');
 
 const page = (url = 'https://www.bbc.com/hindi') => wrapOnPhone(<News key={url} url={url} />);
 
@@ -154,8 +151,6 @@ const frame = (ms = 16) => act(() => jest.advanceTimersByTime(ms));
 beforeEach(() => {
   jest.useFakeTimers();
   mockHudRenders.count = 0;
-  webViewLifecycle.mounts = 0;
-  webViewLifecycle.unmounts = 0;
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -203,6 +198,7 @@ describe('on the JavaScript driver, as in the web preview', () => {
 
   test('a run redraws only the buttons: News, its wrapper and the web view stay as they are', () => {
     render(page());
+    const webView = nativeWebView();
     fireEvent.press(menuButton());
     const shareY: number[] = [];
     for (let t = 0; t < 300; t += 16) {
@@ -220,7 +216,9 @@ describe('on the JavaScript driver, as in the web preview', () => {
     expect(drawn('Share')).toMatchObject({ scale: 0, y: 0 });
 
     expect(mockHudRenders.count).toBe(1);
-    expect(webViewLifecycle).toEqual({ mounts: 1, unmounts: 0 });
+    // the same native web view all along, never told to reload
+    expect(nativeWebView().tag).toBe(webView.tag);
+    expect(webView.commands()).toEqual([]);
   });
 
   test('every frame draws each button by its scale, the eased turn and its offset', () => {

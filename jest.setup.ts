@@ -1,3 +1,5 @@
+// The AdMob client's native side, and the app state it is shown in.
+import './jest/native/google_mobile_ads';
 import { installExpoModule, installNativeModule } from './jest/native_modules';
 // react-native-webview and React Native's Linking: their JavaScript as it is, their native
 // modules stood in for.
@@ -19,9 +21,6 @@ installExpoModule('ExpoSplashScreen', splashScreenModule);
 // expo-font: every font counts as loaded, as it is a moment after start-up, so an icon draws at
 // once rather than in a later state update that lands outside a test's act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-// The AdMob client: __mocks__/react-native-google-mobile-ads.ts.
-jest.mock('react-native-google-mobile-ads');
 
 // The Expo config that the build embeds, as the app reads it through expo-constants. Its ad
 // units are a made-up publisher's, not the test units that the app falls back on, so that a

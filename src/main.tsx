@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Platform,
@@ -22,7 +22,15 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
-import { AdHost, createBannerAd, createInterstitialAd, startAdClient } from './ads/ads';
+import {
+  AdHost,
+  createBannerAd,
+  createInterstitialAd,
+  gatherAdConsent,
+  startAdClient,
+  type AdConsent,
+  type BannerAdHandle,
+} from './ads/ads';
 import { BANNER_HEIGHT } from './ads/handles';
 import { catalogue, type LogoPath } from './catalogue';
 import { argbToColor, getColorHexFromStr } from './color';
@@ -97,13 +105,21 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
   const [tapCount, setTapCount] = useState(0);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // Whether the consent step allows ad requests, and offers the privacy options entry.
+  const [adsAllowed, setAdsAllowed] = useState(false);
+  const [privacyOptions, setPrivacyOptions] = useState(false);
+  const consent = useRef<AdConsent | null>(null);
 
-  useEffect(startAds, []);
+  useEffect(() => {
+    const ads = startAds(() => setAdsAllowed(true), setPrivacyOptions);
+    consent.current = ads.consent;
+    return ads.tearDown;
+  }, []);
 
   const increaseCount = () => setTapCount((count) => count + 1);
 
   const activate = (url: string) => {
-    if (interstitialDue(tapCount)) {
+    if (adsAllowed && interstitialDue(tapCount)) {
       startInterstitial();
     }
     increaseCount();
@@ -160,20 +176,47 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
           {r(a.label, a.logo, a.url, b.label, b.logo, b.url, d.label, d.logo, d.url, tiles)}
         </View>
       ))}
+      {privacyOptions && (
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => consent.current?.showPrivacyOptions()}
+          style={styles.privacyOptions}
+        >
+          <Text style={[quicksand.regular, styles.privacyOptionsText]}>Privacy options</Text>
+        </Pressable>
+      )}
     </ScrollView>
   );
 }
 
 /**
- * The home screen's advertising start-up: configure and initialise the ad client, then create
- * and show the banner, without waiting for any of it. Returns the teardown, which releases the
+ * The home screen's advertising start-up. First the consent step (Google's form, where the law
+ * asks for it); once it allows ad requests, which is at once where no form is due: configure
+ * and initialise the ad client, then create and show the banner, without waiting for any of it.
+ * Returns the consent step, for the privacy options entry, and the teardown, which releases the
  * banner when the home screen goes away.
  */
-function startAds(): () => void {
-  startAdClient();
-  const bannerAd = createBannerAd();
-  bannerAd.show();
-  return () => bannerAd.release();
+function startAds(
+  onAdsAllowed: () => void,
+  onPrivacyOptions: (required: boolean) => void,
+): { consent: AdConsent; tearDown: () => void } {
+  let bannerAd: BannerAdHandle | undefined;
+  const consent = gatherAdConsent({
+    onAdsAllowed: () => {
+      startAdClient();
+      bannerAd = createBannerAd();
+      bannerAd.show();
+      onAdsAllowed();
+    },
+    onPrivacyOptions,
+  });
+  return {
+    consent,
+    tearDown: () => {
+      consent.stop();
+      bannerAd?.release();
+    },
+  };
 }
 
 /** A paced activation's interstitial: requested, shown once it has loaded, then dropped. */
@@ -305,4 +348,6 @@ const styles = StyleSheet.create({
   tile: { height: 75, alignItems: 'center' },
   logo: { width: '100%', height: 50 },
   label: { textAlign: 'center' },
+  privacyOptions: { alignSelf: 'center', marginTop: 15, padding: 10 },
+  privacyOptionsText: { fontSize: 13, color: '#616161', textDecorationLine: 'underline' },
 });

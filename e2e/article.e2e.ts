@@ -1,22 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { navigationBlock } from '../jest/navigation_block';
 import { expect, openHome, sources, test } from './support';
-
-const RULE = '-'.repeat(54);
-
-function block(url: string) {
-  const text = `NavigationRequest(url: ${url}, isForMainFrame: true)`;
-  return [
-    RULE,
-    'allowing navigation to ' + text,
-    'NavigationRequest',
-    'HERERE',
-    ' ' + url,
-    'THIS',
-    text,
-    RULE,
-  ];
-}
 
 const article = (page: Page) => page.frameLocator('iframe[title="Article"]');
 
@@ -31,7 +16,7 @@ test.describe('article page', () => {
       consoleLines.length = 0;
       await page.getByRole('button', { name: label, exact: true }).click();
       await expect(article(page).locator('#address')).toHaveText(url);
-      expect(consoleLines).toEqual(block(url));
+      expect(consoleLines).toEqual(navigationBlock(url, true));
       await page.goBack();
       await expect(page.getByRole('button', { name: label, exact: true })).toBeInViewport();
       await expect(page.locator('iframe')).toHaveCount(0);

@@ -3,7 +3,7 @@ import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-n
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   Image,
   Platform,
@@ -26,13 +26,18 @@ import { BANNER_HEIGHT } from './ads/handles';
 import { catalogue, type LogoPath } from './catalogue';
 import { argbToColor, getColorHexFromStr } from './color';
 import { quicksand, useAppFonts } from './fonts';
+import { FocusReturn, type Focusable } from './focus_return';
 import { greeting } from './greeting';
+import { HindiText } from './hindi_text';
+import { labelFontSize } from './label_size';
 import { logoImages } from './logos';
 import type { RootStackParamList, ScreenProps } from './navigation_types';
 import { News } from './news';
 import { interstitialDue } from './pacing';
 
 export const APP_NAME = 'Hindi Samachar';
+
+const WEB = Platform.OS === 'web';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -77,11 +82,19 @@ function NewsScreen({ route }: ScreenProps<'News'>) {
 /** What the tile builders need from the screen that hosts them. */
 interface TileContext {
   tileWidth: number;
+  /** The labels' font size: the default (undefined) on all but the narrowest screens. */
+  labelSize: number | undefined;
   onActivate: (url: string) => void;
+  /** Keeps hold of the tile of an address, for focus to come back to. */
+  tileRef?: (url: string) => (node: Focusable | null) => void;
 }
 
 export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
   const [tapCount, setTapCount] = useState(0);
+  // In the browser the search box shows where the keyboard's focus is; phones need no ring.
+  const [searchFocused, setSearchFocused] = useState(false);
+  const focusSearch = useCallback(() => setSearchFocused(true), []);
+  const blurSearch = useCallback(() => setSearchFocused(false), []);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
@@ -89,7 +102,16 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
 
   const increaseCount = () => setTapCount((count) => count + 1);
 
+  // In the browser, the keyboard's focus goes back to the tile that opened the page when the
+  // reader comes back from it (a phone's screen reader does this on its own).
+  const [tiles] = useState(() => new FocusReturn<string>());
+  useEffect(() => {
+    if (!WEB) return;
+    return navigation.addListener('focus', () => tiles.restore());
+  }, [navigation, tiles]);
+
   const activate = (url: string) => {
+    tiles.opened(url);
     if (interstitialDue(tapCount)) {
       startInterstitial();
     }
@@ -100,7 +122,12 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
   const band = argbToColor(getColorHexFromStr('#FDD148'));
   const circle = argbToColor(getColorHexFromStr('#FEE16D'));
   const searchIcon = argbToColor(getColorHexFromStr('#FEDF62'));
-  const tiles: TileContext = { tileWidth: width / 4, onActivate: activate };
+  const context: TileContext = {
+    tileWidth: width / 4,
+    labelSize: labelFontSize(width),
+    onActivate: activate,
+    tileRef: (url) => tiles.refFor(url),
+  };
 
   return (
     <ScrollView
@@ -123,14 +150,17 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
             <View style={{ width: width - 120 }} />
           </View>
           <View style={styles.gap50} />
-          <Text style={[styles.greeting, quicksand.bold]}>{'नमस्ते, ' + greeting()}</Text>
+          <HindiText style={[styles.greeting, quicksand.bold]}>{'नमस्ते, ' + greeting()}</HindiText>
           <View style={styles.gap15} />
-          <Text style={[styles.tagline, quicksand.bold]}>सबसे ताजा खबर पढ़ें!</Text>
+          <HindiText style={[styles.tagline, quicksand.bold]}>सबसे ताजा खबर पढ़ें!</HindiText>
           <View style={styles.gap25} />
-          <View style={styles.searchBox} accessibilityRole="search">
+          <View style={[styles.searchBox, searchFocused && styles.focusRing]}>
             <MaterialIcons name="search" size={30} color={searchIcon} style={styles.searchIcon} />
             <TextInput
+              role="searchbox"
               accessibilityLabel="Search"
+              onFocus={WEB ? focusSearch : undefined}
+              onBlur={WEB ? blurSearch : undefined}
               placeholder="Search"
               placeholderTextColor={argbToColor(0xff9e9e9e)}
               style={[styles.searchInput, quicksand.regular]}
@@ -144,7 +174,7 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
       {catalogue.map(([a, b, d], index) => (
         <View key={index}>
           <View style={styles.gap10} />
-          {r(a.label, a.logo, a.url, b.label, b.logo, b.url, d.label, d.logo, d.url, tiles)}
+          {r(a.label, a.logo, a.url, b.label, b.logo, b.url, d.label, d.logo, d.url, context)}
         </View>
       ))}
     </ScrollView>
@@ -197,18 +227,28 @@ export function r(
 
 /** One tile: the logo at its natural size (only ever scaled down) above the outlet's name. */
 export function c(label: string, logo: LogoPath, url: string, context: TileContext) {
+  const labelSpan = context.tileWidth * LABEL_SPAN;
   return (
     <Pressable
       key={url}
+      ref={context.tileRef?.(url)}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => context.onActivate(url)}
       style={[styles.tile, { width: context.tileWidth }]}
     >
       <Image source={logoImages[logo]} resizeMode="center" style={styles.logo} />
+      {/* The label is wider than its tile. The web caps one-line text at its box's width unless
+          told otherwise, and a label that still does not fit is drawn smaller, never cut. */}
       <Text
-        style={[quicksand.regular, styles.label, { width: context.tileWidth * LABEL_SPAN }]}
+        style={[
+          quicksand.regular,
+          styles.label,
+          { width: labelSpan, maxWidth: labelSpan, fontSize: context.labelSize },
+        ]}
         numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.5}
       >
         {label}
       </Text>
@@ -216,8 +256,9 @@ export function c(label: string, logo: LogoPath, url: string, context: TileConte
   );
 }
 
-// A label may run into the free space beside its tile (a quarter of it on either side), so
-// that names like "Live Hindustan" fit on a narrow phone.
+// A label may run into the free space beside its tile (an eighth of the tile on either side),
+// so that names like "Live Hindustan" fit on a narrow phone; a neighbour's label is at least as
+// far away, from 360 wide up.
 const LABEL_SPAN = 1.25;
 
 const raised = (elevation: number, shadowY: number, blur: number, alpha: number) =>
@@ -278,6 +319,8 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     outlineWidth: 0,
   },
+  // The keyboard's focus in the search field: a ring around the whole box.
+  focusRing: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: '#212121', outlineOffset: 2 },
   row: { height: 75 },
   strip: {
     position: 'absolute',

@@ -268,6 +268,7 @@ export class MenuController {
   private readonly durationMs: number;
   private readonly listeners = new Set<(status: AnimationStatus) => void>();
   private currentStatus: AnimationStatus = 'dismissed';
+  private instant = false;
   private restingValue = 0;
   private run: Run | null = null;
   private cancelEnd: (() => void) | null = null;
@@ -308,6 +309,14 @@ export class MenuController {
     else this.forward();
   }
 
+  /**
+   * With `on`, every run from now on ends at once, neither turning nor overshooting on the way:
+   * for readers who have asked their system to reduce motion.
+   */
+  setInstant(on: boolean): void {
+    this.instant = on;
+  }
+
   /** Calls `listener` with each new status; returns the function that unsubscribes it. */
   addStatusListener(listener: (status: AnimationStatus) => void): () => void {
     this.listeners.add(listener);
@@ -343,7 +352,9 @@ export class MenuController {
     const from = this.valueAt(now);
     this.cancelEnd?.();
     this.cancelEnd = null;
-    if (from === to) {
+    if (from === to || this.instant) {
+      // An instant run draws its end at once, in place of whatever was being drawn.
+      if (from !== to) this.driver?.run(to, 0);
       this.run = null;
       this.restingValue = to;
       this.setStatus(to === 1 ? 'completed' : 'dismissed');

@@ -2,7 +2,7 @@
 // plugins must have put there: the ad SDK's application IDs (the Android manifest's
 // com.google.android.gms.ads.APPLICATION_ID and the iOS Info.plist's GADApplicationIdentifier;
 // without them the SDK crashes at launch), English (United States) as the only locale, the
-// embedded Quicksand faces, the light interface style, and both orientations.
+// embedded Quicksand and Noto Sans Devanagari faces, the light interface style, and both orientations.
 // Usage: node scripts/check_native_config.mjs
 import { execFileSync } from 'node:child_process';
 import {
@@ -96,6 +96,21 @@ try {
     elements(res('font/xml_quicksand.xml'), 'font').map((f) => f['app:fontWeight']),
     ['400', '700'],
   );
+  // The family names that the app's styles use are the ones registered at start-up.
+  const mainApplication = readFileSync(
+    path.join(scratch, 'android/app/src/main/java/com/hindisamachar/reader/MainApplication.kt'),
+    'utf8',
+  );
+  same(
+    'MainApplication.kt: font families',
+    [...mainApplication.matchAll(/addCustomFont\(this, "([^"]+)"/g)].map((m) => m[1]),
+    ['Quicksand', 'Noto Sans Devanagari'],
+  );
+  same(
+    'res/font/xml_noto_sans_devanagari.xml: weights',
+    elements(res('font/xml_noto_sans_devanagari.xml'), 'font').map((f) => f['app:fontWeight']),
+    ['400', '700'],
+  );
   same(
     'res/values/strings.xml: interface style',
     res('values/strings.xml').match(
@@ -127,6 +142,8 @@ try {
   same('Info.plist: UIAppFonts', plistArray(plist, 'UIAppFonts'), [
     'Quicksand_400Regular.ttf',
     'Quicksand_700Bold.ttf',
+    'NotoSansDevanagari_400Regular.ttf',
+    'NotoSansDevanagari_700Bold.ttf',
   ]);
   same('Info.plist: UIUserInterfaceStyle', plistString(plist, 'UIUserInterfaceStyle'), 'Light');
   const orientations = plistArray(plist, 'UISupportedInterfaceOrientations') ?? [];
@@ -147,5 +164,5 @@ if (failures.length > 0) {
 }
 console.log(
   'native config: Android and iOS carry the AdMob application IDs, the en-US locale, ' +
-    'the Quicksand faces, the light style and both orientations',
+    'the Quicksand and Noto Sans Devanagari faces, the light style and both orientations',
 );

@@ -1,8 +1,12 @@
-import type * as ReactModule from 'react';
-import type * as ReactNativeModule from 'react-native';
-
-import { installNativeModule } from './jest/native_modules';
+// The AdMob client's native side, and the app state it is shown in.
+import './jest/native/google_mobile_ads';
+import { installExpoModule, installNativeModule } from './jest/native_modules';
+// react-native-webview and React Native's Linking: their JavaScript as it is, their native
+// modules stood in for.
+import './jest/native/linking';
+import './jest/native/webview';
 import { PORTRAIT, setWindow } from './jest/phone_metrics';
+import { splashScreenModule } from './jest/splash_screen';
 
 // react-native-safe-area-context's native side: the module's constants give the window's
 // metrics at launch (see jest/phone.tsx), as RNCSafeAreaContext's getConstants does on a phone.
@@ -11,40 +15,12 @@ installNativeModule('RNCSafeAreaContext', {
   getConstants: () => ({ initialWindowMetrics: PORTRAIT }),
 });
 
-// react-native-webview: a host view that keeps every prop, so a test can read the settings and
-// fire the callbacks the native view would (`onShouldStartLoadWithRequest`, `onLoadEnd`, …).
-// `webViewLifecycle` counts mounts and unmounts, to catch a page that recreates its web view.
-jest.mock('react-native-webview', () => {
-  const React = jest.requireActual<typeof ReactModule>('react');
-  const { View } = jest.requireActual<typeof ReactNativeModule>('react-native');
-  const lifecycle = { mounts: 0, unmounts: 0 };
-  const WebView = React.forwardRef(function WebView(props: object, ref) {
-    React.useEffect(() => {
-      lifecycle.mounts++;
-      return () => {
-        lifecycle.unmounts++;
-      };
-    }, []);
-    React.useImperativeHandle(ref, () => ({
-      goBack: jest.fn(),
-      goForward: jest.fn(),
-      reload: jest.fn(),
-      stopLoading: jest.fn(),
-      injectJavaScript: jest.fn(),
-      requestFocus: jest.fn(),
-      clearCache: jest.fn(),
-    }));
-    return React.createElement(View, { testID: 'web-view', ...props });
-  });
-  return { __esModule: true, default: WebView, WebView, webViewLifecycle: lifecycle };
-});
+// expo-splash-screen's native module (jest/splash_screen.ts).
+installExpoModule('ExpoSplashScreen', splashScreenModule);
 
 // expo-font: every font counts as loaded, as it is a moment after start-up, so an icon draws at
 // once rather than in a later state update that lands outside a test's act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-// The AdMob client: __mocks__/react-native-google-mobile-ads.ts.
-jest.mock('react-native-google-mobile-ads');
 
 // The Expo config that the build embeds, as the app reads it through expo-constants. Its ad
 // units are a made-up publisher's, not the test units that the app falls back on, so that a

@@ -12,3 +12,13 @@ export function installNativeModule(name: string, module: object): void {
     value: module,
   });
 }
+
+/**
+ * An Expo module's native side. Expo modules find theirs through expo-modules-core's
+ * requireNativeModule, which reads `globalThis.expo.modules` (installed by jest-expo) first.
+ */
+export function installExpoModule(name: string, module: object): void {
+  const expo = (globalThis as { expo?: { modules?: Record<string, object> } }).expo;
+  if (expo?.modules == null) throw new Error('the expo global is not installed');
+  expo.modules[name] = module;
+}

@@ -1,8 +1,9 @@
-import { render, screen, userEvent, within } from '@testing-library/react-native';
+import { render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { interstitialRequests } from '../jest/native/google_mobile_ads';
 import { renderOnPhone } from '../jest/phone';
-import { InterstitialAd } from 'react-native-google-mobile-ads';
+import { nativeWebView } from '../jest/web_view';
 
 import { MyApp, MyHomePage } from './main';
 import type { ScreenProps } from './navigation_types';
@@ -67,9 +68,7 @@ test('a tap opens the article page of the tapped address', async () => {
   const user = userEvent.setup();
   render(<MyApp />);
   await user.press(await screen.findByRole('button', { name: 'BBC' }));
-  expect((await screen.findByTestId('web-view')).props.source).toEqual({
-    uri: 'https://www.bbc.com/hindi',
-  });
+  expect((await waitFor(nativeWebView)).source).toBe('https://www.bbc.com/hindi');
 });
 
 test('each tap counts, then pushes News with exactly its address', async () => {
@@ -77,14 +76,14 @@ test('each tap counts, then pushes News with exactly its address', async () => {
   const navigation = renderHome();
 
   await user.press(screen.getByRole('button', { name: 'EconomicTime' }));
-  expect(InterstitialAd.createForAdRequest).not.toHaveBeenCalled();
+  expect(interstitialRequests()).toHaveLength(0);
   expect(navigation.push).toHaveBeenLastCalledWith('News', {
     url: 'https://navbharattimes.indiatimes.com/business/articlelist/2279786.cms',
   });
 
   await user.press(screen.getByRole('button', { name: 'EconomicTime' }));
   // the count reached 1 before this tap: the second activation is paced for an interstitial
-  expect(InterstitialAd.createForAdRequest).toHaveBeenCalledTimes(1);
+  expect(interstitialRequests()).toHaveLength(1);
   expect(navigation.push).toHaveBeenCalledTimes(2);
   expect(navigation.push).toHaveBeenLastCalledWith('News', {
     url: 'https://navbharattimes.indiatimes.com/business/articlelist/2279786.cms',

@@ -2,8 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Platform,
@@ -21,7 +22,15 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
-import { AdHost, createBannerAd, createInterstitialAd, startAdClient } from './ads/ads';
+import {
+  AdHost,
+  createBannerAd,
+  createInterstitialAd,
+  gatherAdConsent,
+  startAdClient,
+  type AdConsent,
+  type BannerAdHandle,
+} from './ads/ads';
 import { BANNER_HEIGHT } from './ads/handles';
 import { catalogue, type LogoPath } from './catalogue';
 import { argbToColor, getColorHexFromStr } from './color';
@@ -41,9 +50,21 @@ const WEB = Platform.OS === 'web';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Hands the root to Expo, which installs it once the runtime is ready. */
+/**
+ * Hands the root to Expo, which installs it once the runtime is ready. The phone's native
+ * splash stays up until the root's first frame is laid out (see `MyApp`), so that no blank frame
+ * comes between the two; the web preview has no native splash, and the call does nothing there.
+ */
 export function main(): void {
+  // Rejects only when the splash is already gone, which leaves nothing to keep up.
+  SplashScreen.preventAutoHideAsync().catch(() => {});
   registerRootComponent(MyApp);
+}
+
+/** The root's layout: its first frame, drawn with the fonts, is ready to replace the splash. */
+function hideSplash(): void {
+  // Later layouts (a turn of the phone) call this again, which a hidden splash ignores.
+  SplashScreen.hide();
 }
 
 // In the browser, back and forward walk the page history; every page keeps the address "/",
@@ -58,7 +79,7 @@ export function MyApp() {
   if (!fontsReady) return null;
   return (
     // The window's metrics at launch, so the first frame already sits inside the safe area.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics} onLayout={hideSplash}>
       <NavigationContainer
         theme={DefaultTheme}
         linking={webHistory}
@@ -97,8 +118,16 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
   const blurSearch = useCallback(() => setSearchFocused(false), []);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // Whether the consent step allows ad requests, and offers the privacy options entry.
+  const [adsAllowed, setAdsAllowed] = useState(false);
+  const [privacyOptions, setPrivacyOptions] = useState(false);
+  const consent = useRef<AdConsent | null>(null);
 
-  useEffect(startAds, []);
+  useEffect(() => {
+    const ads = startAds(() => setAdsAllowed(true), setPrivacyOptions);
+    consent.current = ads.consent;
+    return ads.tearDown;
+  }, []);
 
   const increaseCount = () => setTapCount((count) => count + 1);
 
@@ -112,7 +141,7 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
 
   const activate = (url: string) => {
     tiles.opened(url);
-    if (interstitialDue(tapCount)) {
+    if (adsAllowed && interstitialDue(tapCount)) {
       startInterstitial();
     }
     increaseCount();
@@ -177,20 +206,47 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
           {r(a.label, a.logo, a.url, b.label, b.logo, b.url, d.label, d.logo, d.url, context)}
         </View>
       ))}
+      {privacyOptions && (
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => consent.current?.showPrivacyOptions()}
+          style={styles.privacyOptions}
+        >
+          <Text style={[quicksand.regular, styles.privacyOptionsText]}>Privacy options</Text>
+        </Pressable>
+      )}
     </ScrollView>
   );
 }
 
 /**
- * The home screen's advertising start-up: configure and initialise the ad client, then create
- * and show the banner, without waiting for any of it. Returns the teardown, which releases the
+ * The home screen's advertising start-up. First the consent step (Google's form, where the law
+ * asks for it); once it allows ad requests, which is at once where no form is due: configure
+ * and initialise the ad client, then create and show the banner, without waiting for any of it.
+ * Returns the consent step, for the privacy options entry, and the teardown, which releases the
  * banner when the home screen goes away.
  */
-function startAds(): () => void {
-  startAdClient();
-  const bannerAd = createBannerAd();
-  bannerAd.show();
-  return () => bannerAd.release();
+function startAds(
+  onAdsAllowed: () => void,
+  onPrivacyOptions: (required: boolean) => void,
+): { consent: AdConsent; tearDown: () => void } {
+  let bannerAd: BannerAdHandle | undefined;
+  const consent = gatherAdConsent({
+    onAdsAllowed: () => {
+      startAdClient();
+      bannerAd = createBannerAd();
+      bannerAd.show();
+      onAdsAllowed();
+    },
+    onPrivacyOptions,
+  });
+  return {
+    consent,
+    tearDown: () => {
+      consent.stop();
+      bannerAd?.release();
+    },
+  };
 }
 
 /** A paced activation's interstitial: requested, shown once it has loaded, then dropped. */
@@ -335,4 +391,6 @@ const styles = StyleSheet.create({
   tile: { height: 75, alignItems: 'center' },
   logo: { width: '100%', height: 50 },
   label: { textAlign: 'center' },
+  privacyOptions: { alignSelf: 'center', marginTop: 15, padding: 10 },
+  privacyOptionsText: { fontSize: 13, color: '#616161', textDecorationLine: 'underline' },
 });

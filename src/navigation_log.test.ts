@@ -5,8 +5,9 @@ const RULE = '-'.repeat(54);
 function run(request: NavigationRequest) {
   const lines: string[] = [];
   const current = jest.fn();
-  const allowed = decideNavigation(request, current, (line) => lines.push(line));
-  return { lines, current, allowed };
+  const openInApp = jest.fn();
+  const allowed = decideNavigation(request, current, (line) => lines.push(line), openInApp);
+  return { lines, current, allowed, openInApp };
 }
 
 test('prints the eight-line block, records the request and allows it', () => {
@@ -45,6 +46,49 @@ test.each(cases)('the address line for %s', (_name, url, isForMainFrame, address
   );
   expect(lines[4]).toBe(address);
   expect(lines[6]).toBe(describeRequest({ url, isForMainFrame }));
+});
+
+// Every request prints its block and is recorded, whatever the answer (the answers: links.test.ts).
+const answers: [
+  url: string,
+  mainFrame: boolean,
+  address: string,
+  loads: boolean,
+  handedOff: string[] | null,
+][] = [
+  ['https://www.bbc.com/hindi/india', true, ' https://www.bbc.com/hindi/india', true, null],
+  ['data:text/html,<p>ad</p>', false, ' data:text/html', true, null],
+  ['data:text/html,<p>x</p>', true, ' data:text/html', false, null],
+  ['tel:+911123456789', true, ' tel:+911123456789', false, ['tel:+911123456789']],
+  ['javascript:void(0)', true, ' javascript:void(0)', false, null],
+];
+test.each(answers)(
+  '%s (main frame: %s) prints its block and is answered',
+  (url, isForMainFrame, address, loads, handedOff) => {
+    const { lines, current, allowed, openInApp } = run({ url, isForMainFrame });
+    const text = `NavigationRequest(url: ${url}, isForMainFrame: ${isForMainFrame})`;
+    expect(lines).toEqual([
+      RULE,
+      'allowing navigation to ' + text,
+      'NavigationRequest',
+      'HERERE',
+      address,
+      'THIS',
+      text,
+      RULE,
+    ]);
+    expect(current).toHaveBeenCalledWith(text);
+    expect(allowed).toBe(loads);
+    expect(openInApp.mock.calls).toEqual(handedOff ? [[handedOff]] : []);
+  },
+);
+
+test('a hand-off that throws still answers, and the page stays', () => {
+  const request = { url: 'whatsapp://send?text=x', isForMainFrame: true };
+  const openInApp = () => {
+    throw new Error('no activity');
+  };
+  expect(decideNavigation(request, jest.fn(), () => {}, openInApp)).toBe(false);
 });
 
 test('a logger that throws still lets the navigation through and records it', () => {

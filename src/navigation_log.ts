@@ -1,3 +1,5 @@
+import { classifyLink } from './links';
+
 /** One navigation the web view asks about: where it goes and whether it is the page itself. */
 export interface NavigationRequest {
   url: string;
@@ -21,14 +23,17 @@ export function addressPart(description: string): string {
 }
 
 /**
- * Logs the navigation's block, records it with `current` and allows it. The answer must come
- * back whatever happens here: the web view holds the navigation until it does.
+ * Logs the navigation's block, records it with `current` and answers whether the view loads it,
+ * by its scheme (links.ts): a link for another app goes to `openInApp` instead, and the page
+ * stays where it was. The answer must come back whatever happens here: the web view holds the
+ * navigation until it does (iOS waits for it), so nothing here throws.
  */
 export function decideNavigation(
   request: NavigationRequest,
   current: (text: string) => void,
   print: (line: string) => void = console.log,
-): true {
+  openInApp: (targets: readonly string[]) => void = () => {},
+): boolean {
   const say = (line: string) => {
     try {
       print(line);
@@ -48,7 +53,13 @@ export function decideNavigation(
     say(description);
     say(RULE);
   } catch {
-    // as above: the navigation goes ahead
+    // as above: the answer still comes
   }
-  return true;
+  try {
+    const action = classifyLink(request.url, request.isForMainFrame);
+    if (action.kind === 'phone') openInApp(action.targets);
+    return action.kind === 'load';
+  } catch {
+    return false;
+  }
 }

@@ -4,6 +4,7 @@ import { memo, type ReactElement, useCallback, useEffect, useMemo, useState } fr
 import {
   Animated,
   Easing,
+  Linking,
   Platform,
   Pressable,
   StyleSheet,
@@ -14,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BANNER_HEIGHT } from './ads/handles';
 import { argbToColor } from './color';
+import { openFirst } from './links';
 import { decideNavigation, type NavigationRequest } from './navigation_log';
 import { ProgressHUD } from './progress_hud';
 import { useReduceMotion } from './reduce_motion';
@@ -41,6 +43,11 @@ const OVERLAY_GREY = 0xff9e9e9e;
 /** The page's margin around the web view, left and right, inside the safe area. */
 const PAGE_MARGIN = 10;
 
+/** Hands a link to the first of the phone's apps that takes it; if none does, nothing happens. */
+function openInPhoneApp(targets: readonly string[]): void {
+  void openFirst(targets, (target) => Linking.openURL(target));
+}
+
 /** The article page's state: the loading flag and the latest navigation, with their updates. */
 export function useNewsState() {
   const [loading, setLoading] = useState(false);
@@ -49,7 +56,7 @@ export function useNewsState() {
   const pageFinishedLoading = useCallback((_url: string) => setLoading(false), []);
   const current = useCallback((text: string) => setSelectedURL(text), []);
   const onNavigationRequest = useCallback(
-    (request: NavigationRequest) => decideNavigation(request, current),
+    (request: NavigationRequest) => decideNavigation(request, current, console.log, openInPhoneApp),
     [current],
   );
 

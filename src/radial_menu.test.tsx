@@ -3,6 +3,7 @@ import { type ReactTestInstance } from 'react-test-renderer';
 import NativeAnimatedHelper from 'react-native/src/private/animated/NativeAnimatedHelper';
 
 import { wrapOnPhone } from '../jest/phone';
+import { nativeWebView } from '../jest/web_view';
 import { News } from './news';
 import type * as ProgressHUDModule from './progress_hud';
 
@@ -17,10 +18,6 @@ jest.mock('./progress_hud', () => {
     },
   };
 });
-
-const { webViewLifecycle } = jest.requireMock<{
-  webViewLifecycle: { mounts: number; unmounts: number };
-}>('react-native-webview');
 
 const page = (url = 'https://www.bbc.com/hindi') => wrapOnPhone(<News key={url} url={url} />);
 
@@ -47,8 +44,6 @@ const frame = (ms = 16) => act(() => jest.advanceTimersByTime(ms));
 beforeEach(() => {
   jest.useFakeTimers();
   mockHudRenders.count = 0;
-  webViewLifecycle.mounts = 0;
-  webViewLifecycle.unmounts = 0;
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -86,6 +81,7 @@ describe('on the JavaScript driver, as in the web preview', () => {
 
   test('a run redraws only the buttons: News, its wrapper and the web view stay as they are', () => {
     render(page());
+    const webView = nativeWebView();
     fireEvent.press(menuButton());
     const shareY: number[] = [];
     for (let t = 0; t < 300; t += 16) {
@@ -103,7 +99,9 @@ describe('on the JavaScript driver, as in the web preview', () => {
     expect(drawn('Share')).toMatchObject({ scale: 0, y: 0 });
 
     expect(mockHudRenders.count).toBe(1);
-    expect(webViewLifecycle).toEqual({ mounts: 1, unmounts: 0 });
+    // the same native web view all along, never told to reload
+    expect(nativeWebView().tag).toBe(webView.tag);
+    expect(webView.commands()).toEqual([]);
   });
 
   test('a tap while folding turns round from where the buttons are drawn', () => {

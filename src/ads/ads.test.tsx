@@ -1,78 +1,139 @@
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
-import MobileAds, {
-  AdEventType,
-  BannerAd,
-  BannerAdSize,
-  InterstitialAd,
-} from 'react-native-google-mobile-ads';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { BannerAd } from 'react-native-google-mobile-ads';
+// The library's emitter of ad events, to see that a finished ad leaves no subscription behind.
+import { SharedEventEmitter } from '../../node_modules/react-native-google-mobile-ads/src/internal/SharedEventEmitter';
 
+import { type Element, edgesOf } from '../../jest/layout';
+import {
+  type BannerEventType,
+  type ConsentUser,
+  type FullScreenEventType,
+  type InterstitialLoad,
+  NO_FILL,
+  answerForm,
+  bannerNativeEvent,
+  consentFormShown,
+  consentModule,
+  interstitialModule,
+  interstitialRequests,
+  mobileAdsModule,
+  sendInterstitialEvent,
+  setAppState,
+  setConsentUser,
+} from '../../jest/native/google_mobile_ads';
+import { renderOnPhone, wrapOnPhone } from '../../jest/phone';
+import { nativeWebView } from '../../jest/web_view';
 import { MyApp, MyHomePage } from '../main';
 import type { ScreenProps } from '../navigation_types';
 import { AdHost } from './ads';
 
-// The ad client is the library's mock (__mocks__/react-native-google-mobile-ads.ts); the build's
-// units are the made-up ones of jest.setup.ts.
+const os = Platform.OS === 'android' ? 'android' : 'ios';
+
+// The build's units are the made-up ones of jest.setup.ts.
 const builtUnits = Constants.expoConfig!.extra!.adUnits;
+// AdMob's published test units, which a build that sets none falls back on.
+const testUnits = {
+  android: {
+    banner: 'ca-app-pub-3940256099942544/6300978111',
+    interstitial: 'ca-app-pub-3940256099942544/1033173712',
+  },
+  ios: {
+    banner: 'ca-app-pub-3940256099942544/2934735716',
+    interstitial: 'ca-app-pub-3940256099942544/4411468910',
+  },
+};
 const targeting = { keywords: ['Game', 'Mario'], requestNonPersonalizedAdsOnly: true };
+// What a request carries: the targeting, and the agent that the library itself adds.
+const request = { ...targeting, requestAgent: 'rn-invertase-17.0.0' };
+const WINDOW_MS = 5_000;
+
+// Who the consent SDK sees.
+const returningInIndia: ConsentUser = {
+  region: 'elsewhere',
+  stored: 'NOT_REQUIRED',
+  update: 'answers',
+};
+const firstRunInIndia: ConsentUser = { region: 'elsewhere', stored: 'UNKNOWN', update: 'answers' };
+const firstRunInEurope: ConsentUser = { region: 'EEA', stored: 'UNKNOWN', update: 'answers' };
+const returningInEurope: ConsentUser = { region: 'EEA', stored: 'OBTAINED', update: 'answers' };
 
 const log = jest.spyOn(console, 'log');
-beforeEach(() => log.mockImplementation(() => {}));
+// Every test runs on Jest's clock: an interstitial's window is 5 s of it, not of the machine's.
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  log.mockImplementation(() => {});
+  setConsentUser(returningInIndia);
+});
+afterEach(() => {
+  setAppState('active');
+  jest.useRealTimers();
+});
 const logLines = () => log.mock.calls.map((args) => args.join(' '));
+const adLines = () => logLines().filter((l) => /^(BannerAd|IntersttialAd) /.test(l));
 
-/** The home screen under the app's ad host, with a stand-in navigator. */
-async function renderHome() {
+/** Lets the native answers (promises) that are already due arrive. */
+const settle = () => act(async () => {});
+
+/** The home screen under the app's ad host, on a phone with real insets. */
+async function renderHome(user: ConsentUser = returningInIndia) {
+  setConsentUser(user);
   const navigation = { push: jest.fn() };
   const props = {
     navigation,
     route: { key: 'home', name: 'MyHomePage' },
   } as unknown as ScreenProps<'MyHomePage'>;
   const ui = (home: boolean) => (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <>
       {home && <MyHomePage {...props} />}
       <AdHost />
-    </SafeAreaProvider>
+    </>
   );
-  const { rerender } = render(ui(true));
-  await act(async () => {}); // lets the search icon's font settle
-  return { navigation, tearDownHome: () => rerender(ui(false)) };
+  const { rerender } = renderOnPhone(ui(true));
+  await settle();
+  return { navigation, tearDownHome: () => rerender(wrapOnPhone(ui(false))) };
 }
 
 /** The banner's native view: 0 × 0 until its ad has loaded. */
-const bannerViews = () => screen.queryAllByTestId('RNGoogleMobileAdsBannerView');
+const bannerViews = () =>
+  screen.UNSAFE_queryAllByType('RNGoogleMobileAdsBannerView' as never) as Element[];
 
-/** The interstitials created so far, oldest first. */
-const interstitials = (): InterstitialAd[] =>
-  jest.mocked(InterstitialAd.createForAdRequest).mock.results.map((r) => r.value);
+/** An event of the banner's native view, as the platform's native code sends it. */
+const sendBannerEvent = (type: BannerEventType) =>
+  act(() => fireEvent(bannerViews()[0], 'nativeEvent', bannerNativeEvent(type)));
 
-/** An event of the ad, delivered the way the native side delivers it. */
-function deliver(ad: InterstitialAd, type: AdEventType, error?: { code: string; message: string }) {
-  type Native = { _handleAdEvent(event: { body: { type: AdEventType; error?: object } }): void };
-  act(() => (ad as unknown as Native)._handleAdEvent({ body: { type, error } }));
-}
+/** An event of an interstitial, as the platform's native code sends it. */
+const send = (load: InterstitialLoad, type: FullScreenEventType) =>
+  act(() => sendInterstitialEvent(load, type));
 
-/** Presses a tile `times` times and returns the interstitials that the presses created. */
+/** Presses a tile `times` times and returns the interstitials that the presses requested. */
 async function activate(times: number) {
-  const user = userEvent.setup();
-  const before = interstitials().length;
+  const user = userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
+  const before = interstitialRequests().length;
   for (let i = 0; i < times; i++) await user.press(screen.getByRole('button', { name: 'BBC' }));
-  return interstitials().slice(before);
+  return interstitialRequests().slice(before);
 }
+
+/** The library's subscriptions for one interstitial's events. */
+const subscriptions = (load: InterstitialLoad) =>
+  SharedEventEmitter.listenerCount(
+    `google_mobile_ads_interstitial_event:${load.adUnitId}:${load.requestId}`,
+  );
+
+const privacyLink = () => screen.queryByRole('link', { name: 'Privacy options' });
 
 describe('start-up', () => {
   test('configures the client, then initialises it, then shows the banner', async () => {
     const bannerRender = jest.spyOn(BannerAd.prototype, 'render');
     await renderHome();
-    const client = MobileAds();
-    expect(client.setRequestConfiguration).toHaveBeenCalledTimes(1);
-    expect(client.setRequestConfiguration).toHaveBeenCalledWith({
+    expect(mobileAdsModule.setRequestConfiguration).toHaveBeenCalledTimes(1);
+    expect(mobileAdsModule.setRequestConfiguration).toHaveBeenCalledWith({
       testDeviceIdentifiers: ['MobileId'],
     });
-    expect(client.initialize).toHaveBeenCalledTimes(1);
-    const [configured] = jest.mocked(client.setRequestConfiguration).mock.invocationCallOrder;
-    const [initialised] = jest.mocked(client.initialize).mock.invocationCallOrder;
+    expect(mobileAdsModule.initialize).toHaveBeenCalledTimes(1);
+    const [configured] = mobileAdsModule.setRequestConfiguration.mock.invocationCallOrder;
+    const [initialised] = mobileAdsModule.initialize.mock.invocationCallOrder;
     const [banner] = bannerRender.mock.invocationCallOrder;
     expect(configured).toBeLessThan(initialised);
     expect(initialised).toBeLessThan(banner);
@@ -87,56 +148,159 @@ describe('start-up', () => {
   test.each(answers)('does not wait for a client that %s', async (_, answer) => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
-    jest.mocked(MobileAds().setRequestConfiguration).mockImplementationOnce(answer);
-    jest.mocked(MobileAds().initialize).mockImplementationOnce(answer);
+    mobileAdsModule.setRequestConfiguration.mockImplementationOnce(answer);
+    mobileAdsModule.initialize.mockImplementationOnce(answer);
     await renderHome();
     expect(bannerViews()).toHaveLength(1);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
-    expect(log).not.toHaveBeenCalled();
+    expect(adLines()).toEqual([]);
   });
 });
 
-describe('units and targeting', () => {
-  let platform: { restore(): void } | undefined;
-  afterEach(() => platform?.restore());
+describe('consent', () => {
+  /** Whether any ad request of the start-up has gone out. */
+  const adRequests = () =>
+    mobileAdsModule.setRequestConfiguration.mock.calls.length +
+    mobileAdsModule.initialize.mock.calls.length +
+    bannerViews().length;
 
-  test.each(['ios', 'android'] as const)(
-    'on %s, both ads use the units of the build and the same targeting, nothing else',
-    async (os) => {
-      platform = jest.replaceProperty(Platform, 'OS', os);
-      await renderHome();
-      const [view] = bannerViews();
-      expect(view.props.unitId).toBe(builtUnits[os].banner);
-      expect(view.props.sizeConfig).toEqual({ sizes: [BannerAdSize.BANNER] });
-      expect(JSON.parse(view.props.request)).toStrictEqual(targeting);
+  const answersInEurope = ['consents', 'refuses'] as const;
+  test.each(answersInEurope)(
+    'in the EEA, a first run shows the form, and no ad is requested until the user %s',
+    async (answer) => {
+      await renderHome(firstRunInEurope);
+      expect(consentFormShown()).toBe('consent');
+      expect(adRequests()).toBe(0);
 
-      await activate(2);
-      expect(InterstitialAd.createForAdRequest).toHaveBeenCalledTimes(1);
-      const [unitId, options] = jest.mocked(InterstitialAd.createForAdRequest).mock.calls[0];
-      expect(unitId).toBe(builtUnits[os].interstitial);
-      expect(options).toStrictEqual(targeting);
+      act(() => answerForm(answer));
+      await settle();
+      // The choice is the SDK's to apply (its TC string); the app's requests stay the same.
+      expect(consentFormShown()).toBeNull();
+      expect(mobileAdsModule.initialize).toHaveBeenCalledTimes(1);
+      expect(bannerViews()).toHaveLength(1);
+      expect(JSON.parse(bannerViews()[0].props.request)).toStrictEqual(request);
+      const [ad] = await activate(2);
+      expect(ad.requestOptions).toStrictEqual(request);
+      expect(logLines()).toEqual(['AdsConsent OBTAINED']);
+    },
+  );
+
+  // None of these waits for a form, and where the SDK kept an earlier answer the ads do not wait
+  // for the network either: the SDK's update here never answers.
+  const noForm: [who: string, user: ConsentUser][] = [
+    ['a returning user outside the EEA', { ...returningInIndia, update: 'never answers' }],
+    [
+      'a returning user in the EEA who has answered',
+      { ...returningInEurope, update: 'never answers' },
+    ],
+    ['a first run outside the EEA', firstRunInIndia],
+  ];
+  test.each(noForm)('%s gets the ads at once, with no form', async (_, user) => {
+    await renderHome(user);
+    expect(consentFormShown()).toBeNull();
+    expect(mobileAdsModule.initialize).toHaveBeenCalledTimes(1);
+    expect(bannerViews()).toHaveLength(1);
+    expect(await activate(2)).toHaveLength(1);
+  });
+
+  test('the SDK failing on a first run blocks nothing but the ads it does not allow', async () => {
+    const { navigation } = await renderHome({ ...firstRunInEurope, update: 'fails' });
+    expect(logLines()).toEqual(['AdsConsent error']);
+    expect(consentFormShown()).toBeNull();
+    expect(adRequests()).toBe(0);
+    expect(await activate(2)).toHaveLength(0);
+    expect(navigation.push).toHaveBeenCalledTimes(2);
+    expect(privacyLink()).toBeNull();
+  });
+
+  test('the SDK failing for a user who answered before still allows the ads', async () => {
+    await renderHome({ ...returningInEurope, update: 'fails' });
+    expect(logLines()).toEqual(['AdsConsent error']);
+    expect(mobileAdsModule.initialize).toHaveBeenCalledTimes(1);
+    expect(bannerViews()).toHaveLength(1);
+  });
+
+  const privacy: [who: string, user: ConsentUser, shown: boolean][] = [
+    ['a user in the EEA', returningInEurope, true],
+    ['a user outside the EEA', returningInIndia, false],
+    ['a first run outside the EEA', firstRunInIndia, false],
+  ];
+  test.each(privacy)(
+    'for %s, a "Privacy options" link after the last row: %s',
+    async (_, user, shown) => {
+      await renderHome(user);
+      expect(privacyLink() !== null).toBe(shown);
+      if (!shown) return;
+      // it ends the list, after the fifteenth tile
+      const controls = screen.getAllByRole(/^(button|link)$/);
+      expect(controls).toHaveLength(16);
+      expect(controls[14]).toBe(screen.getByRole('button', { name: 'Patrika' }));
+      expect(controls[15]).toBe(privacyLink());
+
+      await userEvent.press(privacyLink()!);
+      expect(consentModule.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+      expect(consentFormShown()).toBe('privacy options');
+      act(() => answerForm('refuses'));
+      await settle();
+      expect(logLines()).toEqual(['AdsConsent OBTAINED', 'AdsConsent OBTAINED']);
     },
   );
 });
 
-describe('the banner', () => {
-  test('stays the same loaded banner over an article page', async () => {
-    const user = userEvent.setup();
-    render(<MyApp />);
+describe('units and targeting', () => {
+  test('both ads use the units of the build and the same targeting, nothing else', async () => {
+    await renderHome();
     const [view] = bannerViews();
-    fireEvent(view, 'adLoaded', { width: 320, height: 50 });
+    expect(view.props.unitId).toBe(builtUnits[os].banner);
+    expect(view.props.sizeConfig).toEqual({ sizes: ['BANNER'] });
+    expect(JSON.parse(view.props.request)).toStrictEqual(request);
+
+    const [ad] = await activate(2);
+    expect(interstitialRequests()).toHaveLength(1);
+    expect(ad.adUnitId).toBe(builtUnits[os].interstitial);
+    expect(ad.requestOptions).toStrictEqual(request);
+  });
+
+  test("a build that sets no units uses AdMob's test units of the platform", async () => {
+    const extra = Constants.expoConfig!.extra!;
+    const built = extra.adUnits;
+    delete extra.adUnits;
+    try {
+      await renderHome();
+      expect(bannerViews()[0].props.unitId).toBe(testUnits[os].banner);
+      const [ad] = await activate(2);
+      expect(ad.adUnitId).toBe(testUnits[os].interstitial);
+    } finally {
+      extra.adUnits = built;
+    }
+  });
+});
+
+describe('the banner', () => {
+  test('sits on the bottom inset of the phone, centred', async () => {
+    await renderHome();
+    await sendBannerEvent('onAdLoaded');
+    const [view] = bannerViews();
+    expect(view).toHaveStyle({ width: 320, height: 50 });
+    expect(edgesOf(view).bottom).toBe(34);
+  });
+
+  test('stays the same loaded banner over an article page', async () => {
+    const user = userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
+    render(<MyApp />);
+    await settle();
+    await sendBannerEvent('onAdLoaded');
     expect(bannerViews()[0]).toHaveStyle({ width: 320, height: 50 });
 
     await user.press(await screen.findByRole('button', { name: 'BBC' }));
-    // the article page has covered the home screen
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'BBC' })).toBeNull());
+    await waitFor(nativeWebView);
 
     // Still one banner, and not a new one: a remounted view would be 0 × 0 again.
     expect(bannerViews()).toHaveLength(1);
     expect(bannerViews()[0]).toHaveStyle({ width: 320, height: 50 });
-    expect(logLines().filter((l) => l.startsWith('BannerAd '))).toEqual(['BannerAd loaded']);
+    expect(adLines()).toEqual(['BannerAd loaded']);
   });
 
   test('is removed when the home screen is torn down', async () => {
@@ -146,19 +310,19 @@ describe('the banner', () => {
     expect(bannerViews()).toHaveLength(0);
   });
 
-  const events: [event: string, line: string, payload: unknown][] = [
-    ['adLoaded', 'BannerAd loaded', { width: 320, height: 50 }],
-    ['adFailedToLoad', 'BannerAd error', Object.assign(new Error('No fill.'), { code: 'no-fill' })],
-    ['adOpened', 'BannerAd opened', undefined],
-    ['adClicked', 'BannerAd clicked', undefined],
-    ['adImpression', 'BannerAd impression', undefined],
-    ['adClosed', 'BannerAd closed', undefined],
-    ['paid', 'BannerAd paid', { currency: 'USD', precision: 0, value: 0.01 }],
+  const events: [event: BannerEventType, line: string][] = [
+    ['onAdLoaded', 'BannerAd loaded'],
+    ['onAdFailedToLoad', 'BannerAd error'],
+    ['onAdOpened', 'BannerAd opened'],
+    ['onAdClicked', 'BannerAd clicked'],
+    ['onAdImpression', 'BannerAd impression'],
+    ['onAdClosed', 'BannerAd closed'],
+    ['onPaid', 'BannerAd paid'],
   ];
-  test.each(events)('logs %s as "%s"', async (event, line, payload) => {
+  test.each(events)('logs %s as "%s"', async (event, line) => {
     await renderHome();
-    fireEvent(bannerViews()[0], event, payload);
-    expect(logLines()).toEqual([line]);
+    await sendBannerEvent(event);
+    expect(adLines()).toEqual([line]);
   });
 });
 
@@ -172,79 +336,110 @@ describe('interstitials', () => {
     expect(paced).toEqual([2, 5, 8]);
   });
 
-  test('are loaded at once and shown only after the loaded event', async () => {
+  test('are loaded at once and shown when the loaded event comes in time', async () => {
     await renderHome();
     const [ad] = await activate(2);
-    expect(ad.load).toHaveBeenCalledTimes(1);
-    expect(ad.show).not.toHaveBeenCalled();
+    expect(ad.shown).toBe(false);
 
-    deliver(ad, AdEventType.LOADED);
-    expect(ad.show).toHaveBeenCalledTimes(1);
-    expect(logLines()).toEqual(['IntersttialAd loaded']);
-  });
-
-  const refusals: [refusal: string, show: () => Promise<void>][] = [
-    [
-      'throws',
-      () => {
-        throw new Error('InterstitialAd.show() The requested InterstitialAd has been destroyed.');
-      },
-    ],
-    ['returns a rejected promise', () => Promise.reject(new Error('could not be shown'))],
-  ];
-  test.each(refusals)(
-    'when show() %s, nothing crashes and nothing more is logged',
-    async (_, show) => {
-      const { navigation } = await renderHome();
-      const unhandled = jest.fn();
-      process.on('unhandledRejection', unhandled);
-      const error = jest.spyOn(console, 'error');
-      const [ad] = await activate(2);
-      jest.mocked(ad.show).mockImplementationOnce(show);
-
-      deliver(ad, AdEventType.LOADED);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-      process.off('unhandledRejection', unhandled);
-
-      expect(ad.show).toHaveBeenCalledTimes(1);
-      expect(unhandled).not.toHaveBeenCalled();
-      expect(error).not.toHaveBeenCalled();
-      expect(logLines()).toEqual(['IntersttialAd loaded']);
-      await activate(1);
-      expect(navigation.push).toHaveBeenCalledTimes(3);
-    },
-  );
-
-  test('that fail to load are not retried, never destroyed, and go on logging', async () => {
-    await renderHome();
-    const [ad] = await activate(2);
-    deliver(ad, AdEventType.ERROR, { code: 'no-fill', message: 'No ad to show.' });
-    deliver(ad, AdEventType.OPENED);
-    deliver(ad, AdEventType.CLOSED);
-
-    expect(ad.load).toHaveBeenCalledTimes(1);
-    expect(ad.show).not.toHaveBeenCalled();
-    expect(ad.destroy).not.toHaveBeenCalled();
-    expect(logLines()).toEqual([
-      'IntersttialAd error',
+    act(() => jest.advanceTimersByTime(WINDOW_MS - 1));
+    await send(ad, 'loaded');
+    expect(interstitialModule.interstitialShow).toHaveBeenCalledTimes(1);
+    expect(ad.shown).toBe(true);
+    for (const type of ['opened', 'impression', 'clicked', 'closed'] as const) await send(ad, type);
+    expect(adLines()).toEqual([
+      'IntersttialAd loaded',
       'IntersttialAd opened',
+      'IntersttialAd impression',
+      'IntersttialAd clicked',
       'IntersttialAd closed',
     ]);
-
-    // the next paced activation starts afresh with a new ad
-    const [next] = await activate(3);
-    expect(next).not.toBe(ad);
-    expect(next.load).toHaveBeenCalledTimes(1);
-    expect(interstitials()).toHaveLength(2);
   });
 
-  test.each(Object.values(AdEventType))(
+  test('that load too late are dropped unshown, still logged, then released', async () => {
+    await renderHome();
+    const [ad] = await activate(2);
+    act(() => jest.advanceTimersByTime(WINDOW_MS + 1));
+    await send(ad, 'loaded');
+    expect(interstitialModule.interstitialShow).not.toHaveBeenCalled();
+    expect(adLines()).toEqual(['IntersttialAd loaded']);
+    expect(ad.destroyed).toBe(true);
+    expect(subscriptions(ad)).toBe(0);
+  });
+
+  const away = ['background', 'inactive'] as const;
+  test.each(away)('that load while the app is %s are dropped unshown', async (state) => {
+    await renderHome();
+    const [ad] = await activate(2);
+    act(() => setAppState(state));
+    await send(ad, 'loaded');
+    act(() => setAppState('active'));
+    expect(interstitialModule.interstitialShow).not.toHaveBeenCalled();
+    expect(adLines()).toEqual(['IntersttialAd loaded']);
+    expect(ad.destroyed).toBe(true);
+  });
+
+  test('leave no listener behind once closed or failed, one paced tap after another', async () => {
+    await renderHome();
+    const ads = [...(await activate(2)), ...(await activate(3)), ...(await activate(3))];
+    expect(ads).toHaveLength(3);
+    expect(ads.map(subscriptions)).toEqual([1, 1, 1]);
+
+    await send(ads[0], 'loaded');
+    await send(ads[0], 'closed');
+    await act(() => sendInterstitialEvent(ads[1], 'error', NO_FILL));
+    act(() => jest.advanceTimersByTime(WINDOW_MS + 1));
+    await send(ads[2], 'loaded');
+
+    expect(ads.map(subscriptions)).toEqual([0, 0, 0]);
+    expect(ads.map((ad) => ad.destroyed)).toEqual([true, true, true]);
+    // a stray event after the end reaches nobody
+    await send(ads[0], 'opened');
+    expect(adLines()).toEqual([
+      'IntersttialAd loaded',
+      'IntersttialAd closed',
+      'IntersttialAd error',
+      'IntersttialAd loaded',
+    ]);
+  });
+
+  test('that fail to load are not retried; the next paced tap starts a fresh one', async () => {
+    const { navigation } = await renderHome();
+    const [ad] = await activate(2);
+    await act(() => sendInterstitialEvent(ad, 'error', NO_FILL));
+    expect(interstitialModule.interstitialLoad).toHaveBeenCalledTimes(1);
+    expect(interstitialModule.interstitialShow).not.toHaveBeenCalled();
+
+    const [next] = await activate(3);
+    expect(next.requestId).not.toBe(ad.requestId);
+    expect(interstitialRequests()).toHaveLength(2);
+    expect(navigation.push).toHaveBeenCalledTimes(5);
+  });
+
+  test('a refused show crashes nothing and logs nothing more', async () => {
+    const { navigation } = await renderHome();
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    interstitialModule.interstitialShow.mockImplementationOnce(() =>
+      Promise.reject(new Error('Ad attempted to show but was not ready.')),
+    );
+    const [ad] = await activate(2);
+    await send(ad, 'loaded');
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(adLines()).toEqual(['IntersttialAd loaded']);
+    expect(ad.destroyed).toBe(true);
+    await activate(1);
+    expect(navigation.push).toHaveBeenCalledTimes(3);
+  });
+
+  test.each(['loaded', 'error', 'opened', 'clicked', 'closed', 'impression', 'paid'] as const)(
     'log the %s event with the IntersttialAd prefix',
     async (type) => {
       await renderHome();
       const [ad] = await activate(2);
-      deliver(ad, type);
-      expect(logLines()).toEqual([`IntersttialAd ${type}`]);
+      await send(ad, type);
+      expect(adLines()).toEqual([`IntersttialAd ${type}`]);
     },
   );
 });

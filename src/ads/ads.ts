@@ -3,23 +3,33 @@
 // the build (app.config.ts puts them in the Expo config's `extra`).
 import Constants from 'expo-constants';
 import { createElement } from 'react';
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 import MobileAds, {
   AdEventType,
+  AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
   BannerAd,
   BannerAdSize,
   InterstitialAd,
   TestIds,
+  type AdsConsentInfo,
   type BannerAdProps,
   type RequestOptions,
 } from 'react-native-google-mobile-ads';
 
 import type { AdUnits, PlatformAdUnits } from '../ad_units';
 import { place, remove } from './ad_host';
-import type { AdEventName, BannerAdHandle, InterstitialAdHandle } from './handles';
+import {
+  INTERSTITIAL_SHOW_WINDOW_MS,
+  type AdConsent,
+  type AdEventName,
+  type BannerAdHandle,
+  type ConsentListener,
+  type InterstitialAdHandle,
+} from './handles';
 
 export { AdHost } from './ad_host';
-export type { BannerAdHandle, InterstitialAdHandle } from './handles';
+export type { AdConsent, BannerAdHandle, ConsentListener, InterstitialAdHandle } from './handles';
 
 /** The targeting of every ad request, and nothing else. */
 const targeting: RequestOptions = {
@@ -36,6 +46,56 @@ function adUnits(): PlatformAdUnits {
 
 // Requests are fire-and-forget: their answers are neither awaited nor read.
 const ignore = () => {};
+
+/**
+ * Asks Google's consent SDK (the User Messaging Platform) whether ads may be requested, and
+ * shows its form where the law asks for consent and the user has not answered yet. The SDK
+ * keeps the answer; the app stores nothing. Ads are allowed as soon as the SDK says it can
+ * request them: at once where it kept an earlier answer or needs none, else after the form. A
+ * failure (offline, an SDK error) blocks nothing: whatever the SDK still allows goes ahead.
+ * Logs "AdsConsent " and the status the SDK ends with, or "AdsConsent error".
+ */
+export function gatherAdConsent(listener: ConsentListener): AdConsent {
+  let live = true;
+  let allowed = false;
+  let privacyOptions = false;
+  const update = (info: AdsConsentInfo) => {
+    if (!live) return;
+    if (info.canRequestAds && !allowed) {
+      allowed = true;
+      listener.onAdsAllowed();
+    }
+    const required =
+      info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
+    if (required !== privacyOptions) {
+      privacyOptions = required;
+      listener.onPrivacyOptions(required);
+    }
+  };
+  const settled = (info: AdsConsentInfo) => {
+    console.log('AdsConsent ' + info.status);
+    update(info);
+  };
+  // After a failure the SDK may still allow ads, from what it kept of an earlier run.
+  const failed = () => {
+    console.log('AdsConsent error');
+    AdsConsent.getConsentInfo().then(update, ignore);
+  };
+
+  // What the SDK kept from an earlier run, read without a network round trip.
+  AdsConsent.getConsentInfo().then(update, ignore);
+  // The fresh status, with the form where it is required.
+  AdsConsent.gatherConsent().then(settled, failed);
+
+  return {
+    showPrivacyOptions: () => {
+      AdsConsent.showPrivacyOptionsForm().then(settled, failed);
+    },
+    stop: () => {
+      live = false;
+    },
+  };
+}
 
 /** Configures and initialises the shared ad client, without waiting for either. */
 export function startAdClient(): void {
@@ -89,30 +149,47 @@ export function createBannerAd(): BannerAdHandle {
   };
 }
 
-/** An interstitial with this build's interstitial unit, logging every event it reports. */
+/**
+ * An interstitial with this build's interstitial unit, logging every event it reports. Once
+ * nothing more can come from it (closed, failed, or dropped unshown and then loaded), its
+ * listeners and its subscription to the client's events are released.
+ */
 export function createInterstitialAd(): InterstitialAdHandle {
   const ad = InterstitialAd.createForAdRequest(adUnits().interstitial, targeting);
-  ad.addAdEventsListener(({ type }) => console.log('IntersttialAd ' + type));
+  // When show() was asked for; undefined until then.
+  let requestedAt: number | undefined;
+  let shown = false;
 
-  // The client's show() throws until the ad has loaded, and its promise may reject.
+  const release = () => ad.destroy();
   const showNow = () => {
+    shown = true;
     try {
-      ad.show().catch(ignore);
+      // A refused show ends the ad: the client sends nothing more for it.
+      ad.show().catch(release);
     } catch {
-      // not shown; the event log says why, if anything
+      release();
     }
   };
+  // Late, or with the app away (an ad that comes up behind the app's back pops up on its
+  // return), the ad is dropped unshown: nothing more can come from it, so it is released.
+  const showOrDrop = () => {
+    const inTime = Date.now() - requestedAt! <= INTERSTITIAL_SHOW_WINDOW_MS;
+    if (inTime && AppState.currentState === 'active') showNow();
+    else release();
+  };
+
+  ad.addAdEventsListener(({ type }) => {
+    console.log('IntersttialAd ' + type);
+    if (type === AdEventType.CLOSED || type === AdEventType.ERROR) release();
+    else if (type === AdEventType.LOADED && requestedAt !== undefined && !shown) showOrDrop();
+  });
+
   return {
     load: () => ad.load(),
     show: () => {
-      if (ad.loaded) {
-        showNow();
-        return;
-      }
-      const stopWaiting = ad.addAdEventListener(AdEventType.LOADED, () => {
-        stopWaiting();
-        showNow();
-      });
+      if (requestedAt !== undefined) return;
+      requestedAt = Date.now();
+      if (ad.loaded) showOrDrop();
     },
   };
 }

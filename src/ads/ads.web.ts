@@ -3,13 +3,27 @@
 // interstitial are labelled placeholders that go through the same steps after a short
 // simulated load and report the same events, with the client's names, through the same log.
 import { createElement } from 'react';
+import { AppState } from 'react-native';
 
 import { place, remove } from './ad_host';
-import type { AdEventName, BannerAdHandle, InterstitialAdHandle } from './handles';
+import {
+  INTERSTITIAL_SHOW_WINDOW_MS,
+  type AdConsent,
+  type AdEventName,
+  type BannerAdHandle,
+  type ConsentListener,
+  type InterstitialAdHandle,
+} from './handles';
 import { BannerPreview, InterstitialPreview, SIMULATED_LOAD_MS } from './previews';
 
 export { AdHost } from './ad_host';
-export type { BannerAdHandle, InterstitialAdHandle } from './handles';
+export type { AdConsent, BannerAdHandle, ConsentListener, InterstitialAdHandle } from './handles';
+
+/** No consent SDK serves the preview, which shows no real ads: the previews start at once. */
+export function gatherAdConsent(listener: ConsentListener): AdConsent {
+  listener.onAdsAllowed();
+  return { showPrivacyOptions: () => {}, stop: () => {} };
+}
 
 /** Nothing to configure: there is no client on the web. */
 export function startAdClient(): void {}
@@ -28,11 +42,18 @@ export function createBannerAd(): BannerAdHandle {
   };
 }
 
-/** A full-screen placeholder with a close button, shown after a simulated load. */
+/**
+ * A full-screen placeholder with a close button, shown after a simulated load, under the same
+ * rule as on phones: only within INTERSTITIAL_SHOW_WINDOW_MS of show() and while the page is in
+ * the foreground.
+ */
 export function createInterstitialAd(): InterstitialAdHandle {
   const log = (name: AdEventName) => console.log('IntersttialAd ' + name);
   let loaded = false;
   let showRequested = false;
+  let requestedAt = 0;
+  const inTime = () =>
+    Date.now() - requestedAt <= INTERSTITIAL_SHOW_WINDOW_MS && AppState.currentState === 'active';
 
   const open = () => {
     const preview = createElement(InterstitialPreview, {
@@ -52,13 +73,14 @@ export function createInterstitialAd(): InterstitialAdHandle {
       setTimeout(() => {
         loaded = true;
         log('loaded');
-        if (showRequested) open();
+        if (showRequested && inTime()) open();
       }, SIMULATED_LOAD_MS);
     },
     show: () => {
       if (showRequested) return;
       showRequested = true;
-      if (loaded) open();
+      requestedAt = Date.now();
+      if (loaded && inTime()) open();
     },
   };
 }

@@ -1,6 +1,6 @@
 // The ad client's interface, shared by ads.ts (phones, AdMob) and ads.web.ts (the web
-// preview's stand-in): both export startAdClient, createBannerAd, createInterstitialAd and the
-// AdHost, with these handles.
+// preview's stand-in): both export gatherAdConsent, startAdClient, createBannerAd,
+// createInterstitialAd and the AdHost, with these handles.
 
 /** The banner: created without a request; it asks for an ad when shown. */
 export interface BannerAdHandle {
@@ -14,8 +14,34 @@ export interface BannerAdHandle {
 export interface InterstitialAdHandle {
   /** Requests an ad; a failed load is not retried. */
   load(): void;
-  /** Shows the ad once it has loaded (at once if it already has); never throws. */
+  /**
+   * Shows the ad once it has loaded (at once if it already has), if that is within
+   * INTERSTITIAL_SHOW_WINDOW_MS of this call and the app is in the foreground then; otherwise the
+   * ad is dropped unshown. Never throws.
+   */
   show(): void;
+}
+
+/**
+ * How long after its tap an interstitial may still appear. One that loads later would pop up
+ * over the article the reader has moved on to, so it is dropped unshown.
+ */
+export const INTERSTITIAL_SHOW_WINDOW_MS = 5_000;
+
+/** What the consent step tells the home screen. */
+export interface ConsentListener {
+  /** Ads may now be requested; called at most once. */
+  onAdsAllowed(): void;
+  /** Whether the home screen must offer a "Privacy options" entry (none until told). */
+  onPrivacyOptions(required: boolean): void;
+}
+
+/** The running consent step, from gatherAdConsent. */
+export interface AdConsent {
+  /** Reopens the consent form from the "Privacy options" entry. */
+  showPrivacyOptions(): void;
+  /** Stops reporting to the listener (the home screen is gone). */
+  stop(): void;
 }
 
 /** The names that the ad client gives its events, which the event log prints. */

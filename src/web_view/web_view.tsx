@@ -5,6 +5,7 @@ import type {
   WebViewErrorEvent,
   WebViewNavigationEvent,
   WebViewProgressEvent,
+  WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import type { NavigationRequest } from '../navigation_log';
@@ -13,7 +14,15 @@ import type { ArticleWebViewProps } from './types';
 
 export type { ArticleWebViewProps } from './types';
 
-/** Android reports main-frame navigations only, and its events may carry no frame flag. */
+/**
+ * Every address passes the component's own origin check, so that every navigation the view
+ * reports, whatever its scheme, reaches the page's decision (which then loads it, hands it to
+ * one of the phone's apps or refuses it). The default check (http and https only) would hand
+ * the rest to the phone itself, unlogged, and cancel frames of about:, data: and blob:.
+ */
+const EVERY_ORIGIN = ['*'];
+
+/** Android reports no frame with its navigations: they are taken as the page's own. */
 export function requestFromEvent(event: ShouldStartLoadRequest): NavigationRequest {
   return { url: event.url, isForMainFrame: event.isTopFrame ?? true };
 }
@@ -29,8 +38,12 @@ const hostOf = (url: string) => {
 /**
  * The outlet's site in the platform's web view. It is created once and never reloaded by a
  * render of its page: the source is fixed for the page's life and the callbacks go through refs.
- * Everything not set here (origin whitelist, file access, mixed content) keeps the component's
- * safe default.
+ * Everything not set here (file access, mixed content) keeps the component's safe default.
+ *
+ * Links that open a window load in this view: on Android with multiple windows off (with them
+ * on and no window handler, the system browser would take them, unlogged); iOS does so itself.
+ * A killed web content process shows the page again: iOS's view reloads the page it showed;
+ * Android's cannot be used again after its render process has gone, so a new one opens that page.
  */
 export const ArticleWebView = memo(function ArticleWebView({
   url,
@@ -42,10 +55,12 @@ export const ArticleWebView = memo(function ArticleWebView({
   const callbacks = useRef({ onNavigationRequest, onPageFinished, onLoadProgress });
   callbacks.current = { onNavigationRequest, onPageFinished, onLoadProgress };
   const view = useRef<WebView>(null);
+  // Android: the view's generation and the page it opens, renewed when its renderer has gone.
+  const [life, setLife] = useState({ generation: 0, url });
   // The host of the page that failed, for the failure message; set by the failure itself.
   const [failedHost, setFailedHost] = useState('');
 
-  const source = useMemo(() => ({ uri: url }), [url]);
+  const source = useMemo(() => ({ uri: life.url }), [life.url]);
   const shouldStart = useCallback(
     (event: ShouldStartLoadRequest) =>
       callbacks.current.onNavigationRequest(requestFromEvent(event)),
@@ -70,12 +85,22 @@ export const ArticleWebView = memo(function ArticleWebView({
     () => <LoadFailure host={failedHost} onRetry={() => view.current?.reload()} />,
     [failedHost],
   );
+  const renderProcessGone = useCallback(
+    (event: WebViewRenderProcessGoneEvent) => {
+      const shown = (event.nativeEvent as { url?: string }).url || url;
+      setLife(({ generation }) => ({ generation: generation + 1, url: shown }));
+    },
+    [url],
+  );
+  const contentProcessDidTerminate = useCallback(() => view.current?.reload(), []);
 
   return (
     <WebView
+      key={life.generation}
       ref={view}
       style={style}
       source={source}
+      originWhitelist={EVERY_ORIGIN}
       javaScriptEnabled
       onShouldStartLoadWithRequest={shouldStart}
       onLoadStart={loadStart}
@@ -83,6 +108,9 @@ export const ArticleWebView = memo(function ArticleWebView({
       onLoadEnd={loadEnd}
       onError={loadError}
       renderError={renderError}
+      setSupportMultipleWindows={false}
+      onRenderProcessGone={renderProcessGone}
+      onContentProcessDidTerminate={contentProcessDidTerminate}
       webviewDebuggingEnabled={false}
       allowsBackForwardNavigationGestures={false}
       mediaPlaybackRequiresUserAction

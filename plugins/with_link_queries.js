@@ -1,0 +1,45 @@
+// Declares, in the Android manifest's <queries>, the apps the article's links are handed to
+// (src/links.ts): from Android 11 a package sees only the apps it declares, so without these
+// the platform cannot tell which app takes a phone number, a mail address or a WhatsApp link.
+// Each entry is an <intent> of one action on one scheme; entries already there are kept.
+const { withAndroidManifest } = require('expo/config-plugins');
+
+/** [action, scheme]: what Linking.openURL sends (VIEW), and the dialler's and composers' own. */
+const LINK_INTENTS = [
+  ['android.intent.action.VIEW', 'https'],
+  ['android.intent.action.VIEW', 'tel'],
+  ['android.intent.action.DIAL', 'tel'],
+  ['android.intent.action.VIEW', 'mailto'],
+  ['android.intent.action.SENDTO', 'mailto'],
+  ['android.intent.action.VIEW', 'sms'],
+  ['android.intent.action.SENDTO', 'sms'],
+  ['android.intent.action.VIEW', 'geo'],
+  ['android.intent.action.VIEW', 'whatsapp'],
+  ['android.intent.action.VIEW', 'market'],
+];
+
+const intentEntry = ([action, scheme]) => ({
+  action: [{ $: { 'android:name': action } }],
+  data: [{ $: { 'android:scheme': scheme } }],
+});
+
+/** The [action, scheme] pairs an <intent> entry of a manifest's <queries> stands for. */
+function pairsOf(intent) {
+  const actions = (intent.action ?? []).map((a) => a.$?.['android:name']);
+  const schemes = (intent.data ?? []).map((d) => d.$?.['android:scheme']);
+  return actions.flatMap((action) => schemes.map((scheme) => `${action} ${scheme}`));
+}
+
+module.exports = function withLinkQueries(config) {
+  return withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    manifest.queries = manifest.queries?.length ? manifest.queries : [{}];
+    const queries = manifest.queries[0];
+    queries.intent = queries.intent ?? [];
+    const declared = new Set(manifest.queries.flatMap((q) => (q.intent ?? []).flatMap(pairsOf)));
+    for (const pair of LINK_INTENTS) {
+      if (!declared.has(pair.join(' '))) queries.intent.push(intentEntry(pair));
+    }
+    return mod;
+  });
+};

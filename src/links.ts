@@ -1,0 +1,120 @@
+/**
+ * What the article's web view does with a navigation, by the address's scheme: load it in the
+ * view, hand it to one of the phone's apps (the dialler, mail, messages, maps, WhatsApp, the
+ * store), or refuse it. Refused and handed-off navigations leave the page where it was.
+ */
+export type LinkAction =
+  | { kind: 'load' }
+  /** Open the first of these addresses that an app on the phone takes. */
+  | { kind: 'phone'; targets: string[] }
+  | { kind: 'refuse' };
+
+/** Pages, in the main frame or any other. */
+const WEB = new Set(['http', 'https']);
+/** Content a page makes itself: frames of it load; a page of `data:` does not, as in browsers. */
+const PAGE_MADE = new Set(['about', 'data', 'blob']);
+/** Addresses for the phone's own apps. */
+const PHONE_APPS = new Set(['tel', 'mailto', 'sms', 'geo', 'whatsapp', 'market']);
+
+const PLAY_STORE = 'https://play.google.com/store/apps/details?id=';
+
+/** The address's scheme, lower case, or undefined if it has none. */
+export function schemeOf(url: string): string | undefined {
+  return /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase();
+}
+
+export function classifyLink(url: string, isForMainFrame: boolean): LinkAction {
+  const scheme = schemeOf(url);
+  if (scheme == null) return { kind: 'refuse' };
+  if (WEB.has(scheme)) return { kind: 'load' };
+  if (PAGE_MADE.has(scheme)) {
+    return isForMainFrame && scheme === 'data' ? { kind: 'refuse' } : { kind: 'load' };
+  }
+  if (scheme === 'market') return { kind: 'phone', targets: [url, ...storePage(url)] };
+  if (PHONE_APPS.has(scheme)) return { kind: 'phone', targets: [url] };
+  if (scheme === 'intent') {
+    const targets = intentTargets(url);
+    return targets.length > 0 ? { kind: 'phone', targets } : { kind: 'refuse' };
+  }
+  return { kind: 'refuse' };
+}
+
+/** `market://details?id=<package>` as the store's web page, for a phone without the store. */
+function storePage(url: string): string[] {
+  const id = /^market:\/\/details\?(?:.*&)?id=([^&#]+)/i.exec(url)?.[1];
+  return id == null ? [] : [PLAY_STORE + id];
+}
+
+/** The parts of an Android `intent:` address: `intent:<rest>#Intent;key=value;…;end`. */
+export interface IntentLink {
+  /** The address for the app, `<scheme>:<rest>`, when the link names a scheme and has a rest. */
+  appUrl?: string;
+  package?: string;
+  /** `S.browser_fallback_url`, decoded. */
+  fallbackUrl?: string;
+}
+
+export function parseIntentLink(url: string): IntentLink | undefined {
+  const match = /^intent:([^#]*)#Intent;(.*?);?end;?$/i.exec(url);
+  if (match == null) return undefined;
+  const [, rest, body] = match;
+  const extras = new Map<string, string>();
+  for (const pair of body.split(';')) {
+    const at = pair.indexOf('=');
+    if (at > 0) extras.set(pair.slice(0, at), decode(pair.slice(at + 1)));
+  }
+  const scheme = extras.get('scheme');
+  return {
+    appUrl: scheme && rest ? `${scheme}:${rest}` : undefined,
+    package: extras.get('package'),
+    fallbackUrl: extras.get('S.browser_fallback_url'),
+  };
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Where an `intent:` link can go, in the order tried: the app's own address (if it is one for
+ * the phone's apps), the page's fallback address (a web page or an app's), and the package's
+ * store page, in the store app and then on the web.
+ */
+export function intentTargets(url: string): string[] {
+  const intent = parseIntentLink(url);
+  if (intent == null) return [];
+  const isIn = (schemes: Set<string>, address: string | undefined) =>
+    address != null && schemes.has(schemeOf(address) ?? '');
+  const targets: string[] = [];
+  if (isIn(PHONE_APPS, intent.appUrl)) targets.push(intent.appUrl!);
+  if (isIn(PHONE_APPS, intent.fallbackUrl) || isIn(WEB, intent.fallbackUrl)) {
+    targets.push(intent.fallbackUrl!);
+  }
+  if (intent.package != null && /^[\w.]+$/.test(intent.package)) {
+    targets.push(`market://details?id=${intent.package}`, PLAY_STORE + intent.package);
+  }
+  return targets;
+}
+
+/**
+ * Opens the first target that `open` takes (an app answers; a rejection means none would) and
+ * resolves to it, or to undefined if none did. Never rejects.
+ */
+export async function openFirst(
+  targets: readonly string[],
+  open: (url: string) => Promise<unknown>,
+): Promise<string | undefined> {
+  for (const target of targets) {
+    try {
+      await open(target);
+      return target;
+    } catch {
+      // no app takes this one: try the next
+    }
+  }
+  return undefined;
+}

@@ -19,6 +19,7 @@ export function ProgressLine({ progress }: { progress: LoadProgress }) {
   if (progress === 'done') return null;
   return (
     <View
+      accessible
       role="progressbar"
       aria-label="Loading the page"
       aria-valuemin={0}

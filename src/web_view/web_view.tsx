@@ -27,6 +27,10 @@ export function requestFromEvent(event: ShouldStartLoadRequest): NavigationReque
   return { url: event.url, isForMainFrame: event.isTopFrame ?? true };
 }
 
+// A reload shows the library's loading view until the page has loaded; the app draws nothing
+// over the page then: the progress line above it shows the load.
+const noLoadingView = () => <></>;
+
 const hostOf = (url: string) => {
   try {
     return new URL(url).host;
@@ -76,9 +80,12 @@ export const ArticleWebView = memo(function ArticleWebView({
     (event: WebViewProgressEvent) => callbacks.current.onLoadProgress?.(event.nativeEvent.progress),
     [],
   );
-  const loadError = useCallback((event: WebViewErrorEvent) => {
-    setFailedHost(hostOf(event.nativeEvent.url));
-  }, []);
+  const loadError = useCallback(
+    (event: WebViewErrorEvent) => {
+      setFailedHost(hostOf(event.nativeEvent.url || url));
+    },
+    [url],
+  );
   // In place of the library's own error view (English and technical, with no way to retry): the
   // app's message, drawn over the web view's area.
   const renderError = useCallback(
@@ -108,6 +115,7 @@ export const ArticleWebView = memo(function ArticleWebView({
       onLoadEnd={loadEnd}
       onError={loadError}
       renderError={renderError}
+      renderLoading={noLoadingView}
       setSupportMultipleWindows={false}
       onRenderProcessGone={renderProcessGone}
       onContentProcessDidTerminate={contentProcessDidTerminate}

@@ -10,8 +10,9 @@ import { expect, interstitialPreview, openHome, sources, test } from './support'
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 // The colours that the app's design fixes, below the contrast the rules ask for: the white icons
-// on the yellow menu button and on the orange person button. They are kept out of the contrast
-// rule, and only they.
+// on the yellow menu button (1.2:1) and on the orange person button (1.9:1). They are kept out of
+// the contrast rule, and only they. (axe-core today leaves icon-font glyphs for a person to
+// review rather than failing them, and does not judge the grey "Search" hint, a placeholder.)
 const FIXED_CONTRASTS = ['[aria-label="Menu"] > *', '[aria-label="Person"] > *'];
 
 const article = (page: Page) => page.frameLocator('iframe[title="Article"]');

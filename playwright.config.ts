@@ -1,9 +1,13 @@
 import { defineConfig } from '@playwright/test';
+import { createHash } from 'node:crypto';
 
 import { chromiumArgs, chromiumPath } from './scripts/chromium.mjs';
 
-// Several checkouts may run their browser tests at once: each picks its own port.
-const PORT = Number(process.env.E2E_PORT ?? 4173);
+// Several checkouts may run their browser tests at once: each serves the export on a port of its
+// own, E2E_PORT or else one in 4173–5172 derived from the checkout's path.
+const checkoutPort =
+  4173 + (createHash('sha256').update(__dirname).digest().readUInt16BE(0) % 1000);
+const PORT = Number(process.env.E2E_PORT ?? checkoutPort);
 
 export default defineConfig({
   testDir: './e2e',
@@ -11,7 +15,7 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  reporter: process.env.CI ? 'list' : [['list']],
+  reporter: 'list',
   use: {
     baseURL: `http://localhost:${PORT}`,
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },

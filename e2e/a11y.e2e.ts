@@ -102,8 +102,6 @@ async function expectAxeClean(page: Page) {
 const tiles = sources.map((s) => `button ${s.label}`);
 
 test.describe('for a keyboard and a screen reader', () => {
-  test.beforeEach(({ consoleLines }) => void consoleLines);
-
   test('home: the search field, then the fifteen tiles', async ({ page }) => {
     await openHome(page);
     await expect(page.getByTestId('banner-ad-preview')).toBeVisible();
@@ -148,8 +146,6 @@ test.describe('for a keyboard and a screen reader', () => {
 });
 
 test.describe('the keyboard focus', () => {
-  test.beforeEach(({ consoleLines }) => void consoleLines);
-
   test('moves into the article as it opens, and back to the tile used on return', async ({
     page,
   }) => {
@@ -176,7 +172,6 @@ test.describe('the keyboard focus', () => {
 
 test.describe('the ad dialog', () => {
   test.use({ closeAdPreviews: false });
-  test.beforeEach(({ consoleLines }) => void consoleLines);
 
   test('takes the focus, keeps the page behind out of reach, and closes on Escape', async ({
     page,
@@ -234,11 +229,7 @@ test.describe('the ad dialog', () => {
 test.describe('with reduced motion asked for', () => {
   test.use({ reducedMotion: 'reduce' });
 
-  test('the menu opens and folds at once, with no turn and no overshoot', async ({
-    page,
-    consoleLines,
-  }) => {
-    void consoleLines;
+  test('the menu opens and folds at once, with no turn and no overshoot', async ({ page }) => {
     await openHome(page);
     await openArticle(page);
     const share = page.getByRole('img', { name: 'Share', exact: true });

@@ -113,9 +113,7 @@ test.describe('the banner preview', () => {
 
 test('the home list scrolls its last row clear of the banner in a short window', async ({
   page,
-  adLines,
 }) => {
-  void adLines;
   await page.setViewportSize({ width: 740, height: 360 });
   await openHome(page);
   const banner = page.getByTestId('banner-ad-preview');
@@ -130,8 +128,7 @@ test('the home list scrolls its last row clear of the banner in a short window',
   await expect(news18).toBeHidden();
 });
 
-test('looks finished (screenshots)', async ({ page, adLines }, info) => {
-  void adLines;
+test('looks finished (screenshots)', async ({ page }, info) => {
   await page.clock.install({ time: new Date('2026-12-19T09:30:00+05:30') });
   await openHome(page);
   await page.clock.runFor(PAST_LOAD_MS);

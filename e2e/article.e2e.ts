@@ -1,22 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { navigationBlock } from '../jest/navigation_block';
 import { expect, openHome, sources, test } from './support';
-
-const RULE = '-'.repeat(54);
-
-function block(url: string) {
-  const text = `NavigationRequest(url: ${url}, isForMainFrame: true)`;
-  return [
-    RULE,
-    'allowing navigation to ' + text,
-    'NavigationRequest',
-    'HERERE',
-    ' ' + url,
-    'THIS',
-    text,
-    RULE,
-  ];
-}
 
 const article = (page: Page) => page.frameLocator('iframe[title="Article"]');
 
@@ -31,15 +16,14 @@ test.describe('article page', () => {
       consoleLines.length = 0;
       await page.getByRole('button', { name: label, exact: true }).click();
       await expect(article(page).locator('#address')).toHaveText(url);
-      expect(consoleLines).toEqual(block(url));
+      expect(consoleLines).toEqual(navigationBlock(url, true));
       await page.goBack();
       await expect(page.getByRole('button', { name: label, exact: true })).toBeInViewport();
       await expect(page.locator('iframe')).toHaveCount(0);
     }
   });
 
-  test('every tile opens its own address', async ({ page, consoleLines }) => {
-    void consoleLines;
+  test('every tile opens its own address', async ({ page }) => {
     await openHome(page);
     for (const { label, url } of sources) {
       await page.getByRole('button', { name: label, exact: true }).click();
@@ -49,8 +33,7 @@ test.describe('article page', () => {
     }
   });
 
-  test('keeps the home screen scrolled where it was', async ({ page, consoleLines }) => {
-    void consoleLines;
+  test('keeps the home screen scrolled where it was', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 420 });
     await openHome(page);
     const patrika = page.getByRole('button', { name: 'Patrika', exact: true });
@@ -66,9 +49,7 @@ test.describe('article page', () => {
 
   test('insets the page 10 at the sides and ends it at the banner (screenshot)', async ({
     page,
-    consoleLines,
   }, info) => {
-    void consoleLines;
     await openHome(page);
     await page.getByRole('button', { name: 'BBC', exact: true }).click();
     await expect(article(page).locator('#address')).toHaveText('https://www.bbc.com/hindi');

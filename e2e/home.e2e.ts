@@ -1,8 +1,6 @@
 import { expect, openHome, sources, test } from './support';
 
 test.describe('home screen', () => {
-  test.beforeEach(({ consoleLines }) => void consoleLines);
-
   test('shows the fifteen tiles in five rows of three, each a quarter of the width', async ({
     page,
   }) => {

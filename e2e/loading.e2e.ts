@@ -30,8 +30,6 @@ const progressLine = (page: Page) => page.getByRole('progressbar', { name: 'Load
 const frame = (page: Page) => page.locator('iframe[title="Article"]');
 const failure = (page: Page) => page.getByRole('alert');
 
-test.beforeEach(({ consoleLines }) => void consoleLines);
-
 test('a thin line above the page shows the load, covers nothing, and goes when it ends', async ({
   page,
 }) => {

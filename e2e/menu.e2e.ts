@@ -179,9 +179,7 @@ test.describe('radial menu', () => {
 
   test('the share button overshoots on the way out, and the menu folds in about 250 ms', async ({
     page,
-    consoleLines,
   }) => {
-    void consoleLines;
     await openHome(page);
     await openArticle(page);
 
@@ -207,11 +205,7 @@ test.describe('radial menu', () => {
     expect(foldMs).toBeLessThan(600);
   });
 
-  test('a run renders neither the page, its wrapper nor the web view', async ({
-    page,
-    consoleLines,
-  }) => {
-    void consoleLines;
+  test('a run renders neither the page, its wrapper nor the web view', async ({ page }) => {
     await countRenders(page);
     await openHome(page);
     await openArticle(page);
@@ -232,11 +226,7 @@ test.describe('radial menu', () => {
     }
   });
 
-  test('a click where an open satellite is drawn reaches the page beneath', async ({
-    page,
-    consoleLines,
-  }) => {
-    void consoleLines;
+  test('a click where an open satellite is drawn reaches the page beneath', async ({ page }) => {
     await openHome(page);
     await openArticle(page);
     await toggleAndSettle(page, true);
@@ -257,9 +247,7 @@ test.describe('radial menu', () => {
 
   test('every new article page starts folded (screenshot of the open menu)', async ({
     page,
-    consoleLines,
   }, info) => {
-    void consoleLines;
     await openHome(page);
     await openArticle(page, 'Jagran');
     await toggleAndSettle(page, true);

@@ -54,27 +54,31 @@ type PageLog = { lines: string[]; adLines: string[] };
 type Fixtures = { pageLog: PageLog; consoleLines: string[]; adLines: string[] };
 
 /**
- * Every test fails on an uncaught page error and can read the app's console lines, the ad
+ * Every test, whichever fixtures it names, has its requests routed to the fixtures and fails on
+ * an uncaught page error (`pageLog` is automatic); it can read the app's console lines, the ad
  * event lines apart. The interstitial preview that every third activation brings up is closed
  * when it blocks a test's next step, unless the test sets `closeAdPreviews: false`.
  */
 export const test = base.extend<Options & Fixtures>({
   closeAdPreviews: [true, { option: true }],
-  pageLog: async ({ page, closeAdPreviews }, provide) => {
-    const log: PageLog = { lines: [], adLines: [] };
-    const errors: Error[] = [];
-    page.on('console', (m) => (adLine.test(m.text()) ? log.adLines : log.lines).push(m.text()));
-    page.on('pageerror', (e) => errors.push(e));
-    await route(page);
-    if (closeAdPreviews) {
-      const preview = interstitialPreview(page);
-      await page.addLocatorHandler(preview, () =>
-        preview.getByRole('button', { name: 'Close ad preview' }).click(),
-      );
-    }
-    await provide(log);
-    expect(errors, 'uncaught page errors').toEqual([]);
-  },
+  pageLog: [
+    async ({ page, closeAdPreviews }, provide) => {
+      const log: PageLog = { lines: [], adLines: [] };
+      const errors: Error[] = [];
+      page.on('console', (m) => (adLine.test(m.text()) ? log.adLines : log.lines).push(m.text()));
+      page.on('pageerror', (e) => errors.push(e));
+      await route(page);
+      if (closeAdPreviews) {
+        const preview = interstitialPreview(page);
+        await page.addLocatorHandler(preview, () =>
+          preview.getByRole('button', { name: 'Close ad preview' }).click(),
+        );
+      }
+      await provide(log);
+      expect(errors, 'uncaught page errors').toEqual([]);
+    },
+    { auto: true },
+  ],
   consoleLines: ({ pageLog }, provide) => provide(pageLog.lines),
   adLines: ({ pageLog }, provide) => provide(pageLog.adLines),
 });

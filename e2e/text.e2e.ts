@@ -2,8 +2,6 @@ import type { Page } from '@playwright/test';
 
 import { expect, openHome, sources, test } from './support';
 
-test.beforeEach(({ consoleLines }) => void consoleLines);
-
 /**
  * The fonts that Chromium drew a node's own text in, from its developer protocol: each family
  * with whether it came from the page (a web font) rather than the system, and its glyph count.

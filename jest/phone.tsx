@@ -11,6 +11,7 @@ import {
   initialWindowMetrics,
 } from 'react-native-safe-area-context';
 
+import type { ScreenProps } from '../src/navigation_types';
 import { setWindow } from './phone_metrics';
 
 export { LANDSCAPE, PORTRAIT, setWindow } from './phone_metrics';
@@ -40,4 +41,17 @@ export function wrapOnPhone(ui: ReactElement): ReactElement {
       <NavigationContainer>{ui}</NavigationContainer>
     </SafeAreaProvider>
   );
+}
+
+/**
+ * The props the navigator gives the home screen, with a stand-in navigation that records the
+ * pages the screen asks for, for tests of the home screen on its own.
+ */
+export function homeScreenProps() {
+  const navigation = { push: jest.fn() };
+  const props = {
+    navigation,
+    route: { key: 'home', name: 'MyHomePage' },
+  } as unknown as ScreenProps<'MyHomePage'>;
+  return { navigation, props };
 }

@@ -1,17 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderOnPhone } from '../jest/phone';
+import { homeScreenProps, renderOnPhone } from '../jest/phone';
 import { MyHomePage } from './main';
-import type { ScreenProps } from './navigation_types';
 
 // The home screen's Hindi lines and labels as a phone draws them and a screen reader reads them.
 
 async function renderHome() {
-  const props = {
-    navigation: { push: jest.fn() },
-    route: { key: 'home', name: 'MyHomePage' },
-  } as unknown as ScreenProps<'MyHomePage'>;
+  const { props } = homeScreenProps();
   renderOnPhone(<MyHomePage {...props} />);
   // the ad consent step answers on its own, a moment after start
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));

@@ -2,18 +2,13 @@ import { render, screen, userEvent, waitFor, within } from '@testing-library/rea
 import { Image } from 'react-native';
 
 import { interstitialRequests } from '../jest/native/google_mobile_ads';
-import { renderOnPhone } from '../jest/phone';
+import { homeScreenProps, renderOnPhone } from '../jest/phone';
 import { nativeWebView } from '../jest/web_view';
 
 import { MyApp, MyHomePage } from './main';
-import type { ScreenProps } from './navigation_types';
 
 function renderHome() {
-  const navigation = { push: jest.fn() };
-  const props = {
-    navigation,
-    route: { key: 'home', name: 'MyHomePage' },
-  } as unknown as ScreenProps<'MyHomePage'>;
+  const { navigation, props } = homeScreenProps();
   renderOnPhone(<MyHomePage {...props} />);
   return navigation;
 }

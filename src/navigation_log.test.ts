@@ -1,6 +1,5 @@
-import { decideNavigation, describeRequest, type NavigationRequest } from './navigation_log';
-
-const RULE = '-'.repeat(54);
+import { navigationBlock, requestText } from '../jest/navigation_block';
+import { decideNavigation, type NavigationRequest } from './navigation_log';
 
 function run(request: NavigationRequest) {
   const lines: string[] = [];
@@ -15,18 +14,8 @@ test('prints the eight-line block, records the request and allows it', () => {
     url: 'https://www.bbc.com/hindi',
     isForMainFrame: true,
   });
-  const text = 'NavigationRequest(url: https://www.bbc.com/hindi, isForMainFrame: true)';
-  expect(lines).toEqual([
-    RULE,
-    'allowing navigation to ' + text,
-    'NavigationRequest',
-    'HERERE',
-    ' https://www.bbc.com/hindi',
-    'THIS',
-    text,
-    RULE,
-  ]);
-  expect(current).toHaveBeenCalledWith(text);
+  expect(lines).toEqual(navigationBlock('https://www.bbc.com/hindi', true));
+  expect(current).toHaveBeenCalledWith(requestText('https://www.bbc.com/hindi', true));
   expect(allowed).toBe(true);
 });
 
@@ -41,11 +30,9 @@ const cases: [name: string, url: string, mainFrame: boolean, address: string][] 
 test.each(cases)('the address line for %s', (_name, url, isForMainFrame, address) => {
   const { lines } = run({ url, isForMainFrame });
   expect(lines).toHaveLength(8);
-  expect(lines[1]).toBe(
-    `allowing navigation to NavigationRequest(url: ${url}, isForMainFrame: ${isForMainFrame})`,
-  );
+  expect(lines[1]).toBe('allowing navigation to ' + requestText(url, isForMainFrame));
   expect(lines[4]).toBe(address);
-  expect(lines[6]).toBe(describeRequest({ url, isForMainFrame }));
+  expect(lines[6]).toBe(requestText(url, isForMainFrame));
 });
 
 // Every request prints its block and is recorded, whatever the answer (the answers: links.test.ts).
@@ -66,18 +53,8 @@ test.each(answers)(
   '%s (main frame: %s) prints its block and is answered',
   (url, isForMainFrame, address, loads, handedOff) => {
     const { lines, current, allowed, openInApp } = run({ url, isForMainFrame });
-    const text = `NavigationRequest(url: ${url}, isForMainFrame: ${isForMainFrame})`;
-    expect(lines).toEqual([
-      RULE,
-      'allowing navigation to ' + text,
-      'NavigationRequest',
-      'HERERE',
-      address,
-      'THIS',
-      text,
-      RULE,
-    ]);
-    expect(current).toHaveBeenCalledWith(text);
+    expect(lines).toEqual(navigationBlock(url, isForMainFrame, address));
+    expect(current).toHaveBeenCalledWith(requestText(url, isForMainFrame));
     expect(allowed).toBe(loads);
     expect(openInApp.mock.calls).toEqual(handedOff ? [[handedOff]] : []);
   },
@@ -99,7 +76,7 @@ test('a logger that throws still lets the navigation through and records it', ()
   const request = { url: 'https://www.patrika.com/', isForMainFrame: true };
   expect(decideNavigation(request, current, print)).toBe(true);
   expect(print).toHaveBeenCalledTimes(8);
-  expect(current).toHaveBeenCalledWith(describeRequest(request));
+  expect(current).toHaveBeenCalledWith(requestText(request.url, true));
 });
 
 test('a failing state update still lets the navigation through', () => {

@@ -46,6 +46,7 @@ export function decideNavigation(
     say(RULE);
     say('allowing navigation to ' + description);
     say(NAVIGATION_REQUEST_TYPE);
+    // 'HERERE' and 'THIS' are the block's fixed marker lines, spelled so on purpose; tests match.
     say('HERERE');
     say(addressPart(description));
     say('THIS');

@@ -2,6 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { Platform, Text } from 'react-native';
 
 import { phone } from '../jest/native/linking';
+import { navigationBlock, requestText } from '../jest/navigation_block';
 import { renderOnPhone, wrapOnPhone } from '../jest/phone';
 import { nativeWebView } from '../jest/web_view';
 
@@ -9,7 +10,6 @@ import { News, useNewsState } from './news';
 import { ProgressHUD } from './progress_hud';
 
 const URL_ZEE = 'https://zeenews.india.com/hindi/';
-const RULE = '-'.repeat(54);
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -19,21 +19,6 @@ beforeEach(() => {
 afterEach(() => log.mockRestore());
 
 const printed = () => log.mock.calls.map((args) => args.join(' '));
-
-/** The eight lines a navigation prints. */
-function block(url: string, mainFrame: boolean, address = ' ' + url) {
-  const text = `NavigationRequest(url: ${url}, isForMainFrame: ${mainFrame})`;
-  return [
-    RULE,
-    'allowing navigation to ' + text,
-    'NavigationRequest',
-    'HERERE',
-    address,
-    'THIS',
-    text,
-    RULE,
-  ];
-}
 
 /** Lets the phone's apps answer: every promise settled, every hand-off tried. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -94,7 +79,7 @@ test.each(links)(
     const view = nativeWebView();
     expect(view.navigate(url)).toBe(answer);
     const address = url.includes(',') ? ' ' + url.slice(0, url.indexOf(',')) : undefined;
-    expect(printed()).toEqual(block(url, true, address));
+    expect(printed()).toEqual(navigationBlock(url, true, address));
     await settle();
     expect(phone.opened).toEqual(opened);
     // the page stays where it was, with no error page of its own
@@ -129,7 +114,7 @@ test.each(frames)('a frame of %s (iOS: %s, Android: %s)', (url, ios, android) =>
   const onIOS = Platform.OS === 'ios';
   expect(nativeWebView().navigate(url, { frame: 'sub' })).toBe(onIOS ? ios : android);
   const address = url.startsWith('data:') ? ' data:text/html' : undefined;
-  expect(printed()).toEqual(block(url, !onIOS, address));
+  expect(printed()).toEqual(navigationBlock(url, !onIOS, address));
 });
 
 // target=_blank links and window.open on a tap: "load" means the view loads it itself
@@ -147,7 +132,7 @@ test.each(windows)(
     const blocks = printed();
     expect(blocks.length % 8).toBe(0);
     for (let i = 0; i < blocks.length; i += 8) {
-      expect(blocks.slice(i, i + 8)).toEqual(block(url, true));
+      expect(blocks.slice(i, i + 8)).toEqual(navigationBlock(url, true));
     }
     expect(blocks.length).toBeGreaterThan(0);
     await settle();
@@ -181,9 +166,7 @@ test('a navigation becomes the selected request', () => {
   act(() => {
     result.current.onNavigationRequest({ url: 'https://www.jagran.com/', isForMainFrame: true });
   });
-  expect(result.current.selectedURL).toBe(
-    'NavigationRequest(url: https://www.jagran.com/, isForMainFrame: true)',
-  );
+  expect(result.current.selectedURL).toBe(requestText('https://www.jagran.com/', true));
   act(() => result.current.pageFinishedLoading('https://www.jagran.com/'));
   expect(result.current.loading).toBe(false);
 });

@@ -1,39 +1,25 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTheme } from '@react-navigation/native';
 import { memo, type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Linking,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Linking, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BANNER_HEIGHT } from './ads/handles';
 import { argbToColor } from './color';
 import { openFirst } from './links';
+import { type AnimationStatus, MenuController } from './menu_controller';
+import {
+  MENU_BUTTON_SIZE,
+  MENU_INSET,
+  SATELLITE_SIZE,
+  satelliteOffset,
+  sequenceTable,
+} from './menu_geometry';
+import { type Satellite, menuButton, satellites } from './menu_satellites';
+import { rotationTable } from './menu_turn';
 import { decideNavigation, type NavigationRequest } from './navigation_log';
 import { ProgressHUD } from './progress_hud';
 import { useReduceMotion } from './reduce_motion';
-import {
-  type AnimationStatus,
-  MENU_BUTTON_SIZE,
-  MENU_INSET,
-  MenuController,
-  SATELLITE_SIZE,
-  type Satellite,
-  cameraButton,
-  menuButton,
-  personButton,
-  rotationTable,
-  satelliteOffset,
-  sequenceTable,
-  shareButton,
-} from './radial_menu';
 import { PROGRESS_LINE_HEIGHT, ProgressLine } from './web_view/progress_line';
 import type { LoadProgress } from './web_view/types';
 import { ArticleWebView } from './web_view/web_view';
@@ -50,10 +36,13 @@ function openInPhoneApp(targets: readonly string[]): void {
 
 /** The article page's state: the loading flag and the latest navigation, with their updates. */
 export function useNewsState() {
+  // The progress wrapper's busy flag. Nothing sets it true, so the wrapper never covers the page;
+  // it is kept so that the finished page has a flag to clear.
   const [loading, setLoading] = useState(false);
   const [selectedURL, setSelectedURL] = useState('');
 
   const pageFinishedLoading = useCallback((_url: string) => setLoading(false), []);
+  /** Records the latest navigation's text (its `describeRequest` line) as `selectedURL`. */
   const current = useCallback((text: string) => setSelectedURL(text), []);
   const onNavigationRequest = useCallback(
     (request: NavigationRequest) => decideNavigation(request, current, console.log, openInPhoneApp),
@@ -131,17 +120,15 @@ export function News({ url }: { url: string }) {
   );
 }
 
-// Phones run the menu's frames on the native animation driver, so a frame costs no JavaScript at
-// all; the web preview has no such driver and animates in JavaScript, where each frame updates
-// only the four animated wrappers below.
-const NATIVE_DRIVER = Platform.OS !== 'web';
-
 type Scale = Animated.AnimatedInterpolation<number>;
 type Turn = Animated.AnimatedInterpolation<string>;
 
 /** The menu's state: its controller and the animated values drawn from the one controller value. */
 export interface MenuState {
   menuController: MenuController;
+  /** Each satellite's scale, in the order of `satellites`. */
+  satelliteScales: readonly Scale[];
+  /** The share, camera and person scales: the first three of `satelliteScales`. */
   firstButtonScale: Scale;
   secondButtonScale: Scale;
   thirdButtonScale: Scale;
@@ -150,39 +137,19 @@ export interface MenuState {
 }
 
 function createMenuState(): MenuState {
-  const value = new Animated.Value(0);
-  let animation: Animated.CompositeAnimation | null = null;
-  const menuController = new MenuController({
-    driver: {
-      // Each run starts from the value drawn at that moment: a turn-round never jumps.
-      run: (toValue, duration) => {
-        if (duration === 0) {
-          animation?.stop();
-          animation = null;
-          value.setValue(toValue);
-          return;
-        }
-        animation = Animated.timing(value, {
-          toValue,
-          duration,
-          easing: Easing.linear,
-          isInteraction: false,
-          useNativeDriver: NATIVE_DRIVER,
-        });
-        animation.start();
-      },
-      stop: () => {
-        animation?.stop();
-        animation = null;
-      },
-    },
-  });
+  const menuController = new MenuController();
+  const { value } = menuController;
+  const satelliteScales = satellites.map((button) =>
+    value.interpolate(sequenceTable(button.sequence)),
+  );
+  const [firstButtonScale, secondButtonScale, thirdButtonScale] = satelliteScales;
   const turn = rotationTable();
   return {
     menuController,
-    firstButtonScale: value.interpolate(sequenceTable(shareButton.sequence)),
-    secondButtonScale: value.interpolate(sequenceTable(cameraButton.sequence)),
-    thirdButtonScale: value.interpolate(sequenceTable(personButton.sequence)),
+    satelliteScales,
+    firstButtonScale,
+    secondButtonScale,
+    thirdButtonScale,
     menuRotation: value.interpolate({
       inputRange: turn.inputRange,
       outputRange: turn.outputRange.map((radians) => `${radians.toFixed(12)}rad`),
@@ -276,26 +243,28 @@ const RadialMenu = memo(function RadialMenu({ menu }: { menu: MenuState }) {
 
   // Each satellite turns and scales about its own centre, then moves by s × 100 towards its
   // direction (transforms apply right to left: scale, rotate, then translate).
-  const transforms = useMemo(() => {
-    const motion = (button: Satellite, scale: Scale) => {
-      const offset = satelliteOffset(1, button.directionDegrees);
-      return [
-        { translateX: scale.interpolate({ inputRange: [0, 1], outputRange: [0, offset.x] }) },
-        { translateY: scale.interpolate({ inputRange: [0, 1], outputRange: [0, offset.y] }) },
-        { rotate: menu.menuRotation },
-        { scale },
-      ];
-    };
-    return {
-      share: motion(shareButton, menu.firstButtonScale),
-      camera: motion(cameraButton, menu.secondButtonScale),
-      person: motion(personButton, menu.thirdButtonScale),
-      menu: [{ rotate: menu.menuRotation }],
-    };
-  }, [menu]);
+  const transforms = useMemo(
+    () =>
+      satellites.map((button, i) => {
+        const scale = menu.satelliteScales[i];
+        const offset = satelliteOffset(1, button.directionDegrees);
+        return [
+          { translateX: scale.interpolate({ inputRange: [0, 1], outputRange: [0, offset.x] }) },
+          { translateY: scale.interpolate({ inputRange: [0, 1], outputRange: [0, offset.y] }) },
+          { rotate: menu.menuRotation },
+          { scale },
+        ];
+      }),
+    [menu],
+  );
+  const menuTurn = useMemo(() => [{ rotate: menu.menuRotation }], [menu]);
 
-  const satellite = (button: Satellite, transform: (typeof transforms)['share']) => (
-    <Animated.View aria-hidden={folded} style={[styles.button, styles.untouchable, { transform }]}>
+  const satellite = (button: Satellite, transform: (typeof transforms)[number]) => (
+    <Animated.View
+      key={button.label}
+      aria-hidden={folded}
+      style={[styles.button, styles.untouchable, { transform }]}
+    >
       <CircularButton
         width={SATELLITE_SIZE}
         height={SATELLITE_SIZE}
@@ -310,9 +279,7 @@ const RadialMenu = memo(function RadialMenu({ menu }: { menu: MenuState }) {
 
   return (
     <View style={styles.group}>
-      {satellite(shareButton, transforms.share)}
-      {satellite(cameraButton, transforms.camera)}
-      {satellite(personButton, transforms.person)}
+      {satellites.map((button, i) => satellite(button, transforms[i]))}
       {/* The menu button's circle looks the same at any angle, so only its icon is turned: the
           button itself stays square on the group's box, which takes taps right into its corners. */}
       <View style={styles.button}>
@@ -321,9 +288,7 @@ const RadialMenu = memo(function RadialMenu({ menu }: { menu: MenuState }) {
           height={MENU_BUTTON_SIZE}
           color={menuButton.color}
           icon={
-            <Animated.View style={{ transform: transforms.menu }}>
-              {icon(menuButton.icon)}
-            </Animated.View>
+            <Animated.View style={{ transform: menuTurn }}>{icon(menuButton.icon)}</Animated.View>
           }
           action={menu.toggle}
           label={menuButton.label}

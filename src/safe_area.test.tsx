@@ -1,19 +1,16 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { type Element, edgesOf } from '../jest/layout';
-import { LANDSCAPE, PORTRAIT, renderOnPhone, turnPhone } from '../jest/phone';
+import { LANDSCAPE, PORTRAIT, homeScreenProps, renderOnPhone, turnPhone } from '../jest/phone';
 import { MyHomePage } from './main';
-import type { ScreenProps } from './navigation_types';
 import { News } from './news';
 
 const BBC = 'https://www.bbc.com/hindi';
 
-function renderHome() {
-  const props = {
-    navigation: { push: jest.fn() },
-    route: { key: 'home', name: 'MyHomePage' },
-  } as unknown as ScreenProps<'MyHomePage'>;
+async function renderHome() {
+  const { props } = homeScreenProps();
   renderOnPhone(<MyHomePage {...props} />);
+  await act(async () => {}); // the ad consent step's answer
 }
 
 /** The web view, outermost first: the article's own component around the platform's view. */
@@ -51,8 +48,8 @@ const cases: [phone: string, metrics: typeof PORTRAIT, expected: Record<string, 
 ];
 
 describe.each(cases)('with the phone %s', (_phone, metrics, expected) => {
-  test('the home list starts below the status bar', () => {
-    renderHome();
+  test('the home list starts below the status bar', async () => {
+    await renderHome();
     turnPhone(metrics);
     expect(edgesOf(screen.getByText(/^नमस्ते, /)).top).toBe(expected.top);
     expect(edgesOf(screen.getByRole('button', { name: 'Top News' })).top).toBe(expected.top);

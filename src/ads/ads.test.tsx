@@ -23,10 +23,9 @@ import {
   setAppState,
   setConsentUser,
 } from '../../jest/native/google_mobile_ads';
-import { renderOnPhone, wrapOnPhone } from '../../jest/phone';
+import { homeScreenProps, renderOnPhone, wrapOnPhone } from '../../jest/phone';
 import { nativeWebView } from '../../jest/web_view';
 import { MyApp, MyHomePage } from '../main';
-import type { ScreenProps } from '../navigation_types';
 import { AdHost } from './ads';
 
 const os = Platform.OS === 'android' ? 'android' : 'ios';
@@ -79,11 +78,7 @@ const settle = () => act(async () => {});
 /** The home screen under the app's ad host, on a phone with real insets. */
 async function renderHome(user: ConsentUser = returningInIndia) {
   setConsentUser(user);
-  const navigation = { push: jest.fn() };
-  const props = {
-    navigation,
-    route: { key: 'home', name: 'MyHomePage' },
-  } as unknown as ScreenProps<'MyHomePage'>;
+  const { navigation, props } = homeScreenProps();
   const ui = (home: boolean) => (
     <>
       {home && <MyHomePage {...props} />}

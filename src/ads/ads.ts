@@ -33,6 +33,7 @@ export type { AdConsent, BannerAdHandle, ConsentListener, InterstitialAdHandle }
 
 /** The targeting of every ad request, and nothing else. */
 const targeting: RequestOptions = {
+  // The app's fixed keywords, deliberately these two whatever the page shows; tests match them.
   keywords: ['Game', 'Mario'],
   requestNonPersonalizedAdsOnly: true,
 };
@@ -100,6 +101,7 @@ export function gatherAdConsent(listener: ConsentListener): AdConsent {
 /** Configures and initialises the shared ad client, without waiting for either. */
 export function startAdClient(): void {
   const client = MobileAds();
+  // 'MobileId' is the app's fixed test device name, on purpose not a real ID; tests match it.
   client.setRequestConfiguration({ testDeviceIdentifiers: ['MobileId'] }).catch(ignore);
   client.initialize().catch(ignore);
 }
@@ -179,6 +181,7 @@ export function createInterstitialAd(): InterstitialAdHandle {
   };
 
   ad.addAdEventsListener(({ type }) => {
+    // 'IntersttialAd' is the log's fixed spelling, kept on purpose: log readers and tests match it.
     console.log('IntersttialAd ' + type);
     if (type === AdEventType.CLOSED || type === AdEventType.ERROR) release();
     else if (type === AdEventType.LOADED && requestedAt !== undefined && !shown) showOrDrop();

@@ -48,6 +48,7 @@ export function createBannerAd(): BannerAdHandle {
  * the foreground.
  */
 export function createInterstitialAd(): InterstitialAdHandle {
+  // 'IntersttialAd' is the log's fixed spelling, kept on purpose: log readers and tests match it.
   const log = (name: AdEventName) => console.log('IntersttialAd ' + name);
   let loaded = false;
   let showRequested = false;

@@ -1,0 +1,114 @@
+// The radial action menu's shape, as plain arithmetic on the controller value t (0 = folded,
+// 1 = open): the buttons' sizes and place, the satellites' overshooting pop (a two-segment scale
+// sequence each) and where a satellite of a given scale is drawn.
+
+/**
+ * Degrees become radians by dividing by this rounding of 180/π, everywhere in the menu. The
+ * directions are therefore a hair off the exact ones (180° comes out slightly above π).
+ */
+export const DEGREES_PER_RADIAN = 57.295779513;
+
+/** How far an open satellite's centre moves from where it sits folded, at scale 1. */
+export const SATELLITE_DISTANCE = 100;
+
+/** The menu button's box; it is also the group's box, the only area of the menu taking taps. */
+export const MENU_BUTTON_SIZE = 60;
+export const SATELLITE_SIZE = 50;
+
+/** The group's right edge and bottom edge are this far from the page's right and bottom edges. */
+export const MENU_INSET = 30;
+
+export function toRadians(degrees: number): number {
+  return degrees / DEGREES_PER_RADIAN;
+}
+
+/**
+ * A value that moves linearly from `start` to `peak` over the first share of t and from `peak`
+ * to `end` over the rest; the shares are in the ratio of the two weights.
+ */
+export interface TwoSegmentSequence {
+  readonly start: number;
+  readonly peak: number;
+  readonly end: number;
+  readonly firstWeight: number;
+  readonly secondWeight: number;
+}
+
+/** The t at which a sequence reaches its peak. */
+export function peakTime(sequence: TwoSegmentSequence): number {
+  return sequence.firstWeight / (sequence.firstWeight + sequence.secondWeight);
+}
+
+export function sequenceValue(sequence: TwoSegmentSequence, t: number): number {
+  const p = peakTime(sequence);
+  const clamped = Math.min(1, Math.max(0, t));
+  if (clamped <= p) {
+    return sequence.start + ((sequence.peak - sequence.start) * clamped) / p;
+  }
+  return sequence.peak + ((sequence.end - sequence.peak) * (clamped - p)) / (1 - p);
+}
+
+// The later a satellite peaks, the less it overshoots: share pops last and least.
+export const firstButtonSequence: TwoSegmentSequence = {
+  start: 0,
+  peak: 1.2,
+  end: 1,
+  firstWeight: 75,
+  secondWeight: 25,
+};
+export const secondButtonSequence: TwoSegmentSequence = {
+  start: 0,
+  peak: 1.4,
+  end: 1,
+  firstWeight: 55,
+  secondWeight: 45,
+};
+export const thirdButtonSequence: TwoSegmentSequence = {
+  start: 0,
+  peak: 1.75,
+  end: 1,
+  firstWeight: 35,
+  secondWeight: 65,
+};
+
+/** Scale of the share button. */
+export const firstButtonScale = (t: number) => sequenceValue(firstButtonSequence, t);
+/** Scale of the camera button. */
+export const secondButtonScale = (t: number) => sequenceValue(secondButtonSequence, t);
+/** Scale of the person button. */
+export const thirdButtonScale = (t: number) => sequenceValue(thirdButtonSequence, t);
+
+export interface Offset {
+  x: number;
+  y: number;
+}
+
+/**
+ * Where a satellite of scale `scale` is moved to, from where it sits folded; `directionDegrees`
+ * is measured clockwise from the right, as the screen's y axis points down.
+ */
+export function satelliteOffset(scale: number, directionDegrees: number): Offset {
+  const distance = scale * SATELLITE_DISTANCE;
+  const direction = toRadians(directionDegrees);
+  return { x: distance * Math.cos(direction), y: distance * Math.sin(direction) };
+}
+
+/**
+ * A piecewise-linear map from t to a value, in the shape an animated value's interpolation takes,
+ * so that an animation driver off the JavaScript thread can evaluate it on every frame.
+ */
+export interface LinearTable {
+  inputRange: number[];
+  outputRange: number[];
+}
+
+/**
+ * A two-segment sequence is piecewise linear already: three points describe it exactly. So is
+ * an offset, the scale times a fixed vector (`satelliteOffset(1, direction)`).
+ */
+export function sequenceTable(sequence: TwoSegmentSequence): LinearTable {
+  return {
+    inputRange: [0, peakTime(sequence), 1],
+    outputRange: [sequence.start, sequence.peak, sequence.end],
+  };
+}

@@ -1,0 +1,9 @@
+import { satellites } from './menu_satellites';
+
+test('the satellites are drawn share, camera, person, heading up, up-left and left', () => {
+  expect(satellites.map((s) => [s.label, s.directionDegrees])).toEqual([
+    ['Share', 270],
+    ['Camera', 225],
+    ['Person', 180],
+  ]);
+});

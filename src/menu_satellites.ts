@@ -1,0 +1,47 @@
+// The menu's buttons: the three satellites, in the order they are drawn, and the menu button.
+// Adding, removing or reordering a satellite is one line in `satellites`.
+import {
+  type TwoSegmentSequence,
+  firstButtonSequence,
+  secondButtonSequence,
+  thirdButtonSequence,
+} from './menu_geometry';
+
+export type MenuIcon = 'share' | 'camera' | 'person' | 'menu';
+
+export interface Satellite {
+  icon: MenuIcon;
+  label: string;
+  /** Fill of the circle, ARGB. */
+  color: number;
+  directionDegrees: number;
+  /** Its scale along the controller value t. */
+  sequence: TwoSegmentSequence;
+}
+
+export const shareButton: Satellite = {
+  icon: 'share',
+  label: 'Share',
+  color: 0xff2196f3,
+  directionDegrees: 270,
+  sequence: firstButtonSequence,
+};
+export const cameraButton: Satellite = {
+  icon: 'camera',
+  label: 'Camera',
+  color: 0xff000000,
+  directionDegrees: 225,
+  sequence: secondButtonSequence,
+};
+export const personButton: Satellite = {
+  icon: 'person',
+  label: 'Person',
+  color: 0xffffab40,
+  directionDegrees: 180,
+  sequence: thirdButtonSequence,
+};
+
+/** The three satellites in drawing order; the menu button is drawn after them, on top. */
+export const satellites: readonly Satellite[] = [shareButton, cameraButton, personButton];
+
+export const menuButton = { icon: 'menu', label: 'Menu', color: 0xffffeb3b } as const;

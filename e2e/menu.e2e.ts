@@ -161,7 +161,7 @@ test.describe('radial menu', () => {
     });
     await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
     for (const label of SATELLITES) {
-      await expect(page.getByRole('button', { name: label })).toHaveCount(0);
+      await expect(page.getByRole('img', { name: label })).toHaveCount(0);
     }
 
     await toggleAndSettle(page, true);
@@ -170,7 +170,7 @@ test.describe('radial menu', () => {
       const at = await centre(page, label);
       expect(at.x - (corner.x + 25)).toBeCloseTo(OPEN_OFFSETS[label].x, 0);
       expect(at.y - (corner.y + 25)).toBeCloseTo(OPEN_OFFSETS[label].y, 0);
-      const box = (await page.getByRole('button', { name: label }).boundingBox())!;
+      const box = (await page.getByRole('img', { name: label }).boundingBox())!;
       expect(box.width).toBeCloseTo(50, 0);
     }
     // the animation runs without a word on the console (no driver warnings)

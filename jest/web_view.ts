@@ -33,6 +33,19 @@ interface JavaScriptBridge {
   callFunctionReturnFlushedQueue(module: string, method: string, args: unknown[]): unknown;
 }
 
+/** A native event as React Native hands it to a host view's callback: its SyntheticEvent. */
+function syntheticEvent(nativeEvent: object) {
+  let prevented = false;
+  return {
+    nativeEvent,
+    persist: () => {},
+    preventDefault: () => {
+      prevented = true;
+    },
+    isDefaultPrevented: () => prevented,
+  };
+}
+
 // What each native view shows, kept across renders of the same view.
 const pages = new WeakMap<object, NativePage>();
 
@@ -153,6 +166,58 @@ export class NativeWebView {
         ? nativeEvents.android.loadingFinish(this.tag, page)
         : nativeEvents.ios.loadingFinish(page);
     act(() => this.props.onLoadingFinish({ nativeEvent }));
+  }
+
+  /** A main-frame load starts (Android: its address enters the history; iOS: it is allowed). */
+  startLoading(url: string = this.page.url): void {
+    const page = { ...this.page, url, loading: true };
+    pages.set(this.view, page);
+    const nativeEvent =
+      Platform.OS === 'android'
+        ? nativeEvents.android.loadingStart(this.tag, url, page)
+        : nativeEvents.ios.loadingStart(url, page);
+    act(() => this.props.onLoadingStart({ nativeEvent }));
+  }
+
+  /** The load has got `percent` of the way (Android counts in whole percent). */
+  loadProgress(percent: number): void {
+    const page = this.page;
+    const nativeEvent =
+      Platform.OS === 'android'
+        ? nativeEvents.android.loadingProgress(this.tag, page, percent)
+        : nativeEvents.ios.loadingProgress(page, percent / 100);
+    act(() => this.props.onLoadingProgress({ nativeEvent }));
+  }
+
+  /**
+   * The main-frame load fails, the device being offline: Android's ERROR_HOST_LOOKUP, which
+   * follows a finish event; iOS's NSURLErrorNotConnectedToInternet.
+   */
+  failLoading(): void {
+    const page = { ...this.page, loading: false };
+    pages.set(this.view, page);
+    act(() => {
+      if (Platform.OS === 'android') {
+        const finish = nativeEvents.android.loadingFinish(this.tag, page);
+        this.props.onLoadingFinish({ nativeEvent: finish });
+        const nativeEvent = nativeEvents.android.loadingError(
+          this.tag,
+          page.url,
+          page,
+          -2,
+          'net::ERR_NAME_NOT_RESOLVED',
+        );
+        this.props.onLoadingError(syntheticEvent(nativeEvent));
+      } else {
+        const nativeEvent = nativeEvents.ios.loadingError(
+          page,
+          'NSURLErrorDomain',
+          -1009,
+          'The Internet connection appears to be offline.',
+        );
+        this.props.onLoadingError(syntheticEvent(nativeEvent));
+      }
+    });
   }
 
   /** The web content process dies: Android's render process gone, iOS's content process. */

@@ -3,7 +3,8 @@
 // - the ad SDK's application IDs that app.json gives its plugin (the Android manifest's
 //   com.google.android.gms.ads.APPLICATION_ID and the iOS Info.plist's GADApplicationIdentifier;
 //   without them the SDK crashes at launch);
-// - English (United States) as the only locale, the embedded Quicksand faces and icon font, the light
+// - English (United States) as the only locale, the embedded Quicksand and Noto Sans
+//   Devanagari faces (under the family names the app's styles use) and the icon font, the light
 //   interface style and both orientations;
 // - the app's own icon and splash, not the template's: Android's adaptive icon with its three
 //   layers, launcher and splash images unlike the template's, the splash on the band colour; the
@@ -155,6 +156,23 @@ try {
     ),
     ['400', '700'],
   );
+  // The family names that the app's styles use are the ones registered at start-up.
+  const mainApplication = readFileSync(
+    path.join(main, 'java/com/hindisamachar/reader/MainApplication.kt'),
+    'utf8',
+  );
+  same(
+    'MainApplication.kt: font families',
+    [...mainApplication.matchAll(/addCustomFont\(this, "([^"]+)"/g)].map((m) => m[1]),
+    ['Quicksand', 'Noto Sans Devanagari'],
+  );
+  same(
+    'res/font/xml_noto_sans_devanagari.xml: weights',
+    attrs((await res('font/xml_noto_sans_devanagari.xml'))['font-family']?.font).map(
+      (f) => f['app:fontWeight'],
+    ),
+    ['400', '700'],
+  );
   // The icon font, found by its file name: the icons draw in the first frame.
   same('assets/fonts/AppIcons.ttf', existsSync(path.join(main, 'assets/fonts/AppIcons.ttf')), true);
   const strings = (await res('values/strings.xml')).resources?.string ?? [];
@@ -260,6 +278,8 @@ try {
   same('Info.plist: UIAppFonts', info.UIAppFonts, [
     'Quicksand_400Regular.ttf',
     'Quicksand_700Bold.ttf',
+    'NotoSansDevanagari_400Regular.ttf',
+    'NotoSansDevanagari_700Bold.ttf',
     'AppIcons.ttf',
   ]);
   same('Info.plist: UIUserInterfaceStyle', info.UIUserInterfaceStyle, 'Light');
@@ -406,7 +426,8 @@ if (failures.length > 0) {
 }
 console.log(
   'native config: Android and iOS carry the AdMob application IDs, the en-US locale, ' +
-    'the Quicksand faces, the icon font, the light style, both orientations, the app’s own icon and splash, ' +
-    'only the permissions it needs, the SKAdNetwork list and the privacy manifest',
+    'the Quicksand and Noto Sans Devanagari faces, the icon font, the light style, both orientations, ' +
+    'the app’s own icon and splash, only the permissions it needs, the SKAdNetwork list and ' +
+    'the privacy manifest',
 );
 console.log(linkSchemes.summary);

@@ -10,6 +10,13 @@ export const quicksand: { regular: TextStyle; bold: TextStyle } = {
   bold: { fontFamily: 'Quicksand', fontWeight: '700' },
 };
 
+/**
+ * Noto Sans Devanagari, embedded beside Quicksand, for the Devanagari runs of a line (see
+ * `HindiText`): Quicksand has no Devanagari, and a phone's fallback never picks an app font. It
+ * sets the family only, so a run keeps its line's weight (the embedded faces are 400 and 700).
+ */
+export const devanagari: TextStyle = { fontFamily: 'Noto Sans Devanagari' };
+
 /** Whether the app's fonts are ready to draw with: embedded, so always. */
 export function useAppFonts(): boolean {
   return true;

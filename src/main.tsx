@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Platform,
@@ -32,8 +32,11 @@ import { BANNER_HEIGHT } from './ads/handles';
 import { catalogue, type LogoPath } from './catalogue';
 import { argbToColor, getColorHexFromStr } from './color';
 import { quicksand, useAppFonts } from './fonts';
+import { FocusReturn, type Focusable } from './focus_return';
 import { greeting } from './greeting';
+import { HindiText } from './hindi_text';
 import { Icon } from './icons';
+import { labelFontSize } from './label_size';
 import { logoImages } from './logos';
 import type { ScreenProps } from './navigation_types';
 import { NewsScreen, prefetchNewsWhenIdle } from './news_screen';
@@ -41,6 +44,8 @@ import { interstitialDue } from './pacing';
 import { AppStack } from './stack';
 
 export const APP_NAME = 'Hindi Samachar';
+
+const WEB = Platform.OS === 'web';
 
 /**
  * Hands the root to Expo, which installs it once the runtime is ready. The phone's native
@@ -75,11 +80,19 @@ export function MyApp() {
 /** What the tile builders need from the screen that hosts them. */
 interface TileContext {
   tileWidth: number;
+  /** The labels' font size: the default (undefined) on all but the narrowest screens. */
+  labelSize: number | undefined;
   onActivate: (url: string) => void;
+  /** Keeps hold of the tile of an address, for focus to come back to. */
+  tileRef?: (url: string) => (node: Focusable | null) => void;
 }
 
 export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
   const [tapCount, setTapCount] = useState(0);
+  // In the browser the search box shows where the keyboard's focus is; phones need no ring.
+  const [searchFocused, setSearchFocused] = useState(false);
+  const focusSearch = useCallback(() => setSearchFocused(true), []);
+  const blurSearch = useCallback(() => setSearchFocused(false), []);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // Whether the consent step allows ad requests, and offers the privacy options entry.
@@ -96,7 +109,16 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
 
   const increaseCount = () => setTapCount((count) => count + 1);
 
+  // In the browser, the keyboard's focus goes back to the tile that opened the page when the
+  // reader comes back from it (a phone's screen reader does this on its own).
+  const [tiles] = useState(() => new FocusReturn<string>());
+  useEffect(() => {
+    if (!WEB) return;
+    return navigation.addListener('focus', () => tiles.restore());
+  }, [navigation, tiles]);
+
   const activate = (url: string) => {
+    tiles.opened(url);
     if (adsAllowed && interstitialDue(tapCount)) {
       startInterstitial();
     }
@@ -107,7 +129,12 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
   const band = argbToColor(getColorHexFromStr('#FDD148'));
   const circle = argbToColor(getColorHexFromStr('#FEE16D'));
   const searchIcon = argbToColor(getColorHexFromStr('#FEDF62'));
-  const tiles: TileContext = { tileWidth: width / 4, onActivate: activate };
+  const context: TileContext = {
+    tileWidth: width / 4,
+    labelSize: labelFontSize(width),
+    onActivate: activate,
+    tileRef: (url) => tiles.refFor(url),
+  };
 
   return (
     <ScrollView
@@ -130,14 +157,17 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
             <View style={{ width: width - 120 }} />
           </View>
           <View style={styles.gap50} />
-          <Text style={[styles.greeting, quicksand.bold]}>{'नमस्ते, ' + greeting()}</Text>
+          <HindiText style={[styles.greeting, quicksand.bold]}>{'नमस्ते, ' + greeting()}</HindiText>
           <View style={styles.gap15} />
-          <Text style={[styles.tagline, quicksand.bold]}>सबसे ताजा खबर पढ़ें!</Text>
+          <HindiText style={[styles.tagline, quicksand.bold]}>सबसे ताजा खबर पढ़ें!</HindiText>
           <View style={styles.gap25} />
-          <View style={styles.searchBox} accessibilityRole="search">
+          <View style={[styles.searchBox, searchFocused && styles.focusRing]}>
             <Icon name="search" size={30} color={searchIcon} style={styles.searchIcon} />
             <TextInput
+              role="searchbox"
               accessibilityLabel="Search"
+              onFocus={WEB ? focusSearch : undefined}
+              onBlur={WEB ? blurSearch : undefined}
               placeholder="Search"
               placeholderTextColor={argbToColor(0xff9e9e9e)}
               style={[styles.searchInput, quicksand.regular]}
@@ -151,7 +181,7 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
       {catalogue.map(([a, b, d], index) => (
         <View key={index}>
           <View style={styles.gap10} />
-          {r(a.label, a.logo, a.url, b.label, b.logo, b.url, d.label, d.logo, d.url, tiles)}
+          {r(a.label, a.logo, a.url, b.label, b.logo, b.url, d.label, d.logo, d.url, context)}
         </View>
       ))}
       {privacyOptions && (
@@ -231,18 +261,28 @@ export function r(
 
 /** One tile: the logo at its natural size (only ever scaled down) above the outlet's name. */
 export function c(label: string, logo: LogoPath, url: string, context: TileContext) {
+  const labelSpan = context.tileWidth * LABEL_SPAN;
   return (
     <Pressable
       key={url}
+      ref={context.tileRef?.(url)}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => context.onActivate(url)}
       style={[styles.tile, { width: context.tileWidth }]}
     >
       <Image source={logoImages[logo]} resizeMode="center" style={styles.logo} />
+      {/* The label is wider than its tile. The web caps one-line text at its box's width unless
+          told otherwise, and a label that still does not fit is drawn smaller, never cut. */}
       <Text
-        style={[quicksand.regular, styles.label, { width: context.tileWidth * LABEL_SPAN }]}
+        style={[
+          quicksand.regular,
+          styles.label,
+          { width: labelSpan, maxWidth: labelSpan, fontSize: context.labelSize },
+        ]}
         numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.5}
       >
         {label}
       </Text>
@@ -250,8 +290,9 @@ export function c(label: string, logo: LogoPath, url: string, context: TileConte
   );
 }
 
-// A label may run into the free space beside its tile (a quarter of it on either side), so
-// that names like "Live Hindustan" fit on a narrow phone.
+// A label may run into the free space beside its tile (an eighth of the tile on either side),
+// so that names like "Live Hindustan" fit on a narrow phone; a neighbour's label is at least as
+// far away, from 360 wide up.
 const LABEL_SPAN = 1.25;
 
 const raised = (elevation: number, shadowY: number, blur: number, alpha: number) =>
@@ -312,6 +353,8 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     outlineWidth: 0,
   },
+  // The keyboard's focus in the search field: a ring around the whole box.
+  focusRing: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: '#212121', outlineOffset: 2 },
   row: { height: 75 },
   strip: {
     position: 'absolute',

@@ -58,6 +58,26 @@ describe('MenuController, on the JavaScript driver', () => {
     expect(statuses).toEqual(['forward', 'completed', 'reverse', 'dismissed']);
   });
 
+  test('with instant runs, a tap opens at once and the next folds at once, from any run', () => {
+    const { controller, statuses, drawn, advance } = setUp();
+    controller.setInstant(true);
+    controller.toggle();
+    expect([controller.status, drawn.t]).toEqual(['completed', 1]);
+    controller.toggle();
+    expect([controller.status, drawn.t]).toEqual(['dismissed', 0]);
+    expect(statuses).toEqual(['completed', 'dismissed']);
+
+    // turned on while a fold is under way: the turn-round goes straight to open
+    controller.setInstant(false);
+    controller.toggle();
+    advance(250 + FRAME);
+    controller.toggle();
+    advance(100);
+    controller.setInstant(true);
+    controller.toggle();
+    expect([controller.status, drawn.t]).toEqual(['completed', 1]);
+  });
+
   test('a tap while opening changes nothing', () => {
     const { controller, statuses, advance } = setUp();
     controller.toggle();

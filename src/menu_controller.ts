@@ -56,6 +56,7 @@ export class MenuController {
   private readonly useNativeDriver: boolean;
   private readonly listeners = new Set<(status: AnimationStatus) => void>();
   private currentStatus: AnimationStatus = 'dismissed';
+  private instant = false;
   /** Counts the runs started; a run's end is heard only while it is the latest. */
   private runs = 0;
   private disposed = false;
@@ -81,11 +82,23 @@ export class MenuController {
       // native one; the menu counts as opening meanwhile, so another tap changes nothing.
       this.runs++;
       this.setStatus('forward');
-      this.value.stopAnimation((drawn) => this.start(tapRun(status, drawn, this.durationMs)));
+      this.value.stopAnimation((drawn) => this.start(tapRun(status, drawn, this.fullRunMs)));
       return;
     }
     // At rest the value is at its end: nothing is drawing it.
-    this.start(tapRun(status, status === 'completed' ? 1 : 0, this.durationMs));
+    this.start(tapRun(status, status === 'completed' ? 1 : 0, this.fullRunMs));
+  }
+
+  /**
+   * With `on`, every run from the next tap on ends at once, neither turning nor overshooting on
+   * the way: for readers who have asked their system to reduce motion.
+   */
+  setInstant(on: boolean): void {
+    this.instant = on;
+  }
+
+  private get fullRunMs(): number {
+    return this.instant ? 0 : this.durationMs;
   }
 
   /** Calls `listener` with each new status; returns the function that unsubscribes it. */

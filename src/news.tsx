@@ -18,7 +18,10 @@ import { type Satellite, menuButton, satellites } from './menu_satellites';
 import { rotationTable } from './menu_turn';
 import { decideNavigation, type NavigationRequest } from './navigation_log';
 import { ProgressHUD } from './progress_hud';
+import { useReduceMotion } from './reduce_motion';
 import { useScreenBackground } from './stack';
+import { PROGRESS_LINE_HEIGHT, ProgressLine } from './web_view/progress_line';
+import type { LoadProgress } from './web_view/types';
 import { ArticleWebView } from './web_view/web_view';
 
 const OVERLAY_GREY = 0xff9e9e9e;
@@ -56,6 +59,8 @@ export function News({ url }: { url: string }) {
   const background = useScreenBackground();
   const { loading, pageFinishedLoading, onNavigationRequest } = useNewsState();
   const menu = useMenuState();
+  // How far the page has loaded, for the line above it; the page itself is never covered.
+  const [progress, setProgress] = useState<LoadProgress>(0);
 
   // The banner floats over the bottom of every screen, above the phone's own bottom inset. The
   // page ends at that band, so its last line can scroll into view, and the menu floats clear of
@@ -85,11 +90,26 @@ export function News({ url }: { url: string }) {
               url={url}
               onNavigationRequest={onNavigationRequest}
               onPageFinished={pageFinishedLoading}
+              onLoadProgress={setProgress}
               style={styles.webView}
             />
           </View>
         }
       />
+      {/* The progress line sits in the margin above the web view, at the foot of the status bar's
+          inset; where there is no such inset (a browser window), on the page's top edge. */}
+      <View
+        style={[
+          styles.progress,
+          {
+            top: Math.max(0, insets.top - PROGRESS_LINE_HEIGHT),
+            left: PAGE_MARGIN + insets.left,
+            right: PAGE_MARGIN + insets.right,
+          },
+        ]}
+      >
+        <ProgressLine progress={progress} />
+      </View>
       {/* The radial menu floats in this corner, over the page. */}
       <View
         style={[styles.menu, { right: MENU_INSET + insets.right, bottom: MENU_INSET + bannerBand }]}
@@ -163,6 +183,11 @@ export interface CircularButtonProps {
   label: string;
   /** For a button that opens and closes something: whether it is open. */
   expanded?: boolean;
+  /**
+   * For a button that never takes a tap (the menu's satellites): it is shown to assistive
+   * technology as an image with its label, neither focusable nor actionable.
+   */
+  asImage?: boolean;
 }
 
 /** A filled circle holding an icon button; pressing it runs `action`, with no highlight shown. */
@@ -174,19 +199,26 @@ export function CircularButton({
   action,
   label,
   expanded,
+  asImage = false,
 }: CircularButtonProps) {
   const circle = { width, height, borderRadius: Math.min(width, height) / 2 };
   return (
     <View style={[circle, { backgroundColor: argbToColor(color) }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        aria-expanded={expanded}
-        onPress={action}
-        style={styles.iconButton}
-      >
-        {icon}
-      </Pressable>
+      {asImage ? (
+        <View accessible role="img" accessibilityLabel={label} style={styles.iconButton}>
+          {icon}
+        </View>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          aria-expanded={expanded}
+          onPress={action}
+          style={styles.iconButton}
+        >
+          {icon}
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -204,6 +236,8 @@ const doNothing = () => {};
  */
 const RadialMenu = memo(function RadialMenu({ menu }: { menu: MenuState }) {
   const status = useMenuStatus(menu.menuController);
+  const reduceMotion = useReduceMotion();
+  useEffect(() => menu.menuController.setInstant(reduceMotion), [menu, reduceMotion]);
   const folded = status === 'dismissed';
   const expanded = status === 'forward' || status === 'completed';
 
@@ -238,6 +272,7 @@ const RadialMenu = memo(function RadialMenu({ menu }: { menu: MenuState }) {
         icon={icon(button.icon)}
         action={doNothing}
         label={button.label}
+        asImage
       />
     </Animated.View>
   );
@@ -267,6 +302,7 @@ const RadialMenu = memo(function RadialMenu({ menu }: { menu: MenuState }) {
 const styles = StyleSheet.create({
   inset: { flex: 1 },
   webView: { flex: 1 },
+  progress: { position: 'absolute', pointerEvents: 'none' },
   menu: { position: 'absolute', pointerEvents: 'box-none' },
   group: { width: MENU_BUTTON_SIZE, height: MENU_BUTTON_SIZE, pointerEvents: 'box-none' },
   untouchable: { pointerEvents: 'none' },

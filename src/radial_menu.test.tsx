@@ -162,19 +162,21 @@ describe('on the native driver, as on phones', () => {
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     render(page());
     expect(menuButton()).toBeCollapsed();
-    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+    expect(screen.queryByRole('image', { name: 'Share' })).toBeNull();
 
     await user.press(menuButton());
     expect(menuButton()).toBeExpanded();
     frame(250);
+    // the satellites take no taps: a screen reader finds them as pictures, never as buttons
     for (const label of ['Share', 'Camera', 'Person']) {
-      expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+      expect(screen.getByRole('image', { name: label })).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: label })).toBeNull();
     }
 
     await user.press(menuButton());
     expect(menuButton()).toBeCollapsed();
     frame(250);
-    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+    expect(screen.queryByRole('image', { name: 'Share' })).toBeNull();
     expect(mockHudRenders.count).toBe(1);
   });
 

@@ -57,18 +57,46 @@ export function AppStack({ home: Home, news: News, title }: AppStackProps) {
     document.title = title;
   }, [title, stack]);
 
-  const [navigation] = useState(
-    () =>
-      ({
-        push(name: RouteName, params: RootStackParamList[RouteName]) {
-          const s = latest.current;
-          const index = s.index + 1;
-          window.history.pushState({ stackIndex: index }, '', '/');
-          const entry: Entry = { key: `${name}-${nextKey++}`, name, params };
-          show({ entries: [...s.entries.slice(0, index), entry], index });
-        },
-      }) as unknown as ScreenProps<RouteName>['navigation'],
-  );
+  // Each screen's navigation: a push, and the screen's "focus" listeners, told whenever the
+  // screen comes on top (on its first showing too, as React Navigation does).
+  const [screenNavigation] = useState(() => {
+    const listeners = new Map<string, Set<() => void>>();
+    const objects = new Map<string, ScreenProps<RouteName>['navigation']>();
+    const push = (name: RouteName, params: RootStackParamList[RouteName]) => {
+      const s = latest.current;
+      const index = s.index + 1;
+      window.history.pushState({ stackIndex: index }, '', '/');
+      // The pages forward of this one leave the history, and their screens' navigation with them.
+      for (const gone of s.entries.slice(index)) {
+        listeners.delete(gone.key);
+        objects.delete(gone.key);
+      }
+      const entry: Entry = { key: `${name}-${nextKey++}`, name, params };
+      show({ entries: [...s.entries.slice(0, index), entry], index });
+    };
+    const forKey = (key: string) => {
+      let navigation = objects.get(key);
+      if (!navigation) {
+        const own = new Set<() => void>();
+        listeners.set(key, own);
+        navigation = {
+          push,
+          addListener(type: string, listener: () => void) {
+            if (type !== 'focus') return () => {};
+            own.add(listener);
+            return () => own.delete(listener);
+          },
+        } as unknown as ScreenProps<RouteName>['navigation'];
+        objects.set(key, navigation);
+      }
+      return navigation;
+    };
+    const focused = (key: string) => listeners.get(key)?.forEach((listener) => listener());
+    return { forKey, focused };
+  });
+
+  const top = stack.entries[stack.index].key;
+  useEffect(() => screenNavigation.focused(top), [screenNavigation, top]);
 
   const screens: Record<RouteName, ComponentType<ScreenProps<RouteName>>> = {
     MyHomePage: Home as ComponentType<ScreenProps<RouteName>>,
@@ -88,7 +116,7 @@ export function AppStack({ home: Home, news: News, title }: AppStackProps) {
             style={[StyleSheet.absoluteFill, styles.screen, !focused && styles.hidden]}
           >
             <Screen
-              navigation={navigation}
+              navigation={screenNavigation.forKey(entry.key)}
               route={route as unknown as ScreenProps<RouteName>['route']}
             />
           </View>

@@ -68,6 +68,33 @@ export const nativeEvents = {
     /** RNCWebViewClient.onPageFinished → emitFinishEvent: the base event on the page's address. */
     loadingFinish: (tag: number, page: NativePage) =>
       nativeEvents.android.base(tag, page.url, page),
+    /** RNCWebViewClient.doUpdateVisitedHistory: the base event on the new address. */
+    loadingStart: (tag: number, url: string, page: NativePage) =>
+      nativeEvents.android.base(tag, url, page),
+    /** RNCWebChromeClient.onProgressChanged: the base fields (no `loading`), progress 0 to 1. */
+    loadingProgress: (tag: number, page: NativePage, percent: number) => ({
+      target: tag,
+      title: page.title,
+      url: page.url,
+      canGoBack: page.canGoBack,
+      canGoForward: page.canGoForward,
+      progress: percent / 100,
+    }),
+    /**
+     * RNCWebViewClient.onReceivedError, main frame only: the base event on the failing address
+     * with the error's code and description (sent after a finish event, emitFinishEvent).
+     */
+    loadingError: (
+      tag: number,
+      url: string,
+      page: NativePage,
+      code: number,
+      description: string,
+    ) => ({
+      ...nativeEvents.android.base(tag, url, page),
+      code,
+      description,
+    }),
   },
   ios: {
     /**
@@ -103,6 +130,42 @@ export const nativeEvents = {
       canGoBack: page.canGoBack,
       canGoForward: page.canGoForward,
       loading: page.loading,
+    }),
+    /**
+     * decidePolicyForNavigationAction, a main-frame navigation allowed: baseEvent on the
+     * request's address and type, as RNCWebView.mm's OnLoadingStart.
+     */
+    loadingStart: (url: string, page: NativePage) => ({
+      url,
+      lockIdentifier: 0,
+      title: page.title,
+      navigationType: 'other' as NavigationType,
+      canGoBack: page.canGoBack,
+      canGoForward: page.canGoForward,
+      loading: true,
+      mainDocumentURL: '',
+    }),
+    /** observeValueForKeyPath estimatedProgress: baseEvent and the progress, 0 to 1. */
+    loadingProgress: (page: NativePage, progress: number) => ({
+      url: page.url,
+      lockIdentifier: 0,
+      title: page.title,
+      canGoBack: page.canGoBack,
+      canGoForward: page.canGoForward,
+      loading: true,
+      progress,
+    }),
+    /** didFailProvisionalNavigation: baseEvent with the NSError's domain, code and description. */
+    loadingError: (page: NativePage, domain: string, code: number, description: string) => ({
+      url: page.url,
+      lockIdentifier: 0,
+      title: page.title,
+      code,
+      description,
+      canGoBack: page.canGoBack,
+      canGoForward: page.canGoForward,
+      loading: false,
+      domain,
     }),
     /** decidePolicyForNavigationAction / createWebViewWithConfiguration with onOpenWindow set. */
     openWindow: (targetUrl: string) => ({ targetUrl }),

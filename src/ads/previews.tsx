@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { quicksand } from '../fonts';
 import { Icon } from '../icons';
 import { BANNER_HEIGHT, type AdEventName } from './handles';
+import { holdFocus } from './modal_focus';
 
 /** How long the preview pretends an ad takes to load. */
 export const SIMULATED_LOAD_MS = 400;
@@ -46,10 +47,23 @@ export function BannerPreview({ onEvent }: { onEvent: (name: AdEventName) => voi
   );
 }
 
-/** The web preview's interstitial: a full-screen placeholder with a close button. */
+/**
+ * The web preview's interstitial: a full-screen placeholder with a close button. Like the ad it
+ * stands for, it is modal: the focus moves to its close button, Escape closes it too, the page
+ * behind cannot be reached, and the focus goes back where it was once it closes.
+ */
 export function InterstitialPreview({ onClose }: { onClose: () => void }) {
+  const dialog = useRef<View>(null);
+  const close = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !dialog.current || !close.current) return;
+    // On the web a view's host node is its DOM element.
+    const element = (view: View) => view as unknown as HTMLElement;
+    return holdFocus(element(dialog.current), element(close.current), onClose);
+  }, [onClose]);
   return (
     <View
+      ref={dialog}
       testID="interstitial-ad-preview"
       accessibilityViewIsModal
       aria-modal
@@ -65,6 +79,7 @@ export function InterstitialPreview({ onClose }: { onClose: () => void }) {
           real ad.
         </Text>
         <Pressable
+          ref={close}
           accessibilityRole="button"
           accessibilityLabel="Close ad preview"
           onPress={onClose}
@@ -132,6 +147,7 @@ const styles = StyleSheet.create({
   close: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 44,
     paddingVertical: 10,
     paddingHorizontal: 20,
     borderRadius: 22,

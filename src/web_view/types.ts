@@ -2,6 +2,12 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { NavigationRequest } from '../navigation_log';
 
+/**
+ * How far the page in view has loaded: a fraction from 0 to 1, 'unknown' while it loads by an
+ * amount the view cannot tell, and 'done' once the load has ended, loaded or failed.
+ */
+export type LoadProgress = number | 'unknown' | 'done';
+
 export interface ArticleWebViewProps {
   /** The address to open, exactly as given. */
   url: string;
@@ -9,5 +15,7 @@ export interface ArticleWebViewProps {
   onNavigationRequest: (request: NavigationRequest) => boolean;
   /** Told the address of each page that has finished loading. */
   onPageFinished: (url: string) => void;
+  /** Told how far each main-frame load has got, until it ends. */
+  onLoadProgress?: (progress: LoadProgress) => void;
   style?: StyleProp<ViewStyle>;
 }

@@ -4,10 +4,12 @@ import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewNavigationEvent,
+  WebViewProgressEvent,
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import type { NavigationRequest } from '../navigation_log';
+import { LoadFailure } from './load_failure';
 import type { ArticleWebViewProps } from './types';
 
 export type { ArticleWebViewProps } from './types';
@@ -25,6 +27,18 @@ export function requestFromEvent(event: ShouldStartLoadRequest): NavigationReque
   return { url: event.url, isForMainFrame: event.isTopFrame ?? true };
 }
 
+// A reload shows the library's loading view until the page has loaded; the app draws nothing
+// over the page then: the progress line above it shows the load.
+const noLoadingView = () => <></>;
+
+const hostOf = (url: string) => {
+  try {
+    return new URL(url).host;
+  } catch {
+    return url;
+  }
+};
+
 /**
  * The outlet's site in the platform's web view. It is created once and never reloaded by a
  * render of its page: the source is fixed for the page's life and the callbacks go through refs.
@@ -39,13 +53,16 @@ export const ArticleWebView = memo(function ArticleWebView({
   url,
   onNavigationRequest,
   onPageFinished,
+  onLoadProgress,
   style,
 }: ArticleWebViewProps) {
-  const callbacks = useRef({ onNavigationRequest, onPageFinished });
-  callbacks.current = { onNavigationRequest, onPageFinished };
+  const callbacks = useRef({ onNavigationRequest, onPageFinished, onLoadProgress });
+  callbacks.current = { onNavigationRequest, onPageFinished, onLoadProgress };
   const view = useRef<WebView>(null);
   // Android: the view's generation and the page it opens, renewed when its renderer has gone.
   const [life, setLife] = useState({ generation: 0, url });
+  // The host of the page that failed, for the failure message; set by the failure itself.
+  const [failedHost, setFailedHost] = useState('');
 
   const source = useMemo(() => ({ uri: life.url }), [life.url]);
   const shouldStart = useCallback(
@@ -56,7 +73,25 @@ export const ArticleWebView = memo(function ArticleWebView({
   const loadEnd = useCallback((event: WebViewNavigationEvent | WebViewErrorEvent) => {
     const page: Pick<WebViewNavigation, 'url'> = event.nativeEvent;
     callbacks.current.onPageFinished(page.url);
+    callbacks.current.onLoadProgress?.('done');
   }, []);
+  const loadStart = useCallback(() => callbacks.current.onLoadProgress?.(0), []);
+  const loadProgress = useCallback(
+    (event: WebViewProgressEvent) => callbacks.current.onLoadProgress?.(event.nativeEvent.progress),
+    [],
+  );
+  const loadError = useCallback(
+    (event: WebViewErrorEvent) => {
+      setFailedHost(hostOf(event.nativeEvent.url || url));
+    },
+    [url],
+  );
+  // In place of the library's own error view (English and technical, with no way to retry): the
+  // app's message, drawn over the web view's area.
+  const renderError = useCallback(
+    () => <LoadFailure host={failedHost} onRetry={() => view.current?.reload()} />,
+    [failedHost],
+  );
   const renderProcessGone = useCallback(
     (event: WebViewRenderProcessGoneEvent) => {
       const shown = (event.nativeEvent as { url?: string }).url || url;
@@ -75,7 +110,12 @@ export const ArticleWebView = memo(function ArticleWebView({
       originWhitelist={EVERY_ORIGIN}
       javaScriptEnabled
       onShouldStartLoadWithRequest={shouldStart}
+      onLoadStart={loadStart}
+      onLoadProgress={loadProgress}
       onLoadEnd={loadEnd}
+      onError={loadError}
+      renderError={renderError}
+      renderLoading={noLoadingView}
       setSupportMultipleWindows={false}
       onRenderProcessGone={renderProcessGone}
       onContentProcessDidTerminate={contentProcessDidTerminate}

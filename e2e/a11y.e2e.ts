@@ -1,0 +1,267 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, interstitialPreview, openHome, sources, test } from './support';
+
+// Every screen state, for a keyboard and a screen reader: the Tab stops in order, each drawn
+// where it can be seen and none inside a part hidden from assistive technology; then axe-core
+// with the WCAG 2.1 A and AA rules.
+
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+// The colours that the app's design fixes, below the contrast the rules ask for: the white icons
+// on the yellow menu button (1.2:1) and on the orange person button (1.9:1). They are kept out of
+// the contrast rule, and only they. (axe-core today leaves icon-font glyphs for a person to
+// review rather than failing them, and does not judge the grey "Search" hint, a placeholder.)
+const FIXED_CONTRASTS = ['[aria-label="Menu"] > *', '[aria-label="Person"] > *'];
+
+const article = (page: Page) => page.frameLocator('iframe[title="Article"]');
+const menuButton = (page: Page) => page.getByRole('button', { name: 'Menu', exact: true });
+
+async function openArticle(page: Page, label = 'BBC') {
+  const { url } = sources.find((s) => s.label === label)!;
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await expect(article(page).locator('#address')).toHaveText(url);
+}
+
+interface Stop {
+  name: string;
+  visible: boolean;
+  hidden: boolean;
+}
+
+/**
+ * Walks the page with Tab from the top until the focus comes round again, and describes each
+ * stop in the top document: its role and name, whether its box is drawn with some size inside
+ * the window, and whether it sits inside `aria-hidden` or an inert part.
+ */
+async function tabStops(page: Page): Promise<Stop[]> {
+  // The walk starts at the top of the document, wherever the focus was.
+  await page.evaluate(() => {
+    document.body.tabIndex = -1;
+    document.body.focus();
+    document.body.removeAttribute('tabindex');
+  });
+  const stops: Stop[] = [];
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      if (!element || element === document.body) return null;
+      const box = element.getBoundingClientRect();
+      const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
+      const name = element.getAttribute('aria-label') ?? element.getAttribute('title') ?? '';
+      return {
+        name: `${role} ${name || element.textContent?.trim()}`,
+        visible:
+          box.width > 0 &&
+          box.height > 0 &&
+          box.bottom > 0 &&
+          box.right > 0 &&
+          box.top < innerHeight &&
+          box.left < innerWidth &&
+          getComputedStyle(element).visibility === 'visible',
+        hidden: element.closest('[aria-hidden="true"], [inert]') != null,
+      };
+    });
+    // Past the last stop the focus leaves the document before it comes round again.
+    if (stop == null) continue;
+    // Inside the article's frame the focus moves from link to link; the frame is one stop here.
+    if (stops.at(-1)?.name === stop.name) continue;
+    if (stops.some((s) => s.name === stop.name)) break;
+    stops.push(stop);
+  }
+  return stops;
+}
+
+async function expectTabStops(page: Page, names: string[]) {
+  const walked = await tabStops(page);
+  // Tab goes round and round: the order is a cycle, read from the stop expected first.
+  const first = Math.max(
+    0,
+    walked.findIndex((s) => s.name === names[0]),
+  );
+  const stops = [...walked.slice(first), ...walked.slice(0, first)];
+  expect(stops.map((s) => s.name)).toEqual(names);
+  for (const stop of stops) {
+    expect(stop, stop.name).toEqual({ name: stop.name, visible: true, hidden: false });
+  }
+}
+
+async function expectAxeClean(page: Page) {
+  const rules = await new AxeBuilder({ page })
+    .withTags(WCAG_21_AA)
+    .disableRules(['color-contrast'])
+    .analyze();
+  expect(rules.violations).toEqual([]);
+  let contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
+  for (const selector of FIXED_CONTRASTS) contrast = contrast.exclude(selector);
+  expect((await contrast.analyze()).violations).toEqual([]);
+}
+
+const tiles = sources.map((s) => `button ${s.label}`);
+
+test.describe('for a keyboard and a screen reader', () => {
+  test('home: the search field, then the fifteen tiles', async ({ page }) => {
+    await openHome(page);
+    await expect(page.getByTestId('banner-ad-preview')).toBeVisible();
+    await expectTabStops(page, ['searchbox Search', ...tiles]);
+    await expectAxeClean(page);
+  });
+
+  test('article, menu folded: the page, then the menu button', async ({ page }) => {
+    await openHome(page);
+    await openArticle(page);
+    await expectTabStops(page, ['iframe Article', 'button Menu']);
+    await expectAxeClean(page);
+  });
+
+  test('article, menu open: the satellites are pictures, never Tab stops', async ({ page }) => {
+    await openHome(page);
+    await openArticle(page);
+    await menuButton(page).click();
+    await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'true');
+    for (const label of ['Share', 'Camera', 'Person']) {
+      await expect(page.getByRole('img', { name: label, exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: label })).toHaveCount(0);
+    }
+    await expectTabStops(page, ['iframe Article', 'button Menu']);
+    await expectAxeClean(page);
+  });
+
+  test.describe(() => {
+    test.use({ closeAdPreviews: false });
+    test('the ad dialog: only its Close button', async ({ page }) => {
+      await openHome(page);
+      await openArticle(page, sources[0].label);
+      await page.goBack();
+      await expect(page.locator('iframe')).toHaveCount(0);
+      // the second activation brings the interstitial preview
+      await page.getByRole('button', { name: sources[1].label, exact: true }).click();
+      await expect(interstitialPreview(page)).toBeVisible();
+      await expectTabStops(page, ['button Close ad preview']);
+      await expectAxeClean(page);
+    });
+  });
+});
+
+test.describe('the keyboard focus', () => {
+  test('moves into the article as it opens, and back to the tile used on return', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const tile = page.getByRole('button', { name: 'Jagran', exact: true });
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    await expect(article(page).locator('#address')).toHaveText('https://www.jagran.com/');
+    await expect(page.locator('iframe[title="Article"]')).toBeFocused();
+    await page.goBack();
+    await expect(tile).toBeFocused();
+  });
+
+  test('shows a ring around the search box', async ({ page }) => {
+    await openHome(page);
+    const box = page.getByRole('searchbox', { name: 'Search' }).locator('..');
+    await expect(box).toHaveCSS('outline-style', 'none');
+    await expectTabStops(page, ['searchbox Search', ...tiles]);
+    await page.getByRole('searchbox', { name: 'Search' }).focus();
+    await expect(box).toHaveCSS('outline-style', 'solid');
+    await expect(box).toHaveCSS('outline-width', '2px');
+  });
+});
+
+test.describe('the ad dialog', () => {
+  test.use({ closeAdPreviews: false });
+
+  test('takes the focus, keeps the page behind out of reach, and closes on Escape', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await openArticle(page, sources[0].label);
+    await page.goBack();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await page.getByRole('button', { name: sources[1].label, exact: true }).click();
+    const dialog = interstitialPreview(page);
+    await expect(dialog).toBeVisible();
+    const close = dialog.getByRole('button', { name: 'Close ad preview' });
+    await expect(close).toBeFocused();
+    expect((await close.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    // the page behind: inert, so neither the keyboard nor a click reaches it
+    const behind = [
+      page.getByRole('button', { name: 'Menu', exact: true }),
+      page.locator('iframe[title="Article"]'),
+      page.getByTestId('banner-ad-preview'),
+    ];
+    for (const part of behind) {
+      expect(await part.evaluate((e) => e.closest('[inert]') != null)).toBe(true);
+    }
+    // Tab goes from Close out of the page (to the browser's own controls) and back to Close
+    for (let i = 0; i < 2; i++) {
+      await page.keyboard.press('Tab');
+      const at = await page.evaluate(
+        () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName,
+      );
+      expect(['Close ad preview', 'BODY']).toContain(at);
+    }
+    await expect(close).toBeFocused();
+
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('iframe[title="Article"]')).toBeFocused();
+    for (const part of behind) {
+      expect(await part.evaluate((e) => e.closest('[inert]') != null)).toBe(false);
+    }
+  });
+
+  test('gives the focus back where it was when closed with its button', async ({ page }) => {
+    await openHome(page);
+    await openArticle(page, sources[0].label);
+    await page.goBack();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await page.getByRole('button', { name: sources[1].label, exact: true }).click();
+    await expect(interstitialPreview(page)).toBeVisible();
+    await page.keyboard.press('Enter');
+    await expect(interstitialPreview(page)).toHaveCount(0);
+    await expect(page.locator('iframe[title="Article"]')).toBeFocused();
+  });
+});
+
+test.describe('with reduced motion asked for', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the menu opens and folds at once, with no turn and no overshoot', async ({ page }) => {
+    await openHome(page);
+    await openArticle(page);
+    const share = page.getByRole('img', { name: 'Share', exact: true });
+    // Every frame from the click on: the share button is either folded or in its open place.
+    const frames = page.evaluate(
+      () =>
+        new Promise<{ up: number; width: number }[]>((resolve) => {
+          const menu = document.querySelector('[aria-label="Menu"]')!.getBoundingClientRect();
+          const share = document.querySelector('[aria-label="Share"]')!;
+          const seen: { up: number; width: number }[] = [];
+          const start = performance.now();
+          const tick = (time: number) => {
+            const box = share.getBoundingClientRect();
+            seen.push({ up: menu.y + 25 - (box.y + box.height / 2), width: box.width });
+            if (time - start < 500) requestAnimationFrame(tick);
+            else resolve(seen);
+          };
+          requestAnimationFrame(tick);
+        }),
+    );
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    const seen = await frames;
+    for (const frame of seen) {
+      const folded = frame.width < 0.5;
+      if (!folded)
+        expect(frame).toEqual({ up: expect.closeTo(100, 0), width: expect.closeTo(50, 0) });
+    }
+    expect(seen.at(-1)!.width).toBeCloseTo(50, 0);
+    await expect(share).toBeVisible();
+    // the icons stand upright: no half turn left over
+    expect(
+      await share.evaluate((e) => getComputedStyle(e.parentElement!.parentElement!).transform),
+    ).toMatch(/^matrix\(1, 0, 0, 1,|^matrix\(1, -?0, -?0, 1,/);
+  });
+});

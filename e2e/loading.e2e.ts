@@ -1,0 +1,112 @@
+import type { Page, Route } from '@playwright/test';
+
+import { expect, fixturePage, openHome, test } from './support';
+
+// What the article page shows while its page loads and when it does not: a thin line above the
+// page that never covers it, and a message inside the page's area with another try.
+
+const BBC = 'https://www.bbc.com/hindi';
+// Past the frame's timeout (FRAME_TIMEOUT_MS in src/web_view/web_view.web.tsx).
+const PAST_TIMEOUT_MS = 16_000;
+
+/** Holds every request for the BBC page until the test answers it. */
+async function holdBbc(page: Page) {
+  const held: Route[] = [];
+  await page.route(BBC, (route) => void held.push(route));
+  return {
+    count: () => held.length,
+    answer: () =>
+      Promise.all(
+        held
+          .splice(0)
+          .map((r) =>
+            r.fulfill({ contentType: 'text/html; charset=utf-8', body: fixturePage(BBC) }),
+          ),
+      ),
+  };
+}
+
+const progressLine = (page: Page) => page.getByRole('progressbar', { name: 'Loading the page' });
+const frame = (page: Page) => page.locator('iframe[title="Article"]');
+const failure = (page: Page) => page.getByRole('alert');
+
+test('a thin line above the page shows the load, covers nothing, and goes when it ends', async ({
+  page,
+}) => {
+  const bbc = await holdBbc(page);
+  await openHome(page);
+  await page.getByRole('button', { name: 'BBC', exact: true }).click();
+  await expect.poll(bbc.count).toBe(1);
+
+  await expect(progressLine(page)).toBeVisible();
+  const line = (await progressLine(page).boundingBox())!;
+  const page_ = (await frame(page).boundingBox())!;
+  expect(line.height).toBe(3);
+  expect(line.y + line.height).toBeLessThanOrEqual(page_.y + 3);
+  expect(line.x).toBe(page_.x);
+  expect(line.width).toBe(page_.width);
+  // the page itself stays uncovered and takes clicks all the while
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.tagName,
+    [page_.x + page_.width / 2, page_.y + page_.height / 2],
+  );
+  expect(hit).toBe('IFRAME');
+  await expect(failure(page)).toHaveCount(0);
+
+  await bbc.answer();
+  await expect(frame(page).contentFrame().locator('#address')).toHaveText(BBC);
+  await expect(progressLine(page)).toHaveCount(0);
+});
+
+test('a page that never loads gets a message with its host, another try and a new tab (screenshot)', async ({
+  page,
+}, info) => {
+  const bbc = await holdBbc(page);
+  await page.clock.install({ time: new Date('2026-12-19T09:30:00+05:30') });
+  await openHome(page);
+  await page.getByRole('button', { name: 'BBC', exact: true }).click();
+  await expect.poll(bbc.count).toBe(1);
+  await page.clock.runFor(PAST_TIMEOUT_MS);
+
+  const message = failure(page);
+  await expect(message).toBeVisible();
+  await expect(message.locator('[lang="hi"]', { hasText: 'यह पन्ना नहीं खुल सका' })).toBeVisible();
+  await expect(message.getByText('www.bbc.com', { exact: true })).toBeVisible();
+  await expect(message.getByText(/^The page did not load\./)).toBeVisible();
+  await expect(progressLine(page)).toHaveCount(0);
+  const newTab = page.getByRole('link', { name: 'नए टैब में खोलें' });
+  await expect(newTab).toHaveAttribute('href', BBC);
+  await expect(newTab).toHaveAttribute('target', '_blank');
+  // drawn inside the page's area, with the menu still over it
+  const area = (await page.locator('iframe[title="Article"]').boundingBox())!;
+  const box = (await message.boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(area.y);
+  expect(box.y + box.height).toBeLessThanOrEqual(area.y + area.height);
+  await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: info.outputPath('load-failure.png') });
+
+  const retry = page.getByRole('button', { name: 'फिर से कोशिश करें' });
+  expect((await retry.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+  await retry.click();
+  // a new frame asks again (the first request is still unanswered)
+  await expect.poll(bbc.count).toBe(2);
+  await expect(failure(page)).toHaveCount(0);
+  await expect(progressLine(page)).toBeVisible();
+  await bbc.answer();
+  await expect(frame(page).contentFrame().locator('#address')).toHaveText(BBC);
+  await expect(progressLine(page)).toHaveCount(0);
+});
+
+test('a page that loads late, after the message, replaces it', async ({ page }) => {
+  const bbc = await holdBbc(page);
+  await page.clock.install();
+  await openHome(page);
+  await page.getByRole('button', { name: 'BBC', exact: true }).click();
+  await expect.poll(bbc.count).toBe(1);
+  await page.clock.runFor(PAST_TIMEOUT_MS);
+  await expect(failure(page)).toBeVisible();
+  await bbc.answer();
+  await expect(frame(page).contentFrame().locator('#address')).toHaveText(BBC);
+  await expect(failure(page)).toHaveCount(0);
+});

@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openHome, sources, test } from './support';
+
+/**
+ * The fonts that Chromium drew a node's own text in, from its developer protocol: each family
+ * with whether it came from the page (a web font) rather than the system, and its glyph count.
+ */
+async function fontsDrawn(page: Page, selector: string) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  await cdp.detach();
+  return fonts.map((f) => ({ family: f.familyName, custom: f.isCustomFont }));
+}
+
+const hindiLines: [line: string, text: RegExp][] = [
+  ['greeting', /^नमस्ते, /],
+  ['tagline', /^सबसे ताजा खबर पढ़ें!$/],
+];
+
+for (const [line, text] of hindiLines) {
+  test(`the ${line} is Hindi, bold, in the app's own Devanagari face`, async ({ page }) => {
+    await openHome(page);
+    const element = page.getByText(text);
+    await expect(element).toHaveAttribute('lang', 'hi');
+    await expect(element).toHaveCSS('font-weight', '700');
+    const faces = await page.evaluate(() =>
+      [...(document.fonts as unknown as Set<FontFace>)].map((f) => [f.family, f.weight, f.status]),
+    );
+    expect(faces).toEqual(
+      expect.arrayContaining([
+        ['"Noto Sans Devanagari"', '700', 'loaded'],
+        ['Quicksand', '700', 'loaded'],
+      ]),
+    );
+    // The Devanagari runs are drawn from the app's font file, not a system one; the Latin
+    // between them (", ", "!") stays in Quicksand.
+    const id = await element.evaluate((e) => (e.id ||= `hindi-${Math.random()}`.replace('.', '')));
+    const runs = await element.locator('span').all();
+    expect(runs.length).toBeGreaterThan(0);
+    for (const [i, run] of runs.entries()) {
+      await expect(run).toHaveCSS('font-weight', '700');
+      await run.evaluate((e, n) => (e.id = n), `${id}-run${i}`);
+      expect(await fontsDrawn(page, `#${id}-run${i}`)).toEqual([
+        { family: 'Noto Sans Devanagari', custom: true },
+      ]);
+    }
+    const line = await fontsDrawn(page, `#${id}`);
+    expect(line.sort((a, b) => a.family.localeCompare(b.family))).toEqual([
+      { family: 'Noto Sans Devanagari', custom: true },
+      { family: 'Quicksand', custom: true },
+    ]);
+  });
+}
+
+/** Each label's drawn text box, and whether its element cuts the text short. */
+async function labels(page: Page) {
+  const boxes = [];
+  for (const { label } of sources) {
+    const text = page
+      .getByRole('button', { name: label, exact: true })
+      .getByText(label, { exact: true });
+    boxes.push(
+      await text.evaluate((e) => {
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const box = range.getBoundingClientRect();
+        return {
+          cut: e.scrollWidth > e.clientWidth,
+          left: box.left,
+          right: box.right,
+          size: parseFloat(getComputedStyle(e).fontSize),
+        };
+      }),
+    );
+  }
+  return boxes;
+}
+
+for (const width of [360, 390, 412]) {
+  test(`at ${width} wide every label is whole, at the default size, clear of its neighbours`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await openHome(page);
+    const boxes = await labels(page);
+    for (const [i, box] of boxes.entries()) {
+      expect(box, sources[i].label).toMatchObject({ cut: false, size: 14 });
+      if (i % 3 > 0) expect(box.left, sources[i].label).toBeGreaterThan(boxes[i - 1].right);
+    }
+  });
+}
+
+test('at 320 wide the labels are drawn smaller rather than cut', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openHome(page);
+  const boxes = await labels(page);
+  for (const [i, box] of boxes.entries()) {
+    expect(box.cut, sources[i].label).toBe(false);
+    expect(box.size).toBeLessThan(14);
+    if (i % 3 > 0) expect(box.left, sources[i].label).toBeGreaterThan(boxes[i - 1].right);
+  }
+});

@@ -1,0 +1,31 @@
+/** Anything that can take the keyboard's focus, such as a view's host node on the web. */
+export interface Focusable {
+  focus(): void;
+}
+
+/**
+ * Remembers which of a screen's items opened the page over it, so that the keyboard's focus can
+ * go back to that item when the reader comes back.
+ */
+export class FocusReturn<Key> {
+  private readonly nodes = new Map<Key, Focusable>();
+  private opener: Key | null = null;
+
+  /** The ref callback of the item `key`. */
+  refFor(key: Key): (node: Focusable | null) => void {
+    return (node) => {
+      if (node) this.nodes.set(key, node);
+      else this.nodes.delete(key);
+    };
+  }
+
+  /** The item `key` has opened a page. */
+  opened(key: Key): void {
+    this.opener = key;
+  }
+
+  /** Focuses the item that opened the last page, if it is still there. */
+  restore(): void {
+    if (this.opener !== null) this.nodes.get(this.opener)?.focus();
+  }
+}

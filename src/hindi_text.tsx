@@ -1,0 +1,29 @@
+import { Platform, Text, type TextProps } from 'react-native';
+
+import { devanagari } from './fonts';
+import { devanagariRuns } from './script_runs';
+
+// The web marks the line as Hindi with the `lang` attribute, which React Native's own Text does
+// not take.
+const hindiOnWeb = Platform.OS === 'web' ? ({ lang: 'hi' } as object) : {};
+
+/**
+ * A line of Hindi text. A screen reader reads it with a Hindi voice (`hi-IN` on iOS, `lang="hi"`
+ * on the web), and its Devanagari runs are drawn in the app's Devanagari face at the line's own
+ * weight, while the Latin between them (", ", "!") stays in the line's font.
+ */
+export function HindiText({ children, ...props }: TextProps & { children: string }) {
+  return (
+    <Text accessibilityLanguage="hi-IN" {...hindiOnWeb} {...props}>
+      {devanagariRuns(children).map((run, i) =>
+        run.devanagari ? (
+          <Text key={i} style={devanagari}>
+            {run.text}
+          </Text>
+        ) : (
+          run.text
+        ),
+      )}
+    </Text>
+  );
+}

@@ -1,0 +1,84 @@
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { quicksand } from '../fonts';
+import { HindiText } from '../hindi_text';
+
+export interface LoadFailureProps {
+  /** The host of the page that did not load, shown so the reader knows which site failed. */
+  host: string;
+  /** Loads the page again. */
+  onRetry: () => void;
+  /** Where a new browser tab can open the site (the web preview only). */
+  newTabUrl?: string;
+}
+
+/**
+ * What the web view's area shows when its page does not load: a short message in Hindi with
+ * English beneath, the site's host, and a button that tries again.
+ */
+export function LoadFailure({ host, onRetry, newTabUrl }: LoadFailureProps) {
+  return (
+    <View style={styles.area}>
+      <View style={styles.message} role="alert">
+        <HindiText role="heading" style={[quicksand.bold, styles.title]}>
+          यह पन्ना नहीं खुल सका
+        </HindiText>
+        <Text style={[quicksand.bold, styles.host]}>{host}</Text>
+        <Text style={[quicksand.regular, styles.english]}>
+          {newTabUrl
+            ? 'The page did not load. Try again, or open the site in a new tab.'
+            : 'The page did not load. Check the connection and try again.'}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+      >
+        <HindiText style={[quicksand.bold, styles.retryLabel]}>फिर से कोशिश करें</HindiText>
+      </Pressable>
+      {newTabUrl != null && Platform.OS === 'web' && (
+        <HindiText role="link" {...newTab(newTabUrl)} style={[quicksand.bold, styles.link]}>
+          नए टैब में खोलें
+        </HindiText>
+      )}
+    </View>
+  );
+}
+
+// The web's Text becomes a link with these, which React Native's own Text does not take.
+const newTab = (href: string) =>
+  ({ href, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } }) as object;
+
+const styles = StyleSheet.create({
+  area: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#FFFFFF',
+  },
+  message: { alignItems: 'center', maxWidth: 420 },
+  title: { fontSize: 20, color: '#212121', textAlign: 'center' },
+  host: { fontSize: 15, color: '#424242', marginTop: 6, textAlign: 'center' },
+  english: { fontSize: 15, lineHeight: 21, color: '#616161', marginTop: 8, textAlign: 'center' },
+  retry: {
+    marginTop: 20,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 22,
+    borderRadius: 22,
+    backgroundColor: '#1565C0',
+  },
+  pressed: { opacity: 0.8 },
+  retryLabel: { fontSize: 16, color: '#FFFFFF' },
+  link: {
+    marginTop: 14,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    lineHeight: 44,
+    fontSize: 15,
+    color: '#0D47A1',
+    textDecorationLine: 'underline',
+  },
+});

@@ -1,28 +1,55 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
+
+// One subscription to the setting for all the components that follow it, held while any of
+// them is mounted. (react-native-web files each listener under its function's source text, so
+// two live listeners from this one function would clash: one of them could never be removed,
+// and each article page would leave a listener behind.)
+let reduce = false;
+const followers = new Set<() => void>();
+let subscription: { remove(): void } | null = null;
+
+function set(on: boolean): void {
+  if (on === reduce) return;
+  reduce = on;
+  followers.forEach((follower) => follower());
+}
+
+function follow(follower: () => void): () => void {
+  followers.add(follower);
+  if (!subscription) {
+    let heard = false;
+    const current = AccessibilityInfo.addEventListener('reduceMotionChanged', (on) => {
+      heard = true;
+      set(on);
+    });
+    subscription = {
+      remove: () => {
+        heard = true;
+        current.remove();
+      },
+    };
+    AccessibilityInfo.isReduceMotionEnabled().then(
+      (on) => {
+        if (!heard) set(on);
+      },
+      () => {},
+    );
+  }
+  return () => {
+    followers.delete(follower);
+    if (followers.size === 0 && subscription) {
+      subscription.remove();
+      subscription = null;
+      reduce = false; // asked again when something follows the setting next
+    }
+  };
+}
 
 /**
  * Whether the reader has asked the system to reduce motion (iOS and Android settings; the
  * browser's `prefers-reduced-motion` in the web preview), following changes while the app runs.
  */
 export function useReduceMotion(): boolean {
-  const [reduce, setReduce] = useState(false);
-  useEffect(() => {
-    let heard = false;
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (on) => {
-      heard = true;
-      setReduce(on);
-    });
-    AccessibilityInfo.isReduceMotionEnabled().then(
-      (on) => {
-        if (!heard) setReduce(on);
-      },
-      () => {},
-    );
-    return () => {
-      heard = true;
-      subscription.remove();
-    };
-  }, []);
-  return reduce;
+  return useSyncExternalStore(follow, () => reduce);
 }

@@ -1,3 +1,5 @@
+import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -38,14 +40,21 @@ import { HindiText } from './hindi_text';
 import { Icon } from './icons';
 import { labelFontSize } from './label_size';
 import { logoImages } from './logos';
-import type { ScreenProps } from './navigation_types';
+import type { RootStackParamList, ScreenProps } from './navigation_types';
 import { NewsScreen, prefetchNewsWhenIdle } from './news_screen';
 import { interstitialDue } from './pacing';
-import { AppStack } from './stack';
 
 export const APP_NAME = 'Hindi Samachar';
 
 const WEB = Platform.OS === 'web';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// In the browser, back and forward walk the page history; every page keeps the address "/",
+// and no address opens anything but the home screen.
+const webHistory: LinkingOptions<RootStackParamList> | undefined = WEB
+  ? { prefixes: [], getStateFromPath: () => undefined, getPathFromState: () => '/' }
+  : undefined;
 
 /**
  * Hands the root to Expo, which installs it once the runtime is ready. The phone's native
@@ -70,7 +79,16 @@ export function MyApp() {
   return (
     // The window's metrics at launch, so the first frame already sits inside the safe area.
     <SafeAreaProvider initialMetrics={initialWindowMetrics} onLayout={hideSplash}>
-      <AppStack home={MyHomePage} news={NewsScreen} title={APP_NAME} />
+      <NavigationContainer
+        theme={DefaultTheme}
+        linking={webHistory}
+        documentTitle={{ formatter: () => APP_NAME }}
+      >
+        <Stack.Navigator initialRouteName="MyHomePage" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="MyHomePage" component={MyHomePage} />
+          <Stack.Screen name="News" component={NewsScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
       <AdHost />
       <StatusBar style="dark" />
     </SafeAreaProvider>

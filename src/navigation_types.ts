@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 
 export type RootStackParamList = {
   MyHomePage: undefined;
@@ -10,11 +9,3 @@ export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScre
   RootStackParamList,
   Name
 >;
-
-/** The app's stack (stack.tsx, and its web sibling): its two screens and the window's title. */
-export interface AppStackProps {
-  home: ComponentType<ScreenProps<'MyHomePage'>>;
-  news: ComponentType<ScreenProps<'News'>>;
-  /** The window's title, whatever the page. */
-  title: string;
-}

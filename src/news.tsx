@@ -1,3 +1,4 @@
+import { useTheme } from '@react-navigation/native';
 import { memo, type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Linking, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,7 +20,6 @@ import { rotationTable } from './menu_turn';
 import { decideNavigation, type NavigationRequest } from './navigation_log';
 import { ProgressHUD } from './progress_hud';
 import { useReduceMotion } from './reduce_motion';
-import { useScreenBackground } from './stack';
 import { PROGRESS_LINE_HEIGHT, ProgressLine } from './web_view/progress_line';
 import type { LoadProgress } from './web_view/types';
 import { ArticleWebView } from './web_view/web_view';
@@ -56,7 +56,7 @@ export function useNewsState() {
 export function News({ url }: { url: string }) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const background = useScreenBackground();
+  const background = useTheme().colors.background;
   const { loading, pageFinishedLoading, onNavigationRequest } = useNewsState();
   const menu = useMenuState();
   // How far the page has loaded, for the line above it; the page itself is never covered.

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { hookReactCommits } from '../scripts/react_commits.mjs';
 import { expect, openHome, sources, test } from './support';
 
 type Point = { x: number; y: number };
@@ -81,12 +82,12 @@ function sampleShare(page: Page, ms: number) {
 }
 
 /**
- * Counts, from the next page load on, the renders of the article page's components, through the
- * hook that React offers its developer tools: at each commit, a function component whose props
- * or hook state are new objects has rendered. The export is minified, so the components are
- * told apart by their props.
+ * Counts, from the next page load on, the renders of the article page's components: at each
+ * commit, a function component whose props or hook state are new objects has rendered. The
+ * export is minified, so the components are told apart by their props.
  */
 async function countRenders(page: Page) {
+  await hookReactCommits(page);
   await page.addInitScript(() => {
     type Fiber = {
       type: unknown;
@@ -95,12 +96,7 @@ async function countRenders(page: Page) {
       child: Fiber | null;
       sibling: Fiber | null;
     };
-    const renders: Record<string, number> = {
-      commits: 0,
-      News: 0,
-      ProgressHUD: 0,
-      ArticleWebView: 0,
-    };
+    const renders: Record<string, number> = { News: 0, ProgressHUD: 0, ArticleWebView: 0 };
     const last = new Map<string, { props: unknown; state: unknown }>();
     const name = (props: Record<string, unknown> | null) => {
       if (!props) return null;
@@ -109,37 +105,26 @@ async function countRenders(page: Page) {
       const keys = Object.keys(props);
       return keys.length === 1 && keys[0] === 'url' ? 'News' : null;
     };
-    (window as unknown as { renders: typeof renders }).renders = renders;
-    (
-      window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: object }
-    ).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-      supportsFiber: true,
-      renderers: new Map(),
-      inject: () => 1,
-      checkDCE: () => {},
-      onScheduleFiberRoot: () => {},
-      onCommitFiberUnmount: () => {},
-      onPostCommitFiberRoot: () => {},
-      onCommitFiberRoot: (_: number, root: { current: Fiber }) => {
-        renders.commits++;
-        const stack: Fiber[] = [root.current];
-        while (stack.length) {
-          const fiber = stack.pop()!;
-          const label = typeof fiber.type === 'function' ? name(fiber.memoizedProps) : null;
-          if (label) {
-            const seen = last.get(label);
-            if (
-              seen &&
-              (seen.props !== fiber.memoizedProps || seen.state !== fiber.memoizedState)
-            ) {
-              renders[label]++;
-            }
-            last.set(label, { props: fiber.memoizedProps, state: fiber.memoizedState });
+    const page = window as unknown as {
+      renders: typeof renders;
+      onReactCommit: (root: { current: Fiber }) => void;
+    };
+    page.renders = renders;
+    page.onReactCommit = (root) => {
+      const stack: Fiber[] = [root.current];
+      while (stack.length) {
+        const fiber = stack.pop()!;
+        const label = typeof fiber.type === 'function' ? name(fiber.memoizedProps) : null;
+        if (label) {
+          const seen = last.get(label);
+          if (seen && (seen.props !== fiber.memoizedProps || seen.state !== fiber.memoizedState)) {
+            renders[label]++;
           }
-          if (fiber.sibling) stack.push(fiber.sibling);
-          if (fiber.child) stack.push(fiber.child);
+          last.set(label, { props: fiber.memoizedProps, state: fiber.memoizedState });
         }
-      },
+        if (fiber.sibling) stack.push(fiber.sibling);
+        if (fiber.child) stack.push(fiber.child);
+      }
     };
   });
 }
@@ -211,9 +196,10 @@ test.describe('radial menu', () => {
     await openArticle(page);
     await page.waitForTimeout(300);
     const renders = () =>
-      page.evaluate(() => ({
-        ...(window as unknown as { renders: Record<string, number> }).renders,
-      }));
+      page.evaluate((): Record<string, number> => {
+        const page = window as unknown as { renders: Record<string, number>; reactCommits: number };
+        return { ...page.renders, commits: page.reactCommits };
+      });
     const before = await renders();
     await toggleAndSettle(page, true);
     await toggleAndSettle(page, false);

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
+import { hookReactCommits } from './react_commits.mjs';
 
 /**
  * Opens an article in a new page of `context` (whose routes the caller has set), then samples
@@ -15,22 +16,7 @@ import { chromiumArgs, chromiumPath } from './chromium.mjs';
  */
 export async function measureMenu(context, appUrl, runs) {
   const page = await context.newPage();
-  // Counts React commits through the developer-tools hook React looks for at start-up.
-  await page.addInitScript(() => {
-    window.commits = 0;
-    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-      supportsFiber: true,
-      renderers: new Map(),
-      inject: () => 1,
-      checkDCE: () => {},
-      onScheduleFiberRoot: () => {},
-      onCommitFiberUnmount: () => {},
-      onPostCommitFiberRoot: () => {},
-      onCommitFiberRoot: () => {
-        window.commits++;
-      },
-    };
-  });
+  await hookReactCommits(page);
   await page.goto(appUrl);
   await page.getByRole('button', { name: 'BBC', exact: true }).click();
   await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
@@ -41,13 +27,13 @@ export async function measureMenu(context, appUrl, runs) {
   for (let i = 0; i < runs; i++) {
     const sample = page.evaluate(() => {
       const times = [];
-      const commits = window.commits;
+      const commits = window.reactCommits;
       return new Promise((resolve) => {
         const start = performance.now();
         const tick = (t) => {
           times.push(t);
           if (t - start < 400) requestAnimationFrame(tick);
-          else resolve({ times, commits: window.commits - commits });
+          else resolve({ times, commits: window.reactCommits - commits });
         };
         requestAnimationFrame(tick);
       });

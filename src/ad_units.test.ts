@@ -1,21 +1,13 @@
 import type { ExpoConfig } from 'expo/config';
 
 import appConfig from '../app.config';
+import { admobTestUnits } from '../jest/admob_test_units';
 import appJson from '../app.json';
 import { AD_UNIT_VARIABLES, TEST_AD_UNITS, adUnitsFromEnv } from './ad_units';
 
 describe('adUnitsFromEnv', () => {
   test("AdMob's published test units fill in whatever is unset or empty", () => {
-    expect(adUnitsFromEnv({})).toEqual({
-      android: {
-        banner: 'ca-app-pub-3940256099942544/6300978111',
-        interstitial: 'ca-app-pub-3940256099942544/1033173712',
-      },
-      ios: {
-        banner: 'ca-app-pub-3940256099942544/2934735716',
-        interstitial: 'ca-app-pub-3940256099942544/4411468910',
-      },
-    });
+    expect(adUnitsFromEnv({})).toEqual(admobTestUnits);
     expect(adUnitsFromEnv({ ADMOB_BANNER_UNIT_IOS: '' })).toEqual(TEST_AD_UNITS);
   });
 

@@ -23,6 +23,7 @@ import {
   setAppState,
   setConsentUser,
 } from '../../jest/native/google_mobile_ads';
+import { admobTestUnits } from '../../jest/admob_test_units';
 import { homeScreenProps, renderOnPhone, wrapOnPhone } from '../../jest/phone';
 import { nativeWebView } from '../../jest/web_view';
 import { MyApp, MyHomePage } from '../main';
@@ -32,17 +33,6 @@ const os = Platform.OS === 'android' ? 'android' : 'ios';
 
 // The build's units are the made-up ones of jest.setup.ts.
 const builtUnits = Constants.expoConfig!.extra!.adUnits;
-// AdMob's published test units, which a build that sets none falls back on.
-const testUnits = {
-  android: {
-    banner: 'ca-app-pub-3940256099942544/6300978111',
-    interstitial: 'ca-app-pub-3940256099942544/1033173712',
-  },
-  ios: {
-    banner: 'ca-app-pub-3940256099942544/2934735716',
-    interstitial: 'ca-app-pub-3940256099942544/4411468910',
-  },
-};
 const targeting = { keywords: ['Game', 'Mario'], requestNonPersonalizedAdsOnly: true };
 // What a request carries: the targeting, and the agent that the library itself adds.
 const request = { ...targeting, requestAgent: 'rn-invertase-17.0.0' };
@@ -264,9 +254,9 @@ describe('units and targeting', () => {
     delete extra.adUnits;
     try {
       await renderHome();
-      expect(bannerViews()[0].props.unitId).toBe(testUnits[os].banner);
+      expect(bannerViews()[0].props.unitId).toBe(admobTestUnits[os].banner);
       const [ad] = await activate(2);
-      expect(ad.adUnitId).toBe(testUnits[os].interstitial);
+      expect(ad.adUnitId).toBe(admobTestUnits[os].interstitial);
     } finally {
       extra.adUnits = built;
     }

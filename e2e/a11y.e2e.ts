@@ -1,7 +1,16 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, interstitialPreview, openHome, sources, test } from './support';
+import {
+  article,
+  expect,
+  interstitialPreview,
+  openAdDialog,
+  openArticle,
+  openHome,
+  sources,
+  test,
+} from './support';
 
 // Every screen state, for a keyboard and a screen reader: the Tab stops in order, each drawn
 // where it can be seen and none inside a part hidden from assistive technology; then axe-core
@@ -15,14 +24,7 @@ const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 // review rather than failing them, and does not judge the grey "Search" hint, a placeholder.)
 const FIXED_CONTRASTS = ['[aria-label="Menu"] > *', '[aria-label="Person"] > *'];
 
-const article = (page: Page) => page.frameLocator('iframe[title="Article"]');
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Menu', exact: true });
-
-async function openArticle(page: Page, label = 'BBC') {
-  const { url } = sources.find((s) => s.label === label)!;
-  await page.getByRole('button', { name: label, exact: true }).click();
-  await expect(article(page).locator('#address')).toHaveText(url);
-}
 
 interface Stop {
   name: string;
@@ -133,12 +135,7 @@ test.describe('for a keyboard and a screen reader', () => {
     test.use({ closeAdPreviews: false });
     test('the ad dialog: only its Close button', async ({ page }) => {
       await openHome(page);
-      await openArticle(page, sources[0].label);
-      await page.goBack();
-      await expect(page.locator('iframe')).toHaveCount(0);
-      // the second activation brings the interstitial preview
-      await page.getByRole('button', { name: sources[1].label, exact: true }).click();
-      await expect(interstitialPreview(page)).toBeVisible();
+      await openAdDialog(page);
       await expectTabStops(page, ['button Close ad preview']);
       await expectAxeClean(page);
     });
@@ -177,12 +174,8 @@ test.describe('the ad dialog', () => {
     page,
   }) => {
     await openHome(page);
-    await openArticle(page, sources[0].label);
-    await page.goBack();
-    await expect(page.locator('iframe')).toHaveCount(0);
-    await page.getByRole('button', { name: sources[1].label, exact: true }).click();
+    await openAdDialog(page);
     const dialog = interstitialPreview(page);
-    await expect(dialog).toBeVisible();
     const close = dialog.getByRole('button', { name: 'Close ad preview' });
     await expect(close).toBeFocused();
     expect((await close.boundingBox())!.height).toBeGreaterThanOrEqual(44);
@@ -215,11 +208,7 @@ test.describe('the ad dialog', () => {
 
   test('gives the focus back where it was when closed with its button', async ({ page }) => {
     await openHome(page);
-    await openArticle(page, sources[0].label);
-    await page.goBack();
-    await expect(page.locator('iframe')).toHaveCount(0);
-    await page.getByRole('button', { name: sources[1].label, exact: true }).click();
-    await expect(interstitialPreview(page)).toBeVisible();
+    await openAdDialog(page);
     await page.keyboard.press('Enter');
     await expect(interstitialPreview(page)).toHaveCount(0);
     await expect(page.locator('iframe[title="Article"]')).toBeFocused();

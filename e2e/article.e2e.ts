@@ -1,9 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { navigationBlock } from '../jest/navigation_block';
-import { expect, openHome, sources, test } from './support';
-
-const article = (page: Page) => page.frameLocator('iframe[title="Article"]');
+import { article, expect, openHome, sources, test } from './support';
 
 test.describe('article page', () => {
   test('opens the outlet in the frame, logs the navigation, and back returns home', async ({

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { hookReactCommits } from '../scripts/react_commits.mjs';
-import { expect, openHome, sources, test } from './support';
+import { article, expect, openArticle, openHome, test } from './support';
 
 type Point = { x: number; y: number };
 
@@ -18,13 +18,6 @@ const OPEN_OFFSETS: Record<(typeof SATELLITES)[number], Point> = {
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Menu', exact: true });
 // Folded satellites are hidden from the accessibility tree, so they are found by their label.
 const satellite = (page: Page, label: string) => page.locator(`[aria-label="${label}"]`);
-const article = (page: Page) => page.frameLocator('iframe[title="Article"]');
-
-async function openArticle(page: Page, label = 'BBC') {
-  const { url } = sources.find((s) => s.label === label)!;
-  await page.getByRole('button', { name: label, exact: true }).click();
-  await expect(article(page).locator('#address')).toHaveText(url);
-}
 
 async function centre(page: Page, label: string): Promise<Point> {
   const box = (await satellite(page, label).boundingBox())!;

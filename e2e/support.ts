@@ -92,3 +92,25 @@ export async function openHome(page: Page) {
   await page.goto('/');
   await expect(page.getByRole('button', { name: sources[0].label, exact: true })).toBeVisible();
 }
+
+/** The outlet's page, inside the article's frame. */
+export const article = (page: Page) => page.frameLocator('iframe[title="Article"]');
+
+/** Taps the outlet's tile and waits until its page shows in the article's frame. */
+export async function openArticle(page: Page, label = 'BBC') {
+  const { url } = sources.find((s) => s.label === label)!;
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await expect(article(page).locator('#address')).toHaveText(url);
+}
+
+/**
+ * From the home screen, the first activation and back, then the second, which brings up the
+ * interstitial preview over the article (in a test with `closeAdPreviews: false`).
+ */
+export async function openAdDialog(page: Page) {
+  await openArticle(page, sources[0].label);
+  await page.goBack();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await page.getByRole('button', { name: sources[1].label, exact: true }).click();
+  await expect(interstitialPreview(page)).toBeVisible();
+}

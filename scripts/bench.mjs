@@ -343,79 +343,45 @@ try {
   }
 
   const [a, b] = [bytes.app, bytes.blank];
+  /** A row comparing the app with the blank app, both written in `unit`. */
+  const versus = (label, unit, app, blank) => [label, unit(app), unit(blank), ratio(app, blank)];
+  /** A row of the app's alone. */
+  const appOnly = (label, value) => [label, value, '—', '—'];
+  const platformName = { android: 'Android', ios: 'iOS', web: 'Web' };
   const rows = [
-    [
-      'Web JS loaded first',
-      kb(a.webInitialJs),
-      kb(b.webInitialJs),
-      ratio(a.webInitialJs, b.webInitialJs),
-    ],
-    [
-      'Web JS loaded first (gzip)',
-      kb(a.webInitialGzip),
-      kb(b.webInitialGzip),
-      ratio(a.webInitialGzip, b.webInitialGzip),
-    ],
-    [
-      `Web JS, all ${a.webChunks} file(s)`,
-      kb(a.webAllJs),
-      kb(b.webAllJs),
-      ratio(a.webAllJs, b.webAllJs),
-    ],
-    ['Web JS, all (gzip)', kb(a.webAllGzip), kb(b.webAllGzip), ratio(a.webAllGzip, b.webAllGzip)],
-    [
-      'Android Hermes bundle',
-      mb(a.androidHermes),
-      mb(b.androidHermes),
-      ratio(a.androidHermes, b.androidHermes),
-    ],
-    ['iOS Hermes bundle', mb(a.iosHermes), mb(b.iosHermes), ratio(a.iosHermes, b.iosHermes)],
-    ...PLATFORMS.map((p) => [
-      `${p === 'ios' ? 'iOS' : p[0].toUpperCase() + p.slice(1)} assets (${a[`${p}AssetCount`]} / ${b[`${p}AssetCount`]} files)`,
-      kb(a[`${p}Assets`]),
-      kb(b[`${p}Assets`]),
-      ratio(a[`${p}Assets`], b[`${p}Assets`]),
-    ]),
-    [`Icon font asset (web: ${a.iconFontName || 'none'})`, kb(a.iconFont), '—', '—'],
-    [
-      'Home painted, 1× CPU (median)',
-      ms(paint1.app),
-      ms(paint1.blank),
-      ratio(paint1.app, paint1.blank),
-    ],
-    [
-      'Home painted, 4× CPU (median)',
-      ms(paint4.app),
-      ms(paint4.blank),
-      ratio(paint4.app, paint4.blank),
-    ],
-    ['Home logos loaded and decoded, 1× CPU (median)', ms(paint1.logos), '—', '—'],
-    ['Home logos loaded and decoded, 4× CPU (median)', ms(paint4.logos), '—', '—'],
-    [
+    versus('Web JS loaded first', kb, a.webInitialJs, b.webInitialJs),
+    versus('Web JS loaded first (gzip)', kb, a.webInitialGzip, b.webInitialGzip),
+    versus(`Web JS, all ${a.webChunks} file(s)`, kb, a.webAllJs, b.webAllJs),
+    versus('Web JS, all (gzip)', kb, a.webAllGzip, b.webAllGzip),
+    versus('Android Hermes bundle', mb, a.androidHermes, b.androidHermes),
+    versus('iOS Hermes bundle', mb, a.iosHermes, b.iosHermes),
+    ...PLATFORMS.map((p) =>
+      versus(
+        `${platformName[p]} assets (${a[`${p}AssetCount`]} / ${b[`${p}AssetCount`]} files)`,
+        kb,
+        a[`${p}Assets`],
+        b[`${p}Assets`],
+      ),
+    ),
+    appOnly(`Icon font asset (web: ${a.iconFontName || 'none'})`, kb(a.iconFont)),
+    versus('Home painted, 1× CPU (median)', ms, paint1.app, paint1.blank),
+    versus('Home painted, 4× CPU (median)', ms, paint4.app, paint4.blank),
+    appOnly('Home logos loaded and decoded, 1× CPU (median)', ms(paint1.logos)),
+    appOnly('Home logos loaded and decoded, 4× CPU (median)', ms(paint4.logos)),
+    appOnly(
       `Menu frame interval, mean / p95 / max (${menu.frames} frames)`,
       `${menu.mean.toFixed(1)} / ${menu.p95.toFixed(1)} / ${menu.max.toFixed(1)} ms`,
-      '—',
-      '—',
-    ],
-    ['React commits per menu run', menu.commitsPerRun.join(', '), '—', '—'],
-    [
-      'Retained JS on the home screen',
-      kb(mem.app.home.js),
-      kb(mem.blank.home.js),
-      ratio(mem.app.home.js, mem.blank.home.js),
-    ],
-    [
+    ),
+    appOnly('React commits per menu run', menu.commitsPerRun.join(', ')),
+    versus('Retained JS on the home screen', kb, mem.app.home.js, mem.blank.home.js),
+    appOnly(
       `Retained JS growth after ${visits} article visits`,
       kb(mem.app.after.js - mem.app.home.js),
-      '—',
-      '—',
-    ],
-    [
+    ),
+    appOnly(
       `Browser objects (DOM, timing entries) growth after ${visits} visits`,
       kb(mem.app.after.native - mem.app.home.native),
-      '—',
-      '—',
-    ],
+    ),
   ];
   const table = [
     '| Figure | App | Blank app | Ratio |',

@@ -9,14 +9,20 @@ export interface Focusable {
  */
 export class FocusReturn<Key> {
   private readonly nodes = new Map<Key, Focusable>();
+  private readonly refs = new Map<Key, (node: Focusable | null) => void>();
   private opener: Key | null = null;
 
-  /** The ref callback of the item `key`. */
+  /** The ref callback of the item `key`: the same one at every render, so React keeps it. */
   refFor(key: Key): (node: Focusable | null) => void {
-    return (node) => {
-      if (node) this.nodes.set(key, node);
-      else this.nodes.delete(key);
-    };
+    let ref = this.refs.get(key);
+    if (!ref) {
+      ref = (node) => {
+        if (node) this.nodes.set(key, node);
+        else this.nodes.delete(key);
+      };
+      this.refs.set(key, ref);
+    }
+    return ref;
   }
 
   /** The item `key` has opened a page. */

@@ -14,7 +14,11 @@
 //   node_modules merging one beyond them (the ad SDK's own AARs come from Maven at Gradle time
 //   and cannot be read here);
 // - on iOS, Google's SKAdNetwork identifiers, no tracking prompt, and the privacy manifest, into
-//   which pod install merges the libraries' own.
+//   which pod install merges the libraries' own;
+// - plain-http pages in the article's web view in a release build: Android's
+//   usesCleartextTraffic on the main manifest's application (only the debug manifest has it
+//   otherwise), iOS's NSAllowsArbitraryLoadsInWebContent with NSAllowsArbitraryLoads kept off, so
+//   the app's own requests stay on https.
 // Usage: node scripts/check_native_config.mjs
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
@@ -186,6 +190,11 @@ try {
     activity.$['android:screenOrientation'],
     'unspecified',
   );
+  same(
+    'AndroidManifest.xml: android:usesCleartextTraffic',
+    application.$['android:usesCleartextTraffic'],
+    'true',
+  );
 
   // Permissions: the app's own, and the blocked ones marked for removal at the Gradle merge.
   const usesPermission = attrs(manifest.manifest['uses-permission']);
@@ -283,6 +292,12 @@ try {
     'AppIcons.ttf',
   ]);
   same('Info.plist: UIUserInterfaceStyle', info.UIUserInterfaceStyle, 'Light');
+  const transport = info.NSAppTransportSecurity ?? {};
+  same(
+    'Info.plist: NSAppTransportSecurity web content, app',
+    [transport.NSAllowsArbitraryLoadsInWebContent, transport.NSAllowsArbitraryLoads],
+    [true, false],
+  );
   const orientations = info.UISupportedInterfaceOrientations ?? [];
   same(
     'Info.plist: portrait and landscape',
@@ -429,5 +444,9 @@ console.log(
     'the Quicksand and Noto Sans Devanagari faces, the icon font, the light style, both orientations, ' +
     'the app’s own icon and splash, only the permissions it needs, the SKAdNetwork list and ' +
     'the privacy manifest',
+);
+console.log(
+  'cleartext: Android android:usesCleartextTraffic="true"; iOS NSAppTransportSecurity ' +
+    'NSAllowsArbitraryLoadsInWebContent true, NSAllowsArbitraryLoads false',
 );
 console.log(linkSchemes.summary);

@@ -1,7 +1,8 @@
 // The native web view on screen, driven as the platform drives it: each helper sends the events
 // that react-native-webview's Android or iOS code sends for that happening (shapes in
-// native/webview.ts), into the library's JavaScript, and reads what the library sends back to
-// the native side (the lock's answer, the view's commands).
+// native/webview.ts), in the order the engine sends them and only those the engine reports
+// (`engineRules`), into the library's JavaScript, and reads what the library sends back to the
+// native side (the lock's answer, the view's commands).
 import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
@@ -9,6 +10,7 @@ import {
   type LockAnswer,
   type NativePage,
   commandsSentTo,
+  engineRules,
   lockAnswer,
   nativeEvents,
   newLock,
@@ -16,10 +18,17 @@ import {
 
 export { nativeEvents } from './native/webview';
 
-/** What became of a window a link opens: its navigation's answer, or where it went instead. */
-export type WindowOutcome = LockAnswer | 'window event' | 'system browser';
+/**
+ * What became of a navigation: the answer on its lock, or 'unasked' for one the engine makes
+ * without asking (Android: a move to a fragment of the page).
+ */
+export type NavigationOutcome = LockAnswer | 'unasked';
+
+/** What became of a window a link opens: its navigation's outcome, or where it went instead. */
+export type WindowOutcome = NavigationOutcome | 'window event' | 'system browser';
 
 type HostElement = ReturnType<typeof screen.UNSAFE_getByType>;
+type NavigationType = 'click' | 'formsubmit' | 'backforward' | 'reload' | 'formresubmit' | 'other';
 
 /**
  * The bridge's entry that native code calls JavaScript modules through, on the global where React
@@ -46,8 +55,13 @@ function syntheticEvent(nativeEvent: object) {
   };
 }
 
-// What each native view shows, kept across renders of the same view.
-const pages = new WeakMap<object, NativePage>();
+/** What each native view shows, kept across renders of the same view. */
+interface ViewState {
+  page: NativePage;
+  /** The page the view has committed, on screen while another loads (iOS reverts to it). */
+  onScreen: string;
+}
+const views = new WeakMap<object, ViewState>();
 
 /** The one native web view on screen. */
 export function nativeWebView(): NativeWebView {
@@ -76,20 +90,37 @@ export class NativeWebView {
     return this.props.newSource?.uri;
   }
 
+  private get state(): ViewState {
+    let state = views.get(this.view);
+    if (state == null) {
+      // A new view is loading its source.
+      state = {
+        page: {
+          url: this.source ?? '',
+          title: '',
+          loading: true,
+          progress: 10,
+          lastLoadFailed: false,
+          canGoBack: false,
+          canGoForward: false,
+        },
+        onScreen: '',
+      };
+      views.set(this.view, state);
+    }
+    return state;
+  }
+
   /** The page the native side shows: the source at first, then each main-frame load. */
   get page(): NativePage {
-    let page = pages.get(this.view);
-    if (page == null) {
-      page = {
-        url: this.source ?? '',
-        title: '',
-        loading: true,
-        canGoBack: false,
-        canGoForward: false,
-      };
-      pages.set(this.view, page);
-    }
-    return page;
+    return this.state.page;
+  }
+
+  private update(page: Partial<NativePage>, onScreen?: string): NativePage {
+    const state = this.state;
+    state.page = { ...state.page, ...page };
+    if (onScreen != null) state.onScreen = onScreen;
+    return state.page;
   }
 
   /** The commands the library sent to this view, oldest first. */
@@ -98,18 +129,24 @@ export class NativeWebView {
   }
 
   /**
-   * The page navigates (a link, a redirect, a frame): the native side takes a lock, asks the
-   * library and reads the answer given on the lock. Android reports no frame; iOS tells a frame
-   * by its main document address.
+   * The page navigates (a link, a redirect, a script, a frame). The native side takes a lock,
+   * asks the library and reads the answer given on the lock. Android reports no frame; iOS tells
+   * a frame by its main document address, and reports the start of a top-frame load it allows.
+   * A move to a fragment of the page Android makes without asking.
    */
   navigate(
     url: string,
     { frame = 'main', navigationType = 'click' }: NavigateOptions = {},
-  ): LockAnswer {
+  ): NavigationOutcome {
+    const android = Platform.OS === 'android';
+    if (android && frame === 'main' && engineRules.sameDocument(this.page.url, url)) {
+      this.androidMovesWithin(url);
+      return 'unasked';
+    }
     const lock = newLock();
     const page = this.page;
     act(() => {
-      if (Platform.OS === 'android') {
+      if (android) {
         const event = nativeEvents.android.shouldStartLoadWithRequest(
           this.tag,
           url,
@@ -129,9 +166,34 @@ export class NativeWebView {
     });
     const answer = lockAnswer(lock)!;
     if (answer === 'load' && frame === 'main') {
-      pages.set(this.view, { ...page, url, loading: true, canGoBack: true });
+      if (android) this.update({ url, loading: true, progress: 10, canGoBack: true });
+      else this.iosLoads(url, navigationType);
     }
     return answer;
+  }
+
+  private androidMovesWithin(url: string): void {
+    const page = this.update({ url, canGoBack: true });
+    act(() => {
+      this.props.onLoadingStart({
+        nativeEvent: nativeEvents.android.loadingStart(this.tag, url, page),
+      });
+      if (!page.lastLoadFailed) {
+        this.props.onLoadingFinish({
+          nativeEvent: nativeEvents.android.loadingFinish(this.tag, url, page),
+        });
+      }
+    });
+  }
+
+  private iosLoads(url: string, navigationType: NavigationType): void {
+    const start = nativeEvents.ios.loadingStart(url, navigationType, this.page);
+    act(() => this.props.onLoadingStart({ nativeEvent: start }));
+    if (engineRules.sameDocument(this.page.url, url)) {
+      this.update({ url, canGoBack: true }, url);
+    } else {
+      this.update({ url, loading: true, canGoBack: true, canGoForward: false });
+    }
   }
 
   /**
@@ -157,67 +219,146 @@ export class NativeWebView {
     return answer === 'load' ? this.navigate(url, { navigationType: 'other' }) : answer;
   }
 
-  /** The page has finished loading. */
-  finishLoading(): void {
-    const page = { ...this.page, loading: false };
-    pages.set(this.view, page);
-    const nativeEvent =
-      Platform.OS === 'android'
-        ? nativeEvents.android.loadingFinish(this.tag, page)
-        : nativeEvents.ios.loadingFinish(page);
-    act(() => this.props.onLoadingFinish({ nativeEvent }));
-  }
-
-  /** A main-frame load starts (Android: its address enters the history; iOS: it is allowed). */
+  /**
+   * A main-frame load starts, as the platform reports it: Android when the load commits and its
+   * address enters the history (doUpdateVisitedHistory, after onPageStarted has cleared
+   * mLastLoadFailed); iOS when its navigation is allowed. For loads the app starts itself (the
+   * source, a reload), which iOS asks about and Android does not.
+   */
   startLoading(url: string = this.page.url): void {
-    const page = { ...this.page, url, loading: true };
-    pages.set(this.view, page);
-    const nativeEvent =
-      Platform.OS === 'android'
-        ? nativeEvents.android.loadingStart(this.tag, url, page)
-        : nativeEvents.ios.loadingStart(url, page);
-    act(() => this.props.onLoadingStart({ nativeEvent }));
+    if (Platform.OS === 'android') {
+      const progress = this.page.progress === 100 ? 10 : this.page.progress;
+      const page = this.update({ url, progress, lastLoadFailed: false }, url);
+      const nativeEvent = nativeEvents.android.loadingStart(this.tag, url, page);
+      act(() => this.props.onLoadingStart({ nativeEvent }));
+    } else {
+      const nativeEvent = nativeEvents.ios.loadingStart(url, 'other', this.page);
+      act(() => this.props.onLoadingStart({ nativeEvent }));
+      this.update({ url, loading: true });
+    }
   }
 
-  /** The load has got `percent` of the way (Android counts in whole percent). */
+  /** The load has got `percent` of the way (Android counts in whole percent, the whole tree). */
   loadProgress(percent: number): void {
-    const page = this.page;
-    const nativeEvent =
-      Platform.OS === 'android'
-        ? nativeEvents.android.loadingProgress(this.tag, page, percent)
-        : nativeEvents.ios.loadingProgress(page, percent / 100);
-    act(() => this.props.onLoadingProgress({ nativeEvent }));
+    if (Platform.OS === 'android') {
+      const page = this.update({ progress: percent });
+      const nativeEvent = nativeEvents.android.loadingProgress(this.tag, page, percent);
+      act(() => this.props.onLoadingProgress({ nativeEvent }));
+    } else {
+      const nativeEvent = nativeEvents.ios.loadingProgress(this.page, percent / 100);
+      act(() => this.props.onLoadingProgress({ nativeEvent }));
+    }
   }
 
   /**
-   * The main-frame load fails, the device being offline: Android's ERROR_HOST_LOOKUP, which
-   * follows a finish event; iOS's NSURLErrorNotConnectedToInternet.
+   * A frame of the page (an ad) loads after the page has finished, and has got `percent` of the
+   * way: Android's progress is the whole tree's, so it reports it; iOS's estimatedProgress is the
+   * main frame's, which stays at 1 and reports nothing.
    */
-  failLoading(): void {
-    const page = { ...this.page, loading: false };
-    pages.set(this.view, page);
-    act(() => {
-      if (Platform.OS === 'android') {
-        const finish = nativeEvents.android.loadingFinish(this.tag, page);
+  frameLoadProgress(percent: number): void {
+    if (Platform.OS === 'android') this.loadProgress(percent);
+  }
+
+  /**
+   * The page has finished loading: Android's progress reaches 100, then onPageFinished (which
+   * the library drops after a failure); iOS's estimatedProgress reads 1 with the load over, then
+   * didFinishNavigation.
+   */
+  finishLoading(): void {
+    if (Platform.OS === 'android') {
+      this.loadProgress(100);
+      const page = this.page;
+      if (page.lastLoadFailed) return;
+      const nativeEvent = nativeEvents.android.loadingFinish(this.tag, page.url, page);
+      act(() => this.props.onLoadingFinish({ nativeEvent }));
+      this.update({}, page.url);
+    } else {
+      const page = this.update({ loading: false }, this.page.url);
+      act(() => {
+        this.props.onLoadingProgress({ nativeEvent: nativeEvents.ios.loadingProgress(page, 1) });
+        this.props.onLoadingFinish({ nativeEvent: nativeEvents.ios.loadingFinish(page) });
+      });
+    }
+  }
+
+  /**
+   * The main-frame load fails; by default the device being offline: Android's
+   * ERROR_HOST_LOOKUP, iOS's NSURLErrorNotConnectedToInternet. Android (AwContentsClientBridge
+   * .onReceivedError, then the error page's commit): a finish and the error on the failing
+   * address, then the error page enters the history, a start with `loading` false. iOS
+   * (didFailProvisionalNavigation): the view goes back to the page on screen, estimatedProgress
+   * reads 1, then the error on baseEvent, unless the library drops its code.
+   */
+  failLoading({
+    domain = 'NSURLErrorDomain',
+    code = Platform.OS === 'android' ? -2 : -1009,
+    description = Platform.OS === 'android'
+      ? 'net::ERR_NAME_NOT_RESOLVED'
+      : 'The Internet connection appears to be offline.',
+  }: { domain?: string; code?: number; description?: string } = {}): void {
+    if (Platform.OS === 'android') {
+      const failing = this.page.url;
+      const page = this.update({ lastLoadFailed: true });
+      act(() => {
+        const finish = nativeEvents.android.loadingFinish(this.tag, failing, page);
         this.props.onLoadingFinish({ nativeEvent: finish });
         const nativeEvent = nativeEvents.android.loadingError(
           this.tag,
-          page.url,
+          failing,
           page,
-          -2,
-          'net::ERR_NAME_NOT_RESOLVED',
+          code,
+          description,
         );
         this.props.onLoadingError(syntheticEvent(nativeEvent));
-      } else {
-        const nativeEvent = nativeEvents.ios.loadingError(
-          page,
-          'NSURLErrorDomain',
-          -1009,
-          'The Internet connection appears to be offline.',
-        );
-        this.props.onLoadingError(syntheticEvent(nativeEvent));
-      }
-    });
+      });
+      const committed = this.update({ progress: 100, canGoBack: true }, failing);
+      const start = nativeEvents.android.loadingStart(this.tag, failing, committed);
+      act(() => this.props.onLoadingStart({ nativeEvent: start }));
+    } else {
+      const page = this.update({ url: this.state.onScreen, loading: false });
+      act(() => {
+        this.props.onLoadingProgress({ nativeEvent: nativeEvents.ios.loadingProgress(page, 1) });
+        if (!engineRules.iosDropsError(domain, code)) {
+          const nativeEvent = nativeEvents.ios.loadingError(page, domain, code, description);
+          this.props.onLoadingError(syntheticEvent(nativeEvent));
+        }
+      });
+    }
+  }
+
+  /**
+   * The load is abandoned with no failure to tell: its response turned out to be a download or
+   * empty (204), or another navigation cancelled it. Android: net::ERR_ABORTED, which the
+   * WebView reports as onPageFinished alone (AwWebContentsObserver.processFailedLoad) once the
+   * tree has stopped loading; iOS: NSURLErrorCancelled, whose error the library drops, so only
+   * the progress reading 1 tells.
+   */
+  cancelLoading(): void {
+    if (Platform.OS === 'android') {
+      const abandoned = this.page.url;
+      this.loadProgress(100);
+      const page = this.update({ url: this.state.onScreen || abandoned });
+      const nativeEvent = nativeEvents.android.loadingFinish(this.tag, abandoned, page);
+      act(() => this.props.onLoadingFinish({ nativeEvent }));
+    } else {
+      this.failLoading({ domain: 'NSURLErrorDomain', code: -999, description: 'cancelled' });
+    }
+  }
+
+  /**
+   * The page calls history.pushState or replaceState with `url`. Android: the address enters
+   * the history (doUpdateVisitedHistory, a start event) and nothing finishes it; iOS: the
+   * library's history shim sends a finish event, mid-load or not.
+   */
+  changeHistory(url: string, how: 'pushState' | 'replaceState' = 'pushState'): void {
+    const page = this.update({ url, canGoBack: how === 'pushState' || this.page.canGoBack });
+    if (Platform.OS === 'android') {
+      const nativeEvent = nativeEvents.android.loadingStart(this.tag, url, page);
+      act(() => this.props.onLoadingStart({ nativeEvent }));
+    } else {
+      const nativeEvent = nativeEvents.ios.historyChange(page, 'other');
+      act(() => this.props.onLoadingFinish({ nativeEvent }));
+    }
   }
 
   /** The web content process dies: Android's render process gone, iOS's content process. */
@@ -238,5 +379,5 @@ export class NativeWebView {
 export interface NavigateOptions {
   /** A frame's navigation: iOS sends the page's main document address with it, Android nothing. */
   frame?: 'main' | 'sub';
-  navigationType?: 'click' | 'formsubmit' | 'backforward' | 'reload' | 'formresubmit' | 'other';
+  navigationType?: NavigationType;
 }

@@ -1,4 +1,5 @@
 import { screen, userEvent } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { renderOnPhone } from '../jest/phone';
 import { nativeWebView } from '../jest/web_view';
@@ -6,11 +7,13 @@ import { nativeWebView } from '../jest/web_view';
 import { News } from './news';
 
 // What the article page shows while its page loads and when the load fails, driven by the
-// events a phone's web view sends.
+// events a phone's web view sends, in the order its engine sends them.
 
 const URL_ZEE = 'https://zeenews.india.com/hindi/';
+const BBC = 'https://www.bbc.com/hindi';
 
 const progressLine = () => screen.queryByRole('progressbar', { name: 'Loading the page' });
+const failure = () => screen.queryByRole('heading', { name: 'यह पन्ना नहीं खुल सका' });
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -25,21 +28,101 @@ test('a line above the page follows the load and goes when it ends', () => {
   expect(progressLine()).toHaveAccessibilityValue({ min: 0, max: 100, now: 0 });
   view.loadProgress(40);
   expect(progressLine()).toHaveAccessibilityValue({ now: 40 });
-  view.loadProgress(100);
+  view.loadProgress(90);
   view.finishLoading();
   expect(progressLine()).toBeNull();
   // nothing was drawn over the page meanwhile
   expect(screen.queryByRole('heading')).toBeNull();
 });
 
-test('a failed load shows the host, Hindi then English, and a retry that reloads', async () => {
+test('a link followed shows the line from its start to its end', () => {
+  renderOnPhone(<News url={URL_ZEE} />);
+  const view = nativeWebView();
+  view.startLoading();
+  view.finishLoading();
+  expect(progressLine()).toBeNull();
+  view.navigate(BBC);
+  expect(progressLine()).not.toBeNull();
+  view.startLoading();
+  view.loadProgress(50);
+  expect(progressLine()).toHaveAccessibilityValue({ now: 50 });
+  view.finishLoading();
+  expect(progressLine()).toBeNull();
+});
+
+test('history.pushState and replaceState neither end a load nor start one', () => {
+  renderOnPhone(<News url={URL_ZEE} />);
+  const view = nativeWebView();
+  view.startLoading();
+  view.loadProgress(30);
+  // mid-load: iOS's history shim reports a finish, Android a start
+  view.changeHistory(URL_ZEE + 'live/1', 'replaceState');
+  expect(progressLine()).toHaveAccessibilityValue({ now: 30 });
+  view.finishLoading();
+  expect(progressLine()).toBeNull();
+  // after the load: nothing finishes Android's start
+  view.changeHistory(URL_ZEE + 'live/2');
+  view.changeHistory(URL_ZEE + 'live/3', 'replaceState');
+  expect(progressLine()).toBeNull();
+});
+
+test('frames that load after the page (ads) never bring the line back', () => {
+  renderOnPhone(<News url={URL_ZEE} />);
+  const view = nativeWebView();
+  view.startLoading();
+  view.finishLoading();
+  // Android's progress is the whole frame tree's
+  view.frameLoadProgress(10);
+  view.frameLoadProgress(70);
+  expect(progressLine()).toBeNull();
+  view.frameLoadProgress(100);
+  expect(progressLine()).toBeNull();
+});
+
+test('a link to a place on the same page starts no load', () => {
+  renderOnPhone(<News url={URL_ZEE} />);
+  const view = nativeWebView();
+  view.startLoading();
+  view.finishLoading();
+  // iOS asks and reports a start, then nothing; Android moves without asking
+  view.navigate(URL_ZEE + '#comments');
+  expect(progressLine()).toBeNull();
+  expect(view.page.url).toBe(URL_ZEE + '#comments');
+});
+
+// Loads that end with no event of their own to say so: iOS's library drops the errors of a
+// cancelled load (−999) and of an interrupted one (WebKit's 102, as when a redirect goes to an
+// app's address and is refused); Android tells of an abandoned one by a finish alone.
+const abandoned: [how: string, end: (view: ReturnType<typeof nativeWebView>) => void][] = [
+  ['cancelled', (view) => view.cancelLoading()],
+  [
+    'interrupted',
+    (view) =>
+      Platform.OS === 'ios'
+        ? view.failLoading({ domain: 'WebKitErrorDomain', code: 102, description: 'interrupted' })
+        : view.cancelLoading(),
+  ],
+];
+test.each(abandoned)('a load %s by the engine leaves no line and no failure', (_how, end) => {
+  renderOnPhone(<News url={URL_ZEE} />);
+  const view = nativeWebView();
+  view.startLoading();
+  view.finishLoading();
+  view.navigate('https://ads.example/go');
+  view.loadProgress(40);
+  end(view);
+  expect(progressLine()).toBeNull();
+  expect(failure()).toBeNull();
+});
+
+test('a failed load shows the host, Hindi then English, and a retry that loads it again', async () => {
   const user = userEvent.setup();
   renderOnPhone(<News url={URL_ZEE} />);
   const view = nativeWebView();
   view.startLoading();
   view.failLoading();
 
-  const heading = screen.getByRole('heading', { name: 'यह पन्ना नहीं खुल सका' });
+  const heading = failure()!;
   // read with a Hindi voice on iOS
   expect(heading).toHaveProp('accessibilityLanguage', 'hi-IN');
   expect(screen.getByText('zeenews.india.com')).toBeOnTheScreen();
@@ -51,12 +134,34 @@ test('a failed load shows the host, Hindi then English, and a retry that reloads
   expect(progressLine()).toBeNull();
 
   await user.press(screen.getByRole('button', { name: 'फिर से कोशिश करें' }));
-  expect(view.commands().map(([name]) => name)).toContain('reload');
-  // while it loads again, the page is not covered by a loading view either
+  const again = nativeWebView();
+  expect(again.source).toBe(URL_ZEE);
+  // while it loads again, the page is not covered by the message or a loading view
   expect(screen.queryByRole('heading')).toBeNull();
   expect(screen.UNSAFE_queryAllByType('ActivityIndicator' as never)).toHaveLength(0);
-  view.startLoading();
   expect(progressLine()).not.toBeNull();
-  view.finishLoading();
+  again.startLoading();
+  again.finishLoading();
   expect(progressLine()).toBeNull();
+});
+
+test('a link that fails names its own site, and a retry loads it', async () => {
+  const user = userEvent.setup();
+  renderOnPhone(<News url={URL_ZEE} />);
+  const view = nativeWebView();
+  view.startLoading();
+  view.finishLoading();
+  expect(view.navigate(BBC)).toBe('load');
+  view.loadProgress(20);
+  // iOS's error names the page still on screen; Android's the address that failed, after which
+  // its error page enters the history
+  view.failLoading();
+  expect(failure()).toBeOnTheScreen();
+  expect(screen.getByText('www.bbc.com')).toBeOnTheScreen();
+  expect(screen.queryByText('zeenews.india.com')).toBeNull();
+  expect(progressLine()).toBeNull();
+
+  await user.press(screen.getByRole('button', { name: 'फिर से कोशिश करें' }));
+  expect(nativeWebView().source).toBe(BBC);
+  expect(failure()).toBeNull();
 });

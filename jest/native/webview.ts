@@ -17,11 +17,24 @@ import type * as ReactNativeModule from 'react-native';
 
 import { installNativeModule } from '../native_modules';
 
-/** What the native side knows of the page a web view shows, for an event's common fields. */
+/**
+ * What the native side knows of the page a web view shows, for an event's common fields. Each
+ * platform derives an event's `loading` from it by its own rule (see `nativeEvents`).
+ */
 export interface NativePage {
+  /** The view's address: Android's webView.getUrl(), iOS's webView.URL. */
   url: string;
   title: string;
+  /** iOS's webView.loading: the main frame's load is under way. */
   loading: boolean;
+  /**
+   * Android's webView.getProgress(), 0 to 100: the whole frame tree's, so a frame that loads
+   * after the page has finished takes it below 100 again (Chromium's AwWebContentsObserver
+   * .loadProgressChanged reports the WebContents' load progress).
+   */
+  progress: number;
+  /** Android's RNCWebViewClient.mLastLoadFailed: set by onReceivedError, cleared by onPageStarted. */
+  lastLoadFailed: boolean;
   canGoBack: boolean;
   canGoForward: boolean;
 }
@@ -37,15 +50,17 @@ export const nativeEvents = {
     base: (tag: number, url: string, page: NativePage) => ({
       target: tag,
       url,
-      loading: page.loading,
+      // !mLastLoadFailed && webView.getProgress() != 100
+      loading: !page.lastLoadFailed && page.progress !== 100,
       title: page.title,
       canGoBack: page.canGoBack,
       canGoForward: page.canGoForward,
     }),
     /**
      * RNCWebViewClient.shouldOverrideUrlLoading: the base event plus the lock it waits on, with
-     * no frame flag and no navigation type (the library drops WebResourceRequest's). It is not
-     * sent on the view: RNCWebView.dispatchDirectShouldStartLoadWithRequest wraps it as
+     * no frame flag, no navigation type and no gesture (the library drops WebResourceRequest's
+     * isForMainFrame and hasGesture). It is not sent on the view:
+     * RNCWebView.dispatchDirectShouldStartLoadWithRequest wraps it as
      * `{ nativeEvent, messagingModuleName }` for the JavaScript module RNCWebViewMessagingModule.
      */
     shouldStartLoadWithRequest: (
@@ -65,10 +80,17 @@ export const nativeEvents = {
     }),
     /** RNCWebChromeClient.onCreateWindow, with an onOpenWindow handler: the window's address. */
     openWindow: (targetUrl: string) => ({ targetUrl }),
-    /** RNCWebViewClient.onPageFinished → emitFinishEvent: the base event on the page's address. */
-    loadingFinish: (tag: number, page: NativePage) =>
-      nativeEvents.android.base(tag, page.url, page),
-    /** RNCWebViewClient.doUpdateVisitedHistory: the base event on the new address. */
+    /**
+     * RNCWebViewClient.onPageFinished → emitFinishEvent (suppressed while mLastLoadFailed), and
+     * onReceivedError's own emitFinishEvent: the base event on the address finished or failed.
+     */
+    loadingFinish: (tag: number, url: string, page: NativePage) =>
+      nativeEvents.android.base(tag, url, page),
+    /**
+     * RNCWebViewClient.doUpdateVisitedHistory: the base event on the new address. Chromium calls
+     * it when a navigation commits (AwWebContentsObserver.didFinishNavigationInPrimaryMainFrame),
+     * error pages and history.pushState / replaceState included, not when a load begins.
+     */
     loadingStart: (tag: number, url: string, page: NativePage) =>
       nativeEvents.android.base(tag, url, page),
     /** RNCWebChromeClient.onProgressChanged: the base fields (no `loading`), progress 0 to 1. */
@@ -98,9 +120,22 @@ export const nativeEvents = {
   },
   ios: {
     /**
+     * RNCWebViewImpl.baseEvent, as apple/RNCWebView.mm copies it into a codegen event (a
+     * lockIdentifier of 0 where the dictionary has none).
+     */
+    base: (page: NativePage) => ({
+      url: page.url,
+      lockIdentifier: 0,
+      title: page.title,
+      canGoBack: page.canGoBack,
+      canGoForward: page.canGoForward,
+      // _webView.loading
+      loading: page.loading,
+    }),
+    /**
      * RNCWebViewImpl.decidePolicyForNavigationAction, as apple/RNCWebView.mm copies it into the
-     * codegen event (every field present; a missing mainDocumentURL becomes ""). `url` is the
-     * request's, the other fields the view's (baseEvent).
+     * codegen event (every field present; a missing mainDocumentURL becomes ""; hasTargetFrame
+     * is not copied). `url` is the request's, the other fields the view's (baseEvent).
      */
     shouldStartLoadWithRequest: (
       request: {
@@ -111,76 +146,86 @@ export const nativeEvents = {
       },
       page: NativePage,
     ) => ({
+      ...nativeEvents.ios.base(page),
       url: request.url,
       lockIdentifier: request.lockIdentifier,
-      title: page.title,
       navigationType: request.navigationType,
-      canGoBack: page.canGoBack,
-      canGoForward: page.canGoForward,
       // [request.URL isEqual:request.mainDocumentURL]
       isTopFrame: request.url === request.mainDocumentURL,
-      loading: page.loading,
       mainDocumentURL: request.mainDocumentURL,
     }),
-    /** webViewWebContentProcessDidTerminate: baseEvent; RNCWebView.mm adds lockIdentifier 0. */
-    contentProcessDidTerminate: (page: NativePage) => ({
-      url: page.url,
-      lockIdentifier: 0,
-      title: page.title,
-      canGoBack: page.canGoBack,
-      canGoForward: page.canGoForward,
-      loading: page.loading,
-    }),
+    /** webViewWebContentProcessDidTerminate: baseEvent. */
+    contentProcessDidTerminate: (page: NativePage) => nativeEvents.ios.base(page),
     /**
-     * decidePolicyForNavigationAction, a main-frame navigation allowed: baseEvent on the
-     * request's address and type, as RNCWebView.mm's OnLoadingStart.
+     * decidePolicyForNavigationAction, a top-frame navigation allowed: baseEvent on the
+     * request's address and type, sent before the decision handler lets the load begin (so
+     * `loading` is the view's state before it), as RNCWebView.mm's OnLoadingStart.
      */
-    loadingStart: (url: string, page: NativePage) => ({
+    loadingStart: (url: string, navigationType: NavigationType, page: NativePage) => ({
+      ...nativeEvents.ios.base(page),
       url,
-      lockIdentifier: 0,
-      title: page.title,
-      navigationType: 'other' as NavigationType,
-      canGoBack: page.canGoBack,
-      canGoForward: page.canGoForward,
-      loading: true,
+      navigationType,
       mainDocumentURL: '',
     }),
-    /** observeValueForKeyPath estimatedProgress: baseEvent and the progress, 0 to 1. */
+    /**
+     * observeValueForKeyPath estimatedProgress: baseEvent and the progress, 0 to 1. WebKit's
+     * estimatedProgress is the main frame's load; it reads 1 once that has ended, finished or
+     * failed, and the change is observed with `loading` already false.
+     */
     loadingProgress: (page: NativePage, progress: number) => ({
-      url: page.url,
-      lockIdentifier: 0,
-      title: page.title,
-      canGoBack: page.canGoBack,
-      canGoForward: page.canGoForward,
-      loading: true,
+      ...nativeEvents.ios.base(page),
       progress,
     }),
-    /** didFailProvisionalNavigation: baseEvent with the NSError's domain, code and description. */
+    /**
+     * didFailProvisionalNavigation: baseEvent with the NSError's domain, code and description.
+     * baseEvent's url is webView.URL, which after a failed provisional load is the page still on
+     * screen, not the address that failed. NSURLErrorCancelled (−999) and WebKitErrorDomain's
+     * 101 and 102 are dropped (`iosDropsError`); a failure after the commit
+     * (didFailNavigation) is not reported at all, the library having no such delegate method.
+     */
     loadingError: (page: NativePage, domain: string, code: number, description: string) => ({
-      url: page.url,
-      lockIdentifier: 0,
-      title: page.title,
+      ...nativeEvents.ios.base(page),
       code,
       description,
-      canGoBack: page.canGoBack,
-      canGoForward: page.canGoForward,
-      loading: false,
       domain,
     }),
     /** decidePolicyForNavigationAction / createWebViewWithConfiguration with onOpenWindow set. */
     openWindow: (targetUrl: string) => ({ targetUrl }),
     /** didFinishNavigation: baseEvent, with RNCWebView.mm's empty navigation fields. */
     loadingFinish: (page: NativePage) => ({
-      url: page.url,
-      lockIdentifier: 0,
-      title: page.title,
+      ...nativeEvents.ios.base(page),
       navigationType: 'other' as NavigationType,
-      canGoBack: page.canGoBack,
-      canGoForward: page.canGoForward,
-      loading: false,
+      mainDocumentURL: '',
+    }),
+    /**
+     * The library's HTML5 history shim (RNCWebViewImpl.resetupScripts, main frame only):
+     * history.pushState and replaceState post 'other', popstate 'backforward', one task after
+     * the call, and userContentController:didReceiveScriptMessage: sends them as a finish event
+     * on baseEvent, mid-load as well as after it.
+     */
+    historyChange: (page: NativePage, navigationType: 'other' | 'backforward') => ({
+      ...nativeEvents.ios.base(page),
+      navigationType,
       mainDocumentURL: '',
     }),
   },
+};
+
+/** The engines' rules, as the stand-ins follow them. */
+export const engineRules = {
+  /**
+   * A navigation that only moves to a fragment of the page on screen, which loads nothing:
+   * Android does not ask about it (Chromium offers only navigations that make a request), then
+   * commits it into the history and calls onPageFinished for it (AwWebContentsObserver
+   * .didFinishNavigationInPrimaryMainFrame); iOS asks, reports its start on allowing it, and
+   * nothing after.
+   */
+  sameDocument: (from: string, to: string) =>
+    to.includes('#') && from.split('#')[0] === to.slice(0, to.indexOf('#')),
+  /** The errors RNCWebViewImpl.didFailProvisionalNavigation drops without an event. */
+  iosDropsError: (domain: string, code: number) =>
+    (domain === 'NSURLErrorDomain' && code === -999) ||
+    (domain === 'WebKitErrorDomain' && (code === 101 || code === 102)),
 };
 
 /** A lock's state: Android's ShouldOverrideCallbackState, iOS's pending decision handler. */

@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { Platform, StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
@@ -10,6 +11,7 @@ import type {
 
 import type { NavigationRequest } from '../navigation_log';
 import { LoadFailure } from './load_failure';
+import { type LoadEvent, type PageLoad, nextPageLoad, pageLoadOf } from './page_load';
 import type { ArticleWebViewProps } from './types';
 
 export type { ArticleWebViewProps } from './types';
@@ -21,6 +23,10 @@ export type { ArticleWebViewProps } from './types';
  * the rest to the phone itself, unlogged, and cancel frames of about:, data: and blob:.
  */
 const EVERY_ORIGIN = ['*'];
+
+const PLATFORM = Platform.OS === 'android' ? 'android' : 'ios';
+
+const WEB = /^https?:/i;
 
 /** Android reports no frame with its navigations: they are taken as the page's own. */
 export function requestFromEvent(event: ShouldStartLoadRequest): NavigationRequest {
@@ -48,6 +54,8 @@ const hostOf = (url: string) => {
  * on and no window handler, the system browser would take them, unlogged); iOS does so itself.
  * A killed web content process shows the page again: iOS's view reloads the page it showed;
  * Android's cannot be used again after its render process has gone, so a new one opens that page.
+ * A page that fails shows the app's failure message over the view, naming the address that
+ * failed, whose "try again" opens that address in a new view.
  */
 export const ArticleWebView = memo(function ArticleWebView({
   url,
@@ -59,69 +67,117 @@ export const ArticleWebView = memo(function ArticleWebView({
   const callbacks = useRef({ onNavigationRequest, onPageFinished, onLoadProgress });
   callbacks.current = { onNavigationRequest, onPageFinished, onLoadProgress };
   const view = useRef<WebView>(null);
-  // Android: the view's generation and the page it opens, renewed when its renderer has gone.
+  // The view's generation and the page it opens, renewed when Android's renderer has gone and
+  // for a retry.
   const [life, setLife] = useState({ generation: 0, url });
-  // The host of the page that failed, for the failure message; set by the failure itself.
-  const [failedHost, setFailedHost] = useState('');
+  // What the view has told of its loads (page_load.ts); its failure is also React state, drawn.
+  const load = useRef<PageLoad>(pageLoadOf(url));
+  const [failed, setFailed] = useState<string | null>(null);
+
+  const show = useCallback((next: PageLoad) => {
+    const before = load.current;
+    load.current = next;
+    if (next.progress !== before.progress) callbacks.current.onLoadProgress?.(next.progress);
+    if (next.failed !== before.failed) setFailed(next.failed);
+  }, []);
+  const apply = useCallback(
+    (event: LoadEvent) => show(nextPageLoad(load.current, event, PLATFORM)),
+    [show],
+  );
+  /** A new view on `page`. */
+  const renew = useCallback(
+    (page: string) => {
+      show(pageLoadOf(page));
+      setLife(({ generation }) => ({ generation: generation + 1, url: page }));
+    },
+    [show],
+  );
 
   const source = useMemo(() => ({ uri: life.url }), [life.url]);
   const shouldStart = useCallback(
-    (event: ShouldStartLoadRequest) =>
-      callbacks.current.onNavigationRequest(requestFromEvent(event)),
-    [],
+    (event: ShouldStartLoadRequest) => {
+      const request = requestFromEvent(event);
+      const answer = callbacks.current.onNavigationRequest(request);
+      // A page's load begins here. Android reports its start only when it commits; it asks
+      // about http and https only for the page, never for a frame.
+      if (answer && request.isForMainFrame && WEB.test(request.url)) {
+        apply({ kind: 'start', url: request.url, loading: true });
+      }
+      return answer;
+    },
+    [apply],
   );
-  const loadEnd = useCallback((event: WebViewNavigationEvent | WebViewErrorEvent) => {
-    const page: Pick<WebViewNavigation, 'url'> = event.nativeEvent;
-    callbacks.current.onPageFinished(page.url);
-    callbacks.current.onLoadProgress?.('done');
-  }, []);
-  const loadStart = useCallback(() => callbacks.current.onLoadProgress?.(0), []);
+  const loadStart = useCallback(
+    ({ nativeEvent: { url: started, loading } }: WebViewNavigationEvent) =>
+      apply({ kind: 'start', url: started, loading }),
+    [apply],
+  );
   const loadProgress = useCallback(
-    (event: WebViewProgressEvent) => callbacks.current.onLoadProgress?.(event.nativeEvent.progress),
+    ({ nativeEvent }: WebViewProgressEvent) =>
+      apply({
+        kind: 'progress',
+        progress: nativeEvent.progress,
+        // Android's progress event has no `loading`; its rule reads only the progress.
+        loading: nativeEvent.loading ?? true,
+      }),
+    [apply],
+  );
+  const loaded = useCallback(
+    ({ nativeEvent }: WebViewNavigationEvent) =>
+      apply({ kind: 'finish', loading: nativeEvent.loading }),
+    [apply],
+  );
+  const loadEnd = useCallback(
+    ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) =>
+      callbacks.current.onPageFinished(nativeEvent.url),
     [],
   );
+  // In place of the library's own error view (English and technical, with no way to retry),
+  // the app's message, drawn over the view's area.
   const loadError = useCallback(
     (event: WebViewErrorEvent) => {
-      setFailedHost(hostOf(event.nativeEvent.url || url));
+      event.preventDefault();
+      apply({ kind: 'error', url: event.nativeEvent.url });
     },
-    [url],
+    [apply],
   );
-  // In place of the library's own error view (English and technical, with no way to retry): the
-  // app's message, drawn over the web view's area.
-  const renderError = useCallback(
-    () => <LoadFailure host={failedHost} onRetry={() => view.current?.reload()} />,
-    [failedHost],
-  );
+  const retry = useCallback(() => renew(load.current.failed ?? life.url), [renew, life.url]);
+
   const renderProcessGone = useCallback(
-    (event: WebViewRenderProcessGoneEvent) => {
-      const shown = (event.nativeEvent as { url?: string }).url || url;
-      setLife(({ generation }) => ({ generation: generation + 1, url: shown }));
-    },
-    [url],
+    (event: WebViewRenderProcessGoneEvent) =>
+      renew((event.nativeEvent as { url?: string }).url || load.current.address),
+    [renew],
   );
   const contentProcessDidTerminate = useCallback(() => view.current?.reload(), []);
 
   return (
-    <WebView
-      key={life.generation}
-      ref={view}
-      style={style}
-      source={source}
-      originWhitelist={EVERY_ORIGIN}
-      javaScriptEnabled
-      onShouldStartLoadWithRequest={shouldStart}
-      onLoadStart={loadStart}
-      onLoadProgress={loadProgress}
-      onLoadEnd={loadEnd}
-      onError={loadError}
-      renderError={renderError}
-      renderLoading={noLoadingView}
-      setSupportMultipleWindows={false}
-      onRenderProcessGone={renderProcessGone}
-      onContentProcessDidTerminate={contentProcessDidTerminate}
-      webviewDebuggingEnabled={false}
-      allowsBackForwardNavigationGestures={false}
-      mediaPlaybackRequiresUserAction
-    />
+    <View style={style}>
+      <WebView
+        key={life.generation}
+        ref={view}
+        style={styles.fill}
+        source={source}
+        originWhitelist={EVERY_ORIGIN}
+        javaScriptEnabled
+        onShouldStartLoadWithRequest={shouldStart}
+        onLoadStart={loadStart}
+        onLoadProgress={loadProgress}
+        onLoad={loaded}
+        onLoadEnd={loadEnd}
+        onError={loadError}
+        renderLoading={noLoadingView}
+        setSupportMultipleWindows={false}
+        onRenderProcessGone={renderProcessGone}
+        onContentProcessDidTerminate={contentProcessDidTerminate}
+        webviewDebuggingEnabled={false}
+        allowsBackForwardNavigationGestures={false}
+        mediaPlaybackRequiresUserAction
+      />
+      {failed != null && <LoadFailure host={hostOf(failed)} onRetry={retry} />}
+    </View>
   );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
 });

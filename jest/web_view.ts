@@ -3,7 +3,7 @@
 // native/webview.ts), in the order the engine sends them and only those the engine reports
 // (`engineRules`), into the library's JavaScript, and reads what the library sends back to the
 // native side (the lock's answer, the view's commands).
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import {
@@ -19,8 +19,8 @@ import {
 export { nativeEvents } from './native/webview';
 
 /**
- * What became of a navigation: the answer on its lock, or 'unasked' for one the engine makes
- * without asking (Android: a move to a fragment of the page).
+ * What became of a navigation: the answer on its lock, or 'unasked' for one the engine loads
+ * without asking (Android: a frame's http, https and about: navigations).
  */
 export type NavigationOutcome = LockAnswer | 'unasked';
 
@@ -129,16 +129,38 @@ export class NativeWebView {
   }
 
   /**
+   * The reader touches the page: React Native's root view sends the touch to JavaScript as well
+   * as to the web view under it (Android: ReactRootView.onInterceptTouchEvent → JSTouchDispatcher;
+   * iOS: RCTSurfaceTouchHandler, a gesture recognizer that cancels no touch of the views under
+   * it), aimed at the web view's component, whence it bubbles up its ancestors.
+   */
+  touch(): void {
+    const touch = { identifier: 0, locationX: 40, locationY: 120, pageX: 60, pageY: 200 };
+    const nativeEvent = (timestamp: number, touches: object[]) => ({
+      ...touch,
+      target: this.tag,
+      timestamp,
+      touches,
+      changedTouches: [touch],
+    });
+    fireEvent(this.host, 'touchStart', { nativeEvent: nativeEvent(1000, [touch]) });
+    fireEvent(this.host, 'touchEnd', { nativeEvent: nativeEvent(1080, []) });
+  }
+
+  /**
    * The page navigates (a link, a redirect, a script, a frame). The native side takes a lock,
-   * asks the library and reads the answer given on the lock. Android reports no frame; iOS tells
-   * a frame by its main document address, and reports the start of a top-frame load it allows.
-   * A move to a fragment of the page Android makes without asking.
+   * asks the library and reads the answer given on the lock, where the engine asks at all
+   * (`engineRules.androidAsks`: Android loads a frame's web navigations unasked). Android reports
+   * no frame; iOS tells a frame by its main document address. What the engine then does with a
+   * top-frame load follows at once where nothing needs the network: iOS reports the load's
+   * start; Android refuses a data: page.
    */
   navigate(
     url: string,
     { frame = 'main', navigationType = 'click' }: NavigateOptions = {},
   ): NavigationOutcome {
     const android = Platform.OS === 'android';
+    if (android && !engineRules.androidAsks(url, frame)) return 'unasked';
     if (android && frame === 'main' && engineRules.sameDocument(this.page.url, url)) {
       this.androidMovesWithin(url);
       return 'unasked';
@@ -166,10 +188,19 @@ export class NativeWebView {
     });
     const answer = lockAnswer(lock)!;
     if (answer === 'load' && frame === 'main') {
-      if (android) this.update({ url, loading: true, progress: 10, canGoBack: true });
+      if (android) this.androidLoads(url);
       else this.iosLoads(url, navigationType);
     }
     return answer;
+  }
+
+  private androidLoads(url: string): void {
+    if (engineRules.androidRefusesTopFrame(url)) {
+      const finish = nativeEvents.android.loadingFinish(this.tag, url, this.page);
+      act(() => this.props.onLoadingFinish({ nativeEvent: finish }));
+    } else {
+      this.update({ url, loading: true, progress: 10, canGoBack: true });
+    }
   }
 
   private androidMovesWithin(url: string): void {

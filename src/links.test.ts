@@ -3,6 +3,7 @@ import { type LinkAction, classifyLink, openFirst, parseIntentLink } from './lin
 const load: LinkAction = { kind: 'load' };
 const refuse: LinkAction = { kind: 'refuse' };
 const phone = (...targets: string[]): LinkAction => ({ kind: 'phone', targets });
+const view = (url: string): LinkAction => ({ kind: 'view', url });
 const PLAY = 'https://play.google.com/store/apps/details?id=';
 
 const cases: [url: string, mainFrame: boolean, action: LinkAction][] = [
@@ -34,7 +35,19 @@ const cases: [url: string, mainFrame: boolean, action: LinkAction][] = [
     phone('market://details?id=com.example.news', PLAY + 'com.example.news'),
   ],
   ['market://search?q=hindi', true, phone('market://search?q=hindi')],
-  // Android intent: links: the app's own address, the fallback address, the store page
+  // Android intent: links with a web scheme: the web address, in the view
+  [
+    'intent://m.bhaskar.com/news/1#Intent;scheme=https;package=com.bhaskar;end',
+    true,
+    view('https://m.bhaskar.com/news/1'),
+  ],
+  [
+    'intent://khabar.ndtv.com/live?x=1#Intent;scheme=http;S.browser_fallback_url=https%3A%2F%2Fx.in%2F;end',
+    false,
+    view('http://khabar.ndtv.com/live?x=1'),
+  ],
+  ['intent://www.abplive.com/#Intent;scheme=HTTPS;end', true, view('HTTPS://www.abplive.com/')],
+  // Android intent: links for apps: the app's own address, the fallback address, the store page
   [
     'intent://send?text=khabar#Intent;scheme=whatsapp;package=com.whatsapp;end',
     true,

@@ -1,12 +1,15 @@
 /**
  * What the article's web view does with a navigation, by the address's scheme: load it in the
  * view, hand it to one of the phone's apps (the dialler, mail, messages, maps, WhatsApp, the
- * store), or refuse it. Refused and handed-off navigations leave the page where it was.
+ * store), load another web address in its place (an Android intent: link's), or refuse it.
+ * Refused and handed-off navigations leave the page where it was.
  */
 export type LinkAction =
   | { kind: 'load' }
   /** Open the first of these addresses that an app on the phone takes. */
   | { kind: 'phone'; targets: string[] }
+  /** Keep the page and load this web address in the view instead (an intent: link's). */
+  | { kind: 'view'; url: string }
   | { kind: 'refuse' };
 
 /** Pages, in the main frame or any other. */
@@ -23,6 +26,10 @@ export function schemeOf(url: string): string | undefined {
   return /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase();
 }
 
+/**
+ * The action for an address, `isForMainFrame` telling whether the navigation is known to be the
+ * page's own rather than a frame's.
+ */
 export function classifyLink(url: string, isForMainFrame: boolean): LinkAction {
   const scheme = schemeOf(url);
   if (scheme == null) return { kind: 'refuse' };
@@ -33,6 +40,8 @@ export function classifyLink(url: string, isForMainFrame: boolean): LinkAction {
   if (scheme === 'market') return { kind: 'phone', targets: [url, ...storePage(url)] };
   if (PHONE_APPS.has(scheme)) return { kind: 'phone', targets: [url] };
   if (scheme === 'intent') {
+    const web = intentWebAddress(url);
+    if (web != null) return { kind: 'view', url: web };
     const targets = intentTargets(url);
     return targets.length > 0 ? { kind: 'phone', targets } : { kind: 'refuse' };
   }
@@ -77,6 +86,16 @@ function decode(text: string): string {
   } catch {
     return text;
   }
+}
+
+/**
+ * The web address of an `intent:` link whose scheme is http or https
+ * (`intent://host/path#Intent;scheme=https;…;end` is `https://host/path`), which the article's
+ * view can load itself; undefined for an app's scheme.
+ */
+function intentWebAddress(url: string): string | undefined {
+  const appUrl = parseIntentLink(url)?.appUrl;
+  return appUrl != null && WEB.has(schemeOf(appUrl) ?? '') ? appUrl : undefined;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { navigationBlock, requestText } from '../jest/navigation_block';
-import { decideNavigation, type NavigationRequest } from './navigation_log';
+import { type NavigationAnswer, type NavigationRequest, decideNavigation } from './navigation_log';
 
 function run(request: NavigationRequest) {
   const lines: string[] = [];
@@ -35,33 +35,57 @@ test.each(cases)('the address line for %s', (_name, url, isForMainFrame, address
   expect(lines[6]).toBe(requestText(url, isForMainFrame));
 });
 
-// Every request prints its block and is recorded, whatever the answer (the answers: links.test.ts).
+// Every request prints its block and is recorded, whatever the answer (the answers by scheme:
+// links.test.ts). What leaves the page, for an app or for an intent: link's web address, does so
+// only within about a second of the reader's touch. "touched" is how long before the request
+// the reader last touched the page (undefined: not at all).
+const INTENT_WEB = 'intent://m.bhaskar.com/news/1#Intent;scheme=https;package=com.bhaskar;end';
 const answers: [
   url: string,
-  mainFrame: boolean,
+  request: Partial<NavigationRequest>,
   address: string,
-  loads: boolean,
+  answer: NavigationAnswer,
   handedOff: string[] | null,
 ][] = [
-  ['https://www.bbc.com/hindi/india', true, ' https://www.bbc.com/hindi/india', true, null],
-  ['data:text/html,<p>ad</p>', false, ' data:text/html', true, null],
-  ['data:text/html,<p>x</p>', true, ' data:text/html', false, null],
-  ['tel:+911123456789', true, ' tel:+911123456789', false, ['tel:+911123456789']],
-  ['javascript:void(0)', true, ' javascript:void(0)', false, null],
+  ['https://www.bbc.com/hindi/india', {}, ' https://www.bbc.com/hindi/india', true, null],
+  ['data:text/html,<p>ad</p>', { isForMainFrame: false }, ' data:text/html', true, null],
+  ['data:text/html,<p>x</p>', {}, ' data:text/html', false, null],
+  // Android's: the page's or a frame's, it cannot say; its engine refuses a data: page itself
+  ['data:text/html,<p>x</p>', { frameKnown: false }, ' data:text/html', true, null],
+  ['tel:+911123456789', { touchedMsAgo: 80 }, ' tel:+911123456789', false, ['tel:+911123456789']],
+  ['tel:+911123456789', { touchedMsAgo: 1000 }, ' tel:+911123456789', false, ['tel:+911123456789']],
+  ['tel:+911123456789', { touchedMsAgo: 1001 }, ' tel:+911123456789', false, null],
+  ['tel:+911123456789', {}, ' tel:+911123456789', false, null],
+  [
+    INTENT_WEB,
+    { touchedMsAgo: 80 },
+    ' intent://m.bhaskar.com/news/1#Intent;scheme=https;package=com.bhaskar;end',
+    { loadInstead: 'https://m.bhaskar.com/news/1' },
+    null,
+  ],
+  [
+    INTENT_WEB,
+    { isForMainFrame: true, frameKnown: false },
+    ' intent://m.bhaskar.com/news/1#Intent;scheme=https;package=com.bhaskar;end',
+    false,
+    null,
+  ],
+  ['javascript:void(0)', { touchedMsAgo: 80 }, ' javascript:void(0)', false, null],
 ];
 test.each(answers)(
-  '%s (main frame: %s) prints its block and is answered',
-  (url, isForMainFrame, address, loads, handedOff) => {
-    const { lines, current, allowed, openInApp } = run({ url, isForMainFrame });
+  '%s (%j) prints its block and is answered',
+  (url, fields, address, answer, handedOff) => {
+    const isForMainFrame = fields.isForMainFrame ?? true;
+    const { lines, current, allowed, openInApp } = run({ url, isForMainFrame, ...fields });
     expect(lines).toEqual(navigationBlock(url, isForMainFrame, address));
     expect(current).toHaveBeenCalledWith(requestText(url, isForMainFrame));
-    expect(allowed).toBe(loads);
+    expect(allowed).toEqual(answer);
     expect(openInApp.mock.calls).toEqual(handedOff ? [[handedOff]] : []);
   },
 );
 
 test('a hand-off that throws still answers, and the page stays', () => {
-  const request = { url: 'whatsapp://send?text=x', isForMainFrame: true };
+  const request = { url: 'whatsapp://send?text=x', isForMainFrame: true, touchedMsAgo: 50 };
   const openInApp = () => {
     throw new Error('no activity');
   };

@@ -50,13 +50,12 @@ test('the web view opens the address unchanged, with the safe defaults kept', ()
   expect(props.allowFileAccess).not.toBe(true);
 });
 
-// Links as the native side reports them. "answer" is what goes back on the navigation's lock:
-// "load" lets the view load it, "cancel" keeps the page where it was.
+// Links the reader taps, as the native side reports them. "answer" is what goes back on the
+// navigation's lock: "load" lets the view load it, "cancel" keeps the page where it was.
 const links: [kind: string, url: string, answer: string, opened: string[]][] = [
   ['a link to another page', 'https://www.bbc.com/hindi/india', 'load', []],
-  ['a redirect to another host', 'http://www.jagran.com/', 'load', []],
+  ['a redirect to a plain-http host', 'http://www.jagran.com/', 'load', []],
   ['about:blank', 'about:blank', 'load', []],
-  ['a page of data:', 'data:text/html,<h1>x</h1>', 'cancel', []],
   ['a phone number', 'tel:+911123456789', 'cancel', ['tel:+911123456789']],
   ['a mail address', 'mailto:desk@example.in', 'cancel', ['mailto:desk@example.in']],
   ['a text message', 'sms:+919800000000', 'cancel', ['sms:+919800000000']],
@@ -73,10 +72,11 @@ const links: [kind: string, url: string, answer: string, opened: string[]][] = [
   ['an address no app takes', 'fb://page/1', 'cancel', []],
 ];
 test.each(links)(
-  '%s prints its block and is answered on its lock',
+  '%s, tapped, prints its block and is answered on its lock',
   async (_kind, url, answer, opened) => {
     renderOnPhone(<News url={URL_ZEE} />);
     const view = nativeWebView();
+    view.touch();
     expect(view.navigate(url)).toBe(answer);
     const address = url.includes(',') ? ' ' + url.slice(0, url.indexOf(',')) : undefined;
     expect(printed()).toEqual(navigationBlock(url, true, address));
@@ -92,6 +92,7 @@ test('a phone with WhatsApp opens its links there, intent: links included', asyn
   phone.reset(['https', 'whatsapp', 'market']);
   renderOnPhone(<News url={URL_ZEE} />);
   const view = nativeWebView();
+  view.touch();
   expect(view.navigate('whatsapp://send?text=a')).toBe('cancel');
   expect(
     view.navigate('intent://send?text=b#Intent;scheme=whatsapp;package=com.whatsapp;end'),
@@ -100,21 +101,116 @@ test('a phone with WhatsApp opens its links there, intent: links included', asyn
   expect(phone.opened).toEqual(['whatsapp://send?text=a', 'whatsapp://send?text=b']);
 });
 
-// Frames inside the page. iOS tells their navigations from the page's; Android reports no frame,
-// so there they count as the page's (and a data: one is refused as a data: page would be).
+// A page's own script, an ad frame's redirect or a link followed long after the last touch
+// leaves for no app: the request is logged and refused, and the page stays. "touched" is how
+// long before the request the reader last touched the page (null: not at all).
+const AD_INTENT = 'intent://offer/7#Intent;scheme=adapp;package=com.ads.app;end';
+const untouched: [kind: string, url: string, frame: 'main' | 'sub', touched: number | null][] = [
+  ['a phone number', 'tel:+911123456789', 'main', null],
+  ['a phone number, touched 1.5 s before', 'tel:+911123456789', 'main', 1500],
+  ['WhatsApp', 'whatsapp://send?text=khabar', 'main', null],
+  ["an ad frame's redirect to the store", 'market://details?id=com.ads.app', 'sub', null],
+  ["an ad frame's redirect to an intent:", AD_INTENT, 'sub', null],
+  [
+    "an ad frame's intent: with a web address",
+    'intent://ads.example/offer#Intent;scheme=https;package=com.ads.app;end',
+    'sub',
+    null,
+  ],
+];
+test.each(untouched)(
+  '%s with no touch just before it is refused and logged',
+  async (_kind, url, frame, touched) => {
+    phone.reset(['https', 'tel', 'whatsapp', 'market', 'adapp']);
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    renderOnPhone(<News url={URL_ZEE} />);
+    const view = nativeWebView();
+    if (touched != null) {
+      view.touch();
+      now.mockReturnValue(1_000_000 + touched);
+    }
+    expect(view.navigate(url, { frame })).toBe('cancel');
+    // iOS tells the frame; Android reports every request as the page's
+    const isForMainFrame = frame === 'main' || Platform.OS === 'android';
+    expect(printed()).toEqual(navigationBlock(url, isForMainFrame));
+    await settle();
+    expect(phone.opened).toEqual([]);
+    expect(view.page.url).toBe(URL_ZEE);
+    expect(view.commands()).toEqual([]);
+    now.mockRestore();
+  },
+);
+
+test('a tap within about a second hands its link on', async () => {
+  const now = jest.spyOn(Date, 'now').mockReturnValue(2_000_000);
+  renderOnPhone(<News url={URL_ZEE} />);
+  const view = nativeWebView();
+  view.touch();
+  now.mockReturnValue(2_000_900);
+  expect(view.navigate('tel:+911123456789')).toBe('cancel');
+  await settle();
+  expect(phone.opened).toEqual(['tel:+911123456789']);
+  now.mockRestore();
+});
+
+test("an intent: link with a web scheme loads its address in the article's view", async () => {
+  phone.reset(['https', 'market']);
+  renderOnPhone(<News url={URL_ZEE} />);
+  const view = nativeWebView();
+  view.touch();
+  const intent =
+    'intent://www.bbc.com/hindi/articles/c1#Intent;scheme=https;package=bbc.mobile.news.ww;end';
+  expect(view.navigate(intent)).toBe('cancel');
+  await settle();
+  // not the store: the page goes to the web address, as a link of its own would take it
+  expect(phone.opened).toEqual([]);
+  expect(view.commands()).toEqual([
+    ['injectJavaScript', [expect.stringContaining('"https://www.bbc.com/hindi/articles/c1"')]],
+  ]);
+  expect(view.navigate('https://www.bbc.com/hindi/articles/c1', { navigationType: 'other' })).toBe(
+    'load',
+  );
+  expect(view.page.url).toBe('https://www.bbc.com/hindi/articles/c1');
+  expect(printed()).toEqual([
+    ...navigationBlock(intent, true),
+    ...navigationBlock('https://www.bbc.com/hindi/articles/c1', true),
+  ]);
+});
+
+// Frames inside the page. iOS tells their navigations from the page's. Android's engine asks
+// about a frame's navigation only for other schemes than http, https and about: (those load
+// unasked, unlogged), and reports those it asks about as the page's, with no frame: a data: or
+// blob: frame (an ad's) loads all the same.
 const frames: [url: string, ios: string, android: string][] = [
-  ['about:srcdoc', 'load', 'load'],
-  ['about:blank', 'load', 'load'],
-  ['data:text/html,<p>ad</p>', 'load', 'cancel'],
+  ['about:srcdoc', 'load', 'unasked'],
+  ['about:blank', 'load', 'unasked'],
+  ['data:text/html,<p>ad</p>', 'load', 'load'],
   ['blob:https://zeenews.india.com/0b9e', 'load', 'load'],
-  ['https://ads.example/frame.html', 'load', 'load'],
+  ['https://ads.example/frame.html', 'load', 'unasked'],
 ];
 test.each(frames)('a frame of %s (iOS: %s, Android: %s)', (url, ios, android) => {
   renderOnPhone(<News url={URL_ZEE} />);
   const onIOS = Platform.OS === 'ios';
-  expect(nativeWebView().navigate(url, { frame: 'sub' })).toBe(onIOS ? ios : android);
+  const view = nativeWebView();
+  const outcome = onIOS ? ios : android;
+  expect(view.navigate(url, { frame: 'sub' })).toBe(outcome);
   const address = url.startsWith('data:') ? ' data:text/html' : undefined;
-  expect(printed()).toEqual(navigationBlock(url, !onIOS, address));
+  expect(printed()).toEqual(outcome === 'unasked' ? [] : navigationBlock(url, !onIOS, address));
+  expect(view.page.url).toBe(URL_ZEE);
+});
+
+test('a whole page of data: never replaces the article, nor ends its load', () => {
+  renderOnPhone(<News url={URL_ZEE} />);
+  const view = nativeWebView();
+  view.startLoading();
+  const page = 'data:text/html,<h1>Jeet gaye!</h1>';
+  // iOS says it is the page's own, and the app refuses it; Android cannot say, so the app lets
+  // it through, and the engine refuses a page's navigation of the top frame to data: itself
+  expect(view.navigate(page)).toBe(Platform.OS === 'ios' ? 'cancel' : 'load');
+  expect(printed()).toEqual(navigationBlock(page, true, ' data:text/html'));
+  expect(view.page.url).toBe(URL_ZEE);
+  expect(screen.queryByRole('heading')).toBeNull();
+  expect(screen.getByRole('progressbar', { name: 'Loading the page' })).toBeOnTheScreen();
 });
 
 // target=_blank links and window.open on a tap: "load" means the view loads it itself
@@ -127,6 +223,7 @@ test.each(windows)(
   async (url, answer, opened) => {
     renderOnPhone(<News url={URL_ZEE} />);
     const view = nativeWebView();
+    view.touch();
     expect(view.openWindow(url)).toBe(answer);
     // iOS asks about the window's navigation, then about its load in the same view
     const blocks = printed();

@@ -214,6 +214,22 @@ export const nativeEvents = {
 /** The engines' rules, as the stand-ins follow them. */
 export const engineRules = {
   /**
+   * Which navigations Android's WebView asks the app about: Chromium's
+   * AwContentBrowserClient::ShouldOverrideUrlLoading offers none of a frame's navigations to
+   * http, https or about: (those load unasked), every other one of a frame's, and every one of
+   * the page's that the page starts itself (app-initiated loads, loadUrl and back/forward, are
+   * not offered).
+   */
+  androidAsks: (url: string, frame: 'main' | 'sub') =>
+    frame === 'main' || !['http', 'https', 'about'].includes(schemeOf(url)),
+  /**
+   * Chromium refuses a page's own navigation of the top frame to a data: address
+   * (BlockedSchemeNavigationThrottle, "Not allowed to navigate top frame to data URL"; Android's
+   * WebView does not lift it). The navigation is cancelled (net::ERR_ABORTED): no error is
+   * reported, only onPageFinished for the address (AwWebContentsObserver.processFailedLoad).
+   */
+  androidRefusesTopFrame: (url: string) => schemeOf(url) === 'data',
+  /**
    * A navigation that only moves to a fragment of the page on screen, which loads nothing:
    * Android does not ask about it (Chromium offers only navigations that make a request), then
    * commits it into the history and calls onPageFinished for it (AwWebContentsObserver
@@ -227,6 +243,8 @@ export const engineRules = {
     (domain === 'NSURLErrorDomain' && code === -999) ||
     (domain === 'WebKitErrorDomain' && (code === 101 || code === 102)),
 };
+
+const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase() ?? '';
 
 /** A lock's state: Android's ShouldOverrideCallbackState, iOS's pending decision handler. */
 export type LockAnswer = 'undecided' | 'load' | 'cancel';

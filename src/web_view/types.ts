@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { NavigationRequest } from '../navigation_log';
+import type { NavigationAnswer, NavigationRequest } from '../navigation_log';
 
 /**
  * How far the page in view has loaded: a fraction from 0 to 1, 'unknown' while it loads by an
@@ -11,8 +11,11 @@ export type LoadProgress = number | 'unknown' | 'done';
 export interface ArticleWebViewProps {
   /** The address to open, exactly as given. */
   url: string;
-  /** Asked before each navigation the view reports; false would block it. Must not throw. */
-  onNavigationRequest: (request: NavigationRequest) => boolean;
+  /**
+   * Asked before each navigation the view reports: true loads it, false blocks it, and
+   * `{ loadInstead }` blocks it and loads that web address instead. Must not throw.
+   */
+  onNavigationRequest: (request: NavigationRequest) => NavigationAnswer;
   /** Told the address of each page that has finished loading. */
   onPageFinished: (url: string) => void;
   /** Told how far each main-frame load has got, until it ends. */

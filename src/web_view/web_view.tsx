@@ -28,9 +28,23 @@ const PLATFORM = Platform.OS === 'android' ? 'android' : 'ios';
 
 const WEB = /^https?:/i;
 
-/** Android reports no frame with its navigations: they are taken as the page's own. */
-export function requestFromEvent(event: ShouldStartLoadRequest): NavigationRequest {
-  return { url: event.url, isForMainFrame: event.isTopFrame ?? true };
+/**
+ * The request as the page's decision takes it. Android reports no frame with its navigations
+ * (the library drops it): they come as the page's own, with the frame not known. Neither
+ * platform's event says whether the reader's gesture is behind it (Android's library drops
+ * WebResourceRequest.hasGesture, iOS's has none), so the time since the reader's last touch of
+ * the view goes with it.
+ */
+export function requestFromEvent(
+  event: ShouldStartLoadRequest,
+  lastTouch: number | undefined,
+): NavigationRequest {
+  return {
+    url: event.url,
+    isForMainFrame: event.isTopFrame ?? true,
+    frameKnown: event.isTopFrame != null,
+    touchedMsAgo: lastTouch == null ? undefined : Date.now() - lastTouch,
+  };
 }
 
 // A reload shows the library's loading view until the page has loaded; the app draws nothing
@@ -44,6 +58,9 @@ const hostOf = (url: string) => {
     return url;
   }
 };
+
+/** A script that has the page go to a web address, as a link in it would. */
+const goTo = (url: string) => `window.location.assign(${JSON.stringify(url)});true;`;
 
 /**
  * The outlet's site in the platform's web view. It is created once and never reloaded by a
@@ -73,6 +90,8 @@ export const ArticleWebView = memo(function ArticleWebView({
   // What the view has told of its loads (page_load.ts); its failure is also React state, drawn.
   const load = useRef<PageLoad>(pageLoadOf(url));
   const [failed, setFailed] = useState<string | null>(null);
+  // When the reader last touched the view.
+  const lastTouch = useRef<number | undefined>(undefined);
 
   const show = useCallback((next: PageLoad) => {
     const before = load.current;
@@ -94,10 +113,17 @@ export const ArticleWebView = memo(function ArticleWebView({
   );
 
   const source = useMemo(() => ({ uri: life.url }), [life.url]);
+  const touched = useCallback(() => {
+    lastTouch.current = Date.now();
+  }, []);
   const shouldStart = useCallback(
     (event: ShouldStartLoadRequest) => {
-      const request = requestFromEvent(event);
+      const request = requestFromEvent(event, lastTouch.current);
       const answer = callbacks.current.onNavigationRequest(request);
+      if (typeof answer === 'object') {
+        view.current?.injectJavaScript(goTo(answer.loadInstead));
+        return false;
+      }
       // A page's load begins here. Android reports its start only when it commits; it asks
       // about http and https only for the page, never for a frame.
       if (answer && request.isForMainFrame && WEB.test(request.url)) {
@@ -151,7 +177,8 @@ export const ArticleWebView = memo(function ArticleWebView({
   const contentProcessDidTerminate = useCallback(() => view.current?.reload(), []);
 
   return (
-    <View style={style}>
+    // React Native sends the touches on the web view to JavaScript too, and they bubble here.
+    <View style={style} onTouchStart={touched} onTouchEnd={touched}>
       <WebView
         key={life.generation}
         ref={view}

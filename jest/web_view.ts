@@ -11,6 +11,7 @@ import {
   type NativePage,
   commandsSentTo,
   engineRules,
+  expireLock,
   lockAnswer,
   nativeEvents,
   newLock,
@@ -151,13 +152,15 @@ export class NativeWebView {
    * The page navigates (a link, a redirect, a script, a frame). The native side takes a lock,
    * asks the library and reads the answer given on the lock, where the engine asks at all
    * (`engineRules.androidAsks`: Android loads a frame's web navigations unasked). Android reports
-   * no frame; iOS tells a frame by its main document address. What the engine then does with a
-   * top-frame load follows at once where nothing needs the network: iOS reports the load's
-   * start; Android refuses a data: page.
+   * no frame; iOS tells a frame by its main document address. `answered: 'late'` is JavaScript
+   * too busy to answer within Android's 250 ms: its side gives up on the lock and loads the
+   * address. What the engine then does with a top-frame load follows at once where nothing needs
+   * the network: iOS reports the load's start; Android refuses a data: page and fails an address
+   * it cannot load, whose error page then commits.
    */
   navigate(
     url: string,
-    { frame = 'main', navigationType = 'click' }: NavigateOptions = {},
+    { frame = 'main', navigationType = 'click', answered = 'in time' }: NavigateOptions = {},
   ): NavigationOutcome {
     const android = Platform.OS === 'android';
     if (android && !engineRules.androidAsks(url, frame)) return 'unasked';
@@ -166,6 +169,7 @@ export class NativeWebView {
       return 'unasked';
     }
     const lock = newLock();
+    if (android && answered === 'late') expireLock(lock);
     const page = this.page;
     act(() => {
       if (android) {
@@ -186,7 +190,8 @@ export class NativeWebView {
         this.props.onShouldStartLoadWithRequest({ nativeEvent });
       }
     });
-    const answer = lockAnswer(lock)!;
+    // An expired lock is one the native side let load.
+    const answer = lockAnswer(lock) ?? 'load';
     if (answer === 'load' && frame === 'main') {
       if (android) this.androidLoads(url);
       else this.iosLoads(url, navigationType);
@@ -198,6 +203,9 @@ export class NativeWebView {
     if (engineRules.androidRefusesTopFrame(url)) {
       const finish = nativeEvents.android.loadingFinish(this.tag, url, this.page);
       act(() => this.props.onLoadingFinish({ nativeEvent: finish }));
+    } else if (!engineRules.androidLoads(url)) {
+      this.update({ url, canGoBack: true });
+      this.failLoading({ code: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' });
     } else {
       this.update({ url, loading: true, progress: 10, canGoBack: true });
     }
@@ -411,4 +419,6 @@ export interface NavigateOptions {
   /** A frame's navigation: iOS sends the page's main document address with it, Android nothing. */
   frame?: 'main' | 'sub';
   navigationType?: NavigationType;
+  /** Whether JavaScript answers within Android's 250 ms lock, or too late to count. */
+  answered?: 'in time' | 'late';
 }

@@ -101,6 +101,46 @@ test('a phone with WhatsApp opens its links there, intent: links included', asyn
   expect(phone.opened).toEqual(['whatsapp://send?text=a', 'whatsapp://send?text=b']);
 });
 
+// Android lets a navigation load when JavaScript has not answered it within 250 ms (a busy
+// moment). An address the view cannot load then fails (ERR_UNKNOWN_URL_SCHEME) and its error page
+// enters the history; iOS waits for the answer.
+const late: [url: string, opened: string[]][] = [
+  ['tel:+911123456789', ['tel:+911123456789']],
+  [
+    'intent://send?text=khabar#Intent;scheme=whatsapp;package=com.whatsapp;end',
+    ['market://details?id=com.whatsapp'],
+  ],
+];
+test.each(late)(
+  '%s answered too late leaves no error page or failure: the article stays',
+  async (url, opened) => {
+    renderOnPhone(<News url={URL_ZEE} />);
+    const view = nativeWebView();
+    view.startLoading();
+    view.finishLoading();
+    view.touch();
+    expect(view.navigate(url, { answered: 'late' })).toBe(
+      Platform.OS === 'android' ? 'load' : 'cancel',
+    );
+    await settle();
+    // the reader's tap still reaches its app
+    expect(phone.opened).toEqual(opened);
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryByText(/Error loading page/)).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'Loading the page' })).toBeNull();
+    if (Platform.OS === 'android') {
+      // the view steps back from the error page to the article, which comes back from history
+      expect(view.commands()).toEqual([['goBack', []]]);
+      view.startLoading(URL_ZEE);
+      view.finishLoading();
+      expect(view.page.url).toBe(URL_ZEE);
+    } else {
+      expect(view.commands()).toEqual([]);
+    }
+    expect(screen.queryByRole('heading')).toBeNull();
+  },
+);
+
 // A page's own script, an ad frame's redirect or a link followed long after the last touch
 // leaves for no app: the request is logged and refused, and the page stays. "touched" is how
 // long before the request the reader last touched the page (null: not at all).

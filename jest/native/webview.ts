@@ -222,6 +222,14 @@ export const engineRules = {
    */
   androidAsks: (url: string, frame: 'main' | 'sub') =>
     frame === 'main' || !['http', 'https', 'about'].includes(schemeOf(url)),
+  /** RNCWebViewClient.SHOULD_OVERRIDE_URL_LOADING_TIMEOUT: then the navigation loads. */
+  androidLockTimeoutMs: 250,
+  /**
+   * Whether Android's WebView can load an address itself; any other scheme fails with
+   * WebViewClient.ERROR_UNSUPPORTED_SCHEME, "net::ERR_UNKNOWN_URL_SCHEME", whose error page
+   * then commits (Chromium's AwContentsClientBridge.onReceivedError, then the commit).
+   */
+  androidLoads: (url: string) => ['http', 'https', 'about', 'data', 'blob'].includes(schemeOf(url)),
   /**
    * Chromium refuses a page's own navigation of the top frame to a data: address
    * (BlockedSchemeNavigationThrottle, "Not allowed to navigate top frame to data URL"; Android's
@@ -259,6 +267,15 @@ export function newLock(): number {
   const id = nextLockIdentifier++;
   locks.set(id, 'undecided');
   return id;
+}
+
+/**
+ * Android's side gives up on a lock that JavaScript has not answered in time
+ * (RNCWebViewClient.shouldOverrideUrlLoading: removeLock, then the navigation loads); a late
+ * answer finds no lock and is ignored.
+ */
+export function expireLock(lockIdentifier: number): void {
+  locks.delete(lockIdentifier);
 }
 
 /** The answer given on a lock so far. */

@@ -92,6 +92,17 @@ test.each(sequences)('%s (%s)', (_what, platform, events, shown) => {
   expect({ progress: after.progress, failed: after.failed }).toEqual(shown);
 });
 
+test('an app address loaded anyway shows no failure, and is left once it is in the history', () => {
+  const loaded: PageLoad = { ...pageLoadOf(PAGE), progress: 'done' };
+  const failed = [finish(), error('tel:+911123456789')].reduce(
+    (state, event) => nextPageLoad(state, event, 'android'),
+    loaded,
+  );
+  expect(failed).toMatchObject({ failed: null, leaving: 'tel:+911123456789' });
+  const committed = nextPageLoad(failed, start('tel:+911123456789', false), 'android');
+  expect(committed).toMatchObject({ failed: null, leaving: null, progress: 'done' });
+});
+
 const documents: [from: string, to: string, same: boolean][] = [
   [PAGE, PAGE + '#comments', true],
   [PAGE + '#top', PAGE + '#comments', true],

@@ -27,6 +27,12 @@ export interface PageLoad {
   address: string;
   /** The address that failed to load, while the failure is shown; null otherwise. */
   failed: string | null;
+  /**
+   * An address the view could not load and went to anyway (Android loads a navigation that
+   * JavaScript has not answered within 250 ms), until its error page has entered the history
+   * and the view can step back from it.
+   */
+  leaving: string | null;
 }
 
 export type LoadEvent =
@@ -39,8 +45,10 @@ export type EnginePlatform = 'android' | 'ios';
 
 /** A new view, loading `url`. */
 export function pageLoadOf(url: string): PageLoad {
-  return { progress: 0, address: url, failed: null };
+  return { progress: 0, address: url, failed: null, leaving: null };
 }
+
+const WEB = /^https?:/i;
 
 /** Whether `to` only moves to a fragment of the document at `from` (no load follows). */
 export function isSameDocument(from: string, to: string): boolean {
@@ -59,6 +67,9 @@ export function nextPageLoad(
   const under = state.progress !== 'done';
   switch (event.kind) {
     case 'start':
+      // The error page of an address the view could not load has entered the history: the view
+      // steps back from it.
+      if (state.leaving === event.url) return { ...state, leaving: null };
       // Android: a history entry with no load behind it (pushState after the load, an error
       // page). Either: a move within the page.
       if (platform === 'android' && !event.loading) return state;
@@ -67,6 +78,7 @@ export function nextPageLoad(
         progress: under ? state.progress : 0,
         address: event.url,
         failed: null,
+        leaving: state.leaving,
       };
     case 'progress':
       if (!under) return state;
@@ -83,6 +95,7 @@ export function nextPageLoad(
     case 'error': {
       // iOS names the page on screen; the load's own address is the one that failed.
       const failed = platform === 'ios' ? state.address || event.url : event.url;
+      if (!WEB.test(failed)) return { ...state, progress: 'done', leaving: failed };
       return { ...state, progress: 'done', failed };
     }
   }

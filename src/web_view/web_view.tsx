@@ -100,7 +100,13 @@ export const ArticleWebView = memo(function ArticleWebView({
     if (next.failed !== before.failed) setFailed(next.failed);
   }, []);
   const apply = useCallback(
-    (event: LoadEvent) => show(nextPageLoad(load.current, event, PLATFORM)),
+    (event: LoadEvent) => {
+      const before = load.current;
+      const next = nextPageLoad(before, event, PLATFORM);
+      show(next);
+      // The error page of an address the view could not load has entered the history.
+      if (before.leaving != null && next.leaving == null) view.current?.goBack();
+    },
     [show],
   );
   /** A new view on `page`. */
@@ -159,7 +165,8 @@ export const ArticleWebView = memo(function ArticleWebView({
     [],
   );
   // In place of the library's own error view (English and technical, with no way to retry),
-  // the app's message, drawn over the view's area.
+  // the app's message, drawn over the view's area, or none at all for an address the view had
+  // no business loading.
   const loadError = useCallback(
     (event: WebViewErrorEvent) => {
       event.preventDefault();

@@ -5,6 +5,7 @@ import { renderOnPhone } from '../jest/phone';
 import { nativeWebView } from '../jest/web_view';
 
 import { News } from './news';
+import { CRASH_LOOP_WINDOW_MS } from './web_view/web_view';
 
 // What the article page shows while its page loads and when the load fails, driven by the
 // events a phone's web view sends, in the order its engine sends them.
@@ -164,4 +165,56 @@ test('a link that fails names its own site, and a retry loads it', async () => {
   await user.press(screen.getByRole('button', { name: 'फिर से कोशिश करें' }));
   expect(nativeWebView().source).toBe(BBC);
   expect(failure()).toBeNull();
+});
+
+test('a page whose content process keeps dying shows its failure after two recoveries', async () => {
+  const user = userEvent.setup();
+  const now = jest.spyOn(Date, 'now').mockReturnValue(5_000_000);
+  const article = 'https://zeenews.india.com/hindi/india/heavy-page';
+  renderOnPhone(<News url={URL_ZEE} />);
+  let view = nativeWebView();
+  view.navigate(article);
+  // iOS reloads the view it has; Android opens a new one on the page
+  const recovered = () => {
+    const renewed = nativeWebView();
+    return Platform.OS === 'ios'
+      ? renewed.commands().filter(([name]) => name === 'reload').length
+      : renewed.source === article && renewed.tag !== view.tag;
+  };
+  view.killContentProcess();
+  expect(recovered()).toBe(Platform.OS === 'ios' ? 1 : true);
+  view = nativeWebView();
+  now.mockReturnValue(5_010_000);
+  view.killContentProcess();
+  expect(recovered()).toBe(Platform.OS === 'ios' ? 2 : true);
+  view = nativeWebView();
+  expect(failure()).toBeNull();
+
+  // a third death within the minute: no third reload, the failure instead, and no view
+  now.mockReturnValue(5_020_000);
+  view.killContentProcess();
+  expect(failure()).toBeOnTheScreen();
+  expect(screen.getByText('zeenews.india.com')).toBeOnTheScreen();
+  expect(screen.UNSAFE_queryAllByType('RNCWebView' as never)).toHaveLength(0);
+  expect(progressLine()).toBeNull();
+
+  // the reader's retry opens the page afresh, and it may be brought back twice again
+  await user.press(screen.getByRole('button', { name: 'फिर से कोशिश करें' }));
+  view = nativeWebView();
+  expect(view.source).toBe(article);
+  view.killContentProcess();
+  expect(failure()).toBeNull();
+  now.mockRestore();
+});
+
+test('deaths further apart than the window are each recovered from', () => {
+  const now = jest.spyOn(Date, 'now').mockReturnValue(7_000_000);
+  renderOnPhone(<News url={URL_ZEE} />);
+  for (let i = 0; i < 4; i++) {
+    now.mockReturnValue(7_000_000 + i * (CRASH_LOOP_WINDOW_MS / 2 + 1));
+    nativeWebView().killContentProcess();
+    expect(failure()).toBeNull();
+  }
+  expect(nativeWebView().source).toBe(URL_ZEE);
+  now.mockRestore();
 });

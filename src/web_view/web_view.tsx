@@ -7,6 +7,7 @@ import type {
   WebViewNavigationEvent,
   WebViewProgressEvent,
   WebViewRenderProcessGoneEvent,
+  WebViewTerminatedEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import type { NavigationRequest } from '../navigation_log';
@@ -23,6 +24,14 @@ export type { ArticleWebViewProps } from './types';
  * the rest to the phone itself, unlogged, and cancel frames of about:, data: and blob:.
  */
 const EVERY_ORIGIN = ['*'];
+
+/**
+ * A page whose content process dies is opened again at most this many times within
+ * `CRASH_LOOP_WINDOW_MS`; at the next death in that time the failure message shows instead, so
+ * a page that kills it at every load is not reloaded for ever.
+ */
+export const CRASH_LOOP_RECOVERIES = 2;
+export const CRASH_LOOP_WINDOW_MS = 60_000;
 
 const PLATFORM = Platform.OS === 'android' ? 'android' : 'ios';
 
@@ -85,13 +94,14 @@ export const ArticleWebView = memo(function ArticleWebView({
   callbacks.current = { onNavigationRequest, onPageFinished, onLoadProgress };
   const view = useRef<WebView>(null);
   // The view's generation and the page it opens, renewed when Android's renderer has gone and
-  // for a retry.
-  const [life, setLife] = useState({ generation: 0, url });
+  // for a retry; no view at all while a page that keeps killing it shows its failure.
+  const [life, setLife] = useState({ generation: 0, url, shown: true });
   // What the view has told of its loads (page_load.ts); its failure is also React state, drawn.
   const load = useRef<PageLoad>(pageLoadOf(url));
   const [failed, setFailed] = useState<string | null>(null);
-  // When the reader last touched the view.
+  // When the reader last touched the view, and when its content process was last brought back.
   const lastTouch = useRef<number | undefined>(undefined);
+  const recoveries = useRef<number[]>([]);
 
   const show = useCallback((next: PageLoad) => {
     const before = load.current;
@@ -113,7 +123,7 @@ export const ArticleWebView = memo(function ArticleWebView({
   const renew = useCallback(
     (page: string) => {
       show(pageLoadOf(page));
-      setLife(({ generation }) => ({ generation: generation + 1, url: page }));
+      setLife(({ generation }) => ({ generation: generation + 1, url: page, shown: true }));
     },
     [show],
   );
@@ -174,39 +184,73 @@ export const ArticleWebView = memo(function ArticleWebView({
     },
     [apply],
   );
-  const retry = useCallback(() => renew(load.current.failed ?? life.url), [renew, life.url]);
+  const retry = useCallback(() => {
+    recoveries.current = [];
+    renew(load.current.failed ?? life.url);
+  }, [renew, life.url]);
 
-  const renderProcessGone = useCallback(
-    (event: WebViewRenderProcessGoneEvent) =>
-      renew((event.nativeEvent as { url?: string }).url || load.current.address),
-    [renew],
+  /**
+   * The content process has died on `page`: open it again, by `reopen`, unless it has been
+   * opened again too often lately; then show its failure, with no view behind it.
+   */
+  const recover = useCallback(
+    (page: string, reopen: () => void) => {
+      const now = Date.now();
+      recoveries.current = recoveries.current.filter((at) => now - at < CRASH_LOOP_WINDOW_MS);
+      if (recoveries.current.length >= CRASH_LOOP_RECOVERIES) {
+        show({ ...load.current, progress: 'done', failed: page });
+        setLife((current) => ({ ...current, shown: false }));
+        return;
+      }
+      recoveries.current.push(now);
+      reopen();
+    },
+    [show],
   );
-  const contentProcessDidTerminate = useCallback(() => view.current?.reload(), []);
+  const renderProcessGone = useCallback(
+    (event: WebViewRenderProcessGoneEvent) => {
+      const page = (event.nativeEvent as { url?: string }).url || load.current.address;
+      recover(page, () => renew(page));
+    },
+    [recover, renew],
+  );
+  const contentProcessDidTerminate = useCallback(
+    (event: WebViewTerminatedEvent) => {
+      const page = event.nativeEvent.url || load.current.address;
+      recover(page, () => {
+        show(pageLoadOf(page));
+        view.current?.reload();
+      });
+    },
+    [recover, show],
+  );
 
   return (
     // React Native sends the touches on the web view to JavaScript too, and they bubble here.
     <View style={style} onTouchStart={touched} onTouchEnd={touched}>
-      <WebView
-        key={life.generation}
-        ref={view}
-        style={styles.fill}
-        source={source}
-        originWhitelist={EVERY_ORIGIN}
-        javaScriptEnabled
-        onShouldStartLoadWithRequest={shouldStart}
-        onLoadStart={loadStart}
-        onLoadProgress={loadProgress}
-        onLoad={loaded}
-        onLoadEnd={loadEnd}
-        onError={loadError}
-        renderLoading={noLoadingView}
-        setSupportMultipleWindows={false}
-        onRenderProcessGone={renderProcessGone}
-        onContentProcessDidTerminate={contentProcessDidTerminate}
-        webviewDebuggingEnabled={false}
-        allowsBackForwardNavigationGestures={false}
-        mediaPlaybackRequiresUserAction
-      />
+      {life.shown && (
+        <WebView
+          key={life.generation}
+          ref={view}
+          style={styles.fill}
+          source={source}
+          originWhitelist={EVERY_ORIGIN}
+          javaScriptEnabled
+          onShouldStartLoadWithRequest={shouldStart}
+          onLoadStart={loadStart}
+          onLoadProgress={loadProgress}
+          onLoad={loaded}
+          onLoadEnd={loadEnd}
+          onError={loadError}
+          renderLoading={noLoadingView}
+          setSupportMultipleWindows={false}
+          onRenderProcessGone={renderProcessGone}
+          onContentProcessDidTerminate={contentProcessDidTerminate}
+          webviewDebuggingEnabled={false}
+          allowsBackForwardNavigationGestures={false}
+          mediaPlaybackRequiresUserAction
+        />
+      )}
       {failed != null && <LoadFailure host={hostOf(failed)} onRetry={retry} />}
     </View>
   );

@@ -45,10 +45,22 @@ export function wrapOnPhone(ui: ReactElement): ReactElement {
 
 /**
  * The props the navigator gives the home screen, with a stand-in navigation that records the
- * pages the screen asks for, for tests of the home screen on its own.
+ * pages the screen asks for, for tests of the home screen on its own. These tap tile after tile,
+ * so the reader is back on the home screen after each page, by the next task: the stand-in then
+ * sends 'focus', as React Navigation does when a screen is on top again.
  */
 export function homeScreenProps() {
-  const navigation = { push: jest.fn() };
+  const listeners = new Set<() => void>();
+  const navigation = {
+    push: jest.fn(() => {
+      queueMicrotask(() => listeners.forEach((listener) => listener()));
+    }),
+    addListener: (event: string, listener: () => void) => {
+      if (event !== 'focus') return () => {};
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
   const props = {
     navigation,
     route: { key: 'home', name: 'MyHomePage' },

@@ -1,4 +1,12 @@
-import { render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  userEvent,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { interstitialRequests } from '../jest/native/google_mobile_ads';
@@ -83,6 +91,38 @@ test('each tap counts, then pushes News with exactly its address', async () => {
   expect(navigation.push).toHaveBeenLastCalledWith('News', {
     url: 'https://navbharattimes.indiatimes.com/business/articlelist/2279786.cms',
   });
+});
+
+test('quick taps push one page, and each activation counts once', async () => {
+  const user = userEvent.setup();
+  const navigation = renderHome();
+  const tile = (name: string) => screen.getByRole('button', { name });
+  // three activations in one task, before the push has taken the screen away
+  act(() => {
+    fireEvent.press(tile('BBC'));
+    fireEvent.press(tile('BBC'));
+    fireEvent.press(tile('Jagran'));
+  });
+  expect(navigation.push.mock.calls).toEqual([['News', { url: 'https://www.bbc.com/hindi' }]]);
+  expect(interstitialRequests()).toHaveLength(0);
+
+  // back on the home screen: the second activation is paced for an interstitial, the fifth too
+  for (const name of ['Patrika', 'ABP News', 'Amar Ujala', 'BBC']) {
+    await user.press(tile(name));
+  }
+  expect(navigation.push).toHaveBeenCalledTimes(5);
+  expect(interstitialRequests()).toHaveLength(2);
+});
+
+test('a double tap on a tile opens one article page', async () => {
+  render(<MyApp />);
+  const tile = await screen.findByRole('button', { name: 'Zee News Hindi' });
+  act(() => {
+    fireEvent.press(tile);
+    fireEvent.press(tile);
+  });
+  await waitFor(nativeWebView);
+  expect(screen.UNSAFE_queryAllByType('RNCWebView' as never)).toHaveLength(1);
 });
 
 test('typing in the search box changes nothing else', async () => {

@@ -95,6 +95,33 @@ export function MyApp() {
   );
 }
 
+/**
+ * The home screen's tile activations: `tapCount`, how many there have been since start, and
+ * whether an article page pushed over the screen is still on its way. Each activation reads and
+ * changes them itself, not a render, so that activations that come before the next render
+ * (several in one task) each count once, from the one before. Nothing on the screen shows them.
+ */
+class TileActivations {
+  tapCount = 0;
+  private pushing = false;
+
+  increaseCount(): void {
+    this.tapCount += 1;
+  }
+
+  /** Whether a push may start now, none being on its way; if so, one is from now on. */
+  pushStarts(): boolean {
+    if (this.pushing) return false;
+    this.pushing = true;
+    return true;
+  }
+
+  /** The screen is on top again. */
+  pushEnded(): void {
+    this.pushing = false;
+  }
+}
+
 /** What the tile builders need from the screen that hosts them. */
 interface TileContext {
   tileWidth: number;
@@ -106,7 +133,7 @@ interface TileContext {
 }
 
 export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
-  const [tapCount, setTapCount] = useState(0);
+  const [activations] = useState(() => new TileActivations());
   // In the browser the search box shows where the keyboard's focus is; phones need no ring.
   const [searchFocused, setSearchFocused] = useState(false);
   const focusSearch = useCallback(() => setSearchFocused(true), []);
@@ -125,7 +152,11 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
   }, []);
   useEffect(prefetchNewsWhenIdle, []);
 
-  const increaseCount = () => setTapCount((count) => count + 1);
+  const increaseCount = () => activations.increaseCount();
+  useEffect(
+    () => navigation.addListener('focus', () => activations.pushEnded()),
+    [navigation, activations],
+  );
 
   // In the browser, the keyboard's focus goes back to the tile that opened the page when the
   // reader comes back from it (a phone's screen reader does this on its own).
@@ -135,9 +166,13 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
     return navigation.addListener('focus', () => tiles.restore());
   }, [navigation, tiles]);
 
+  // One page per activation: while a page is being pushed, a phone ignores further taps, which
+  // land before the push has taken the screen away (in the browser the next click lands on the
+  // new page).
   const activate = (url: string) => {
+    if (!WEB && !activations.pushStarts()) return;
     tiles.opened(url);
-    if (adsAllowed && interstitialDue(tapCount)) {
+    if (adsAllowed && interstitialDue(activations.tapCount)) {
       startInterstitial();
     }
     increaseCount();

@@ -1,6 +1,7 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { setClock } from '../jest/clock';
 import { renderOnPhone } from '../jest/phone';
 import { nativeWebView } from '../jest/web_view';
 
@@ -169,7 +170,7 @@ test('a link that fails names its own site, and a retry loads it', async () => {
 
 test('a page whose content process keeps dying shows its failure after two recoveries', async () => {
   const user = userEvent.setup();
-  const now = jest.spyOn(Date, 'now').mockReturnValue(5_000_000);
+  setClock(5_000_000);
   const article = 'https://zeenews.india.com/hindi/india/heavy-page';
   renderOnPhone(<News url={URL_ZEE} />);
   let view = nativeWebView();
@@ -184,14 +185,14 @@ test('a page whose content process keeps dying shows its failure after two recov
   view.killContentProcess();
   expect(recovered()).toBe(Platform.OS === 'ios' ? 1 : true);
   view = nativeWebView();
-  now.mockReturnValue(5_010_000);
+  setClock(5_010_000);
   view.killContentProcess();
   expect(recovered()).toBe(Platform.OS === 'ios' ? 2 : true);
   view = nativeWebView();
   expect(failure()).toBeNull();
 
   // a third death within the minute: no third reload, the failure instead, and no view
-  now.mockReturnValue(5_020_000);
+  setClock(5_020_000);
   view.killContentProcess();
   expect(failure()).toBeOnTheScreen();
   expect(screen.getByText('zeenews.india.com')).toBeOnTheScreen();
@@ -204,17 +205,15 @@ test('a page whose content process keeps dying shows its failure after two recov
   expect(view.source).toBe(article);
   view.killContentProcess();
   expect(failure()).toBeNull();
-  now.mockRestore();
 });
 
 test('deaths further apart than the window are each recovered from', () => {
-  const now = jest.spyOn(Date, 'now').mockReturnValue(7_000_000);
+  setClock(7_000_000);
   renderOnPhone(<News url={URL_ZEE} />);
   for (let i = 0; i < 4; i++) {
-    now.mockReturnValue(7_000_000 + i * (CRASH_LOOP_WINDOW_MS / 2 + 1));
+    setClock(7_000_000 + i * (CRASH_LOOP_WINDOW_MS / 2 + 1));
     nativeWebView().killContentProcess();
     expect(failure()).toBeNull();
   }
   expect(nativeWebView().source).toBe(URL_ZEE);
-  now.mockRestore();
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
+import { setClock } from '../jest/clock';
 import { phone } from '../jest/native/linking';
 import { navigationBlock, requestText } from '../jest/navigation_block';
 import { renderOnPhone, wrapOnPhone } from '../jest/phone';
@@ -54,6 +55,7 @@ test('the web view opens the address unchanged, with the safe defaults kept', ()
 // navigation's lock: "load" lets the view load it, "cancel" keeps the page where it was.
 const links: [kind: string, url: string, answer: string, opened: string[]][] = [
   ['a link to another page', 'https://www.bbc.com/hindi/india', 'load', []],
+  // plain http loads in release builds too: cleartext is allowed in web content (check:native)
   ['a redirect to a plain-http host', 'http://www.jagran.com/', 'load', []],
   ['about:blank', 'about:blank', 'load', []],
   ['a phone number', 'tel:+911123456789', 'cancel', ['tel:+911123456789']],
@@ -162,12 +164,12 @@ test.each(untouched)(
   '%s with no touch just before it is refused and logged',
   async (_kind, url, frame, touched) => {
     phone.reset(['https', 'tel', 'whatsapp', 'market', 'adapp']);
-    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    setClock(1_000_000);
     renderOnPhone(<News url={URL_ZEE} />);
     const view = nativeWebView();
     if (touched != null) {
       view.touch();
-      now.mockReturnValue(1_000_000 + touched);
+      setClock(1_000_000 + touched);
     }
     expect(view.navigate(url, { frame })).toBe('cancel');
     // iOS tells the frame; Android reports every request as the page's
@@ -177,20 +179,18 @@ test.each(untouched)(
     expect(phone.opened).toEqual([]);
     expect(view.page.url).toBe(URL_ZEE);
     expect(view.commands()).toEqual([]);
-    now.mockRestore();
   },
 );
 
 test('a tap within about a second hands its link on', async () => {
-  const now = jest.spyOn(Date, 'now').mockReturnValue(2_000_000);
+  setClock(2_000_000);
   renderOnPhone(<News url={URL_ZEE} />);
   const view = nativeWebView();
   view.touch();
-  now.mockReturnValue(2_000_900);
+  setClock(2_000_900);
   expect(view.navigate('tel:+911123456789')).toBe('cancel');
   await settle();
   expect(phone.opened).toEqual(['tel:+911123456789']);
-  now.mockRestore();
 });
 
 test("an intent: link with a web scheme loads its address in the article's view", async () => {

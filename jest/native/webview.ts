@@ -222,8 +222,6 @@ export const engineRules = {
    */
   androidAsks: (url: string, frame: 'main' | 'sub') =>
     frame === 'main' || !['http', 'https', 'about'].includes(schemeOf(url)),
-  /** RNCWebViewClient.SHOULD_OVERRIDE_URL_LOADING_TIMEOUT: then the navigation loads. */
-  androidLockTimeoutMs: 250,
   /**
    * Whether Android's WebView can load an address itself; any other scheme fails with
    * WebViewClient.ERROR_UNSUPPORTED_SCHEME, "net::ERR_UNKNOWN_URL_SCHEME", whose error page
@@ -270,9 +268,9 @@ export function newLock(): number {
 }
 
 /**
- * Android's side gives up on a lock that JavaScript has not answered in time
- * (RNCWebViewClient.shouldOverrideUrlLoading: removeLock, then the navigation loads); a late
- * answer finds no lock and is ignored.
+ * Android's side gives up on a lock that JavaScript has not answered within 250 ms
+ * (RNCWebViewClient.SHOULD_OVERRIDE_URL_LOADING_TIMEOUT: shouldOverrideUrlLoading removes the
+ * lock and lets the navigation load); a late answer finds no lock and is ignored.
  */
 export function expireLock(lockIdentifier: number): void {
   locks.delete(lockIdentifier);

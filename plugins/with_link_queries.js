@@ -1,22 +1,11 @@
 // Declares, in the Android manifest's <queries>, the apps the article's links are handed to
 // (src/links.ts): from Android 11 a package sees only the apps it declares, so without these
 // the platform cannot tell which app takes a phone number, a mail address or a WhatsApp link.
-// Each entry is an <intent> of one action on one scheme; entries already there are kept.
+// Each entry is an <intent> of one action on one scheme, from the app's table of link schemes
+// (src/link_schemes.js); entries already there are kept.
 const { withAndroidManifest } = require('expo/config-plugins');
 
-/** [action, scheme]: what Linking.openURL sends (VIEW), and the dialler's and composers' own. */
-const LINK_INTENTS = [
-  ['android.intent.action.VIEW', 'https'],
-  ['android.intent.action.VIEW', 'tel'],
-  ['android.intent.action.DIAL', 'tel'],
-  ['android.intent.action.VIEW', 'mailto'],
-  ['android.intent.action.SENDTO', 'mailto'],
-  ['android.intent.action.VIEW', 'sms'],
-  ['android.intent.action.SENDTO', 'sms'],
-  ['android.intent.action.VIEW', 'geo'],
-  ['android.intent.action.VIEW', 'whatsapp'],
-  ['android.intent.action.VIEW', 'market'],
-];
+const { androidLinkIntents } = require('../src/link_schemes');
 
 const intentEntry = ([action, scheme]) => ({
   action: [{ $: { 'android:name': action } }],
@@ -37,7 +26,7 @@ module.exports = function withLinkQueries(config) {
     const queries = manifest.queries[0];
     queries.intent = queries.intent ?? [];
     const declared = new Set(manifest.queries.flatMap((q) => (q.intent ?? []).flatMap(pairsOf)));
-    for (const pair of LINK_INTENTS) {
+    for (const pair of androidLinkIntents()) {
       if (!declared.has(pair.join(' '))) queries.intent.push(intentEntry(pair));
     }
     return mod;

@@ -1,3 +1,5 @@
+import { PAGE_MADE_SCHEMES, PHONE_APP_SCHEMES, WEB_SCHEMES } from './link_schemes';
+
 /**
  * What the article's web view does with a navigation, by the address's scheme: load it in the
  * view, hand it to one of the phone's apps (the dialler, mail, messages, maps, WhatsApp, the
@@ -12,12 +14,10 @@ export type LinkAction =
   | { kind: 'view'; url: string }
   | { kind: 'refuse' };
 
-/** Pages, in the main frame or any other. */
-const WEB = new Set(['http', 'https']);
-/** Content a page makes itself: frames of it load; a page of `data:` does not, as in browsers. */
-const PAGE_MADE = new Set(['about', 'data', 'blob']);
-/** Addresses for the phone's own apps. */
-const PHONE_APPS = new Set(['tel', 'mailto', 'sms', 'geo', 'whatsapp', 'market']);
+// The schemes, in the table that the native projects' declarations come from too.
+const WEB = new Set(WEB_SCHEMES);
+const PAGE_MADE = new Set(PAGE_MADE_SCHEMES);
+const PHONE_APPS = new Set(Object.keys(PHONE_APP_SCHEMES));
 
 const PLAY_STORE = 'https://play.google.com/store/apps/details?id=';
 

@@ -41,7 +41,7 @@ export function tapRun(
 }
 
 export interface MenuControllerOptions {
-  durationMs?: number;
+  /** Whether the runs go on the native animation driver (the phones' default) or in JavaScript. */
   useNativeDriver?: boolean;
 }
 
@@ -52,7 +52,6 @@ export interface MenuControllerOptions {
 export class MenuController {
   /** The controller value t, which every button is drawn from. */
   readonly value = new Animated.Value(0);
-  private readonly durationMs: number;
   private readonly useNativeDriver: boolean;
   private readonly listeners = new Set<(status: AnimationStatus) => void>();
   private currentStatus: AnimationStatus = 'dismissed';
@@ -61,11 +60,7 @@ export class MenuController {
   private runs = 0;
   private disposed = false;
 
-  constructor({
-    durationMs = MENU_DURATION_MS,
-    useNativeDriver = NATIVE_DRIVER,
-  }: MenuControllerOptions = {}) {
-    this.durationMs = durationMs;
+  constructor({ useNativeDriver = NATIVE_DRIVER }: MenuControllerOptions = {}) {
     this.useNativeDriver = useNativeDriver;
   }
 
@@ -98,7 +93,7 @@ export class MenuController {
   }
 
   private get fullRunMs(): number {
-    return this.instant ? 0 : this.durationMs;
+    return this.instant ? 0 : MENU_DURATION_MS;
   }
 
   /** Calls `listener` with each new status; returns the function that unsubscribes it. */

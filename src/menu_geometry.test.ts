@@ -1,15 +1,21 @@
+import { sequenceValue } from '../jest/menu_reference';
 import { interpolateTable as interpolate, maxError } from '../jest/tables';
 import {
-  firstButtonScale,
   firstButtonSequence,
   satelliteOffset,
-  secondButtonScale,
   secondButtonSequence,
   sequenceTable,
-  thirdButtonScale,
   thirdButtonSequence,
   toRadians,
+  type TwoSegmentSequence,
 } from './menu_geometry';
+
+// The scales as the animation driver draws them: each satellite's table, interpolated.
+const scaleOf = (sequence: TwoSegmentSequence) => (t: number) =>
+  interpolate(sequenceTable(sequence), t);
+const firstButtonScale = scaleOf(firstButtonSequence);
+const secondButtonScale = scaleOf(secondButtonSequence);
+const thirdButtonScale = scaleOf(thirdButtonSequence);
 
 describe('the run of the menu, by controller value t', () => {
   // Scales and the satellites' offsets (y down), worked out by hand.
@@ -65,11 +71,12 @@ describe('interpolation tables for the animation driver', () => {
   const ts = Array.from({ length: 1001 }, (_, i) => i / 1000);
 
   test.each([
-    ['share', firstButtonSequence, firstButtonScale],
-    ['camera', secondButtonSequence, secondButtonScale],
-    ['person', thirdButtonSequence, thirdButtonScale],
-  ])('the %s scale table is exact', (_, sequence, scale) => {
+    ['share', firstButtonSequence],
+    ['camera', secondButtonSequence],
+    ['person', thirdButtonSequence],
+  ])('the %s scale table is exactly its two-segment sequence', (_, sequence) => {
     const table = sequenceTable(sequence);
-    expect(maxError(ts, (t) => interpolate(table, t), scale)).toBeLessThan(1e-12);
+    const reference = (t: number) => sequenceValue(sequence, t);
+    expect(maxError(ts, (t) => interpolate(table, t), reference)).toBeLessThan(1e-12);
   });
 });

@@ -39,15 +39,6 @@ export function peakTime(sequence: TwoSegmentSequence): number {
   return sequence.firstWeight / (sequence.firstWeight + sequence.secondWeight);
 }
 
-export function sequenceValue(sequence: TwoSegmentSequence, t: number): number {
-  const p = peakTime(sequence);
-  const clamped = Math.min(1, Math.max(0, t));
-  if (clamped <= p) {
-    return sequence.start + ((sequence.peak - sequence.start) * clamped) / p;
-  }
-  return sequence.peak + ((sequence.end - sequence.peak) * (clamped - p)) / (1 - p);
-}
-
 // The later a satellite peaks, the less it overshoots: share pops last and least.
 export const firstButtonSequence: TwoSegmentSequence = {
   start: 0,
@@ -70,13 +61,6 @@ export const thirdButtonSequence: TwoSegmentSequence = {
   firstWeight: 35,
   secondWeight: 65,
 };
-
-/** Scale of the share button. */
-export const firstButtonScale = (t: number) => sequenceValue(firstButtonSequence, t);
-/** Scale of the camera button. */
-export const secondButtonScale = (t: number) => sequenceValue(secondButtonSequence, t);
-/** Scale of the person button. */
-export const thirdButtonScale = (t: number) => sequenceValue(thirdButtonSequence, t);
 
 export interface Offset {
   x: number;

@@ -1,4 +1,4 @@
-import { cssEaseOut } from '../jest/ease_out';
+import { cssEaseOut } from '../jest/menu_reference';
 import { interpolateTable as interpolate, maxError } from '../jest/tables';
 import { easeOut, menuRotation, rotationTable } from './menu_turn';
 

@@ -152,6 +152,9 @@ function createMenuState(): MenuState {
     thirdButtonScale,
     menuRotation: value.interpolate({
       inputRange: turn.inputRange,
+      // Each turn as a plain decimal: a number's own text turns to exponent form below a
+      // millionth, which the string interpolation of every driver would have to read as such.
+      // Twelve places are far finer than a frame can show.
       outputRange: turn.outputRange.map((radians) => `${radians.toFixed(12)}rad`),
     }),
     toggle: () => menuController.toggle(),

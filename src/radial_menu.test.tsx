@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { cssEaseOut } from '../jest/ease_out';
+import { cssEaseOut } from '../jest/menu_reference';
 import { type DrawnTransform, nativeTransforms } from '../jest/native_animated';
 import { wrapOnPhone } from '../jest/phone';
 import { nativeWebView } from '../jest/web_view';
@@ -227,10 +227,12 @@ describe('on the JavaScript driver, as in the web preview', () => {
     render(page());
     fireEvent.press(menuButton());
     let checked = 0;
-    // Until t = 0.75 the share button's scale is 1.6 t: it tells each frame's t.
+    // The share button's scale rises from 0 to its peak of 1.2 over the first 75 of its weights
+    // 75 and 25, so until that peak it is linear in t: it tells each frame's t.
+    const shareSlope = 1.2 / (75 / (75 + 25));
     for (let ms = 16; ms <= 176; ms += 16) {
       frame();
-      const t = drawn('Share').scale / 1.6;
+      const t = drawn('Share').scale / shareSlope;
       if (t <= 0) continue;
       const satellites = ['Share', 'Camera', 'Person'].map(satelliteTransform);
       expectDrawnAt(t, satellites, menuIconTransform());

@@ -2,8 +2,6 @@
 // library's own JavaScript runs: MobileAds() and its request validation, the BannerAd component
 // and its native-event switch, InterstitialAd with its emitter subscription and state checks, and
 // AdsConsent. Only the TurboModules, the events they send and the banner's native view are ours.
-//
-// Also the platform's app state (RN's AppState module), so that RN's own AppState runs.
 import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { installNativeModule } from '../native_modules';
@@ -347,28 +345,6 @@ export function answerForm(choice: 'consents' | 'refuses'): void {
   openForm = null;
   status = 'OBTAINED';
   form.resolve();
-}
-
-// ---------------------------------------------------------------------------------------------
-// The platform's app state: React Native's own AppState runs on its native module, whose
-// `appStateDidChange` event (RCTAppState.mm, AppStateModule.java) this file sends.
-
-let appState: 'active' | 'background' | 'inactive' = 'active';
-jest.mock('react-native/Libraries/AppState/AppState', () =>
-  jest.requireActual('react-native/Libraries/AppState/AppState'),
-);
-installNativeModule('AppState', {
-  getConstants: () => ({ initialAppState: appState }),
-  getCurrentAppState: (success: (data: { app_state: string }) => void) =>
-    success({ app_state: appState }),
-  addListener: jest.fn(),
-  removeListeners: jest.fn(),
-});
-
-/** The app goes to the background, comes back, or is covered by the system (iOS `inactive`). */
-export function setAppState(next: typeof appState): void {
-  appState = next;
-  DeviceEventEmitter.emit('appStateDidChange', { app_state: next });
 }
 
 installNativeModule('RNAppModule', appModule);

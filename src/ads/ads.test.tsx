@@ -20,9 +20,9 @@ import {
   interstitialRequests,
   mobileAdsModule,
   sendInterstitialEvent,
-  setAppState,
   setConsentUser,
 } from '../../jest/native/google_mobile_ads';
+import { setAppState } from '../../jest/native/app_state';
 import { admobTestUnits } from '../../jest/admob_test_units';
 import { homeScreenProps, renderOnPhone, wrapOnPhone } from '../../jest/phone';
 import { nativeWebView } from '../../jest/web_view';

@@ -5,7 +5,7 @@ import { installExpoModule, installNativeModule } from './jest/native_modules';
 // react-native-webview and React Native's Linking: their JavaScript as it is, their native
 // modules stood in for.
 import './jest/native/linking';
-import './jest/native/webview';
+import './jest/native/react_native_webview';
 import { PORTRAIT, setWindow } from './jest/phone_metrics';
 import { splashScreenModule } from './jest/splash_screen';
 

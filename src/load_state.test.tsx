@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { setClock } from '../jest/clock';
 import { renderOnPhone } from '../jest/phone';
-import { nativeWebView } from '../jest/web_view';
+import { nativeWebView } from '../jest/web_view_driver';
 
 import { News } from './news';
 import { CRASH_LOOP_WINDOW_MS } from './web_view/web_view';

@@ -11,7 +11,7 @@ import { Image } from 'react-native';
 
 import { interstitialRequests } from '../jest/native/google_mobile_ads';
 import { homeScreenProps, renderOnPhone } from '../jest/phone';
-import { nativeWebView } from '../jest/web_view';
+import { nativeWebView } from '../jest/web_view_driver';
 
 import { MyApp, MyHomePage } from './main';
 

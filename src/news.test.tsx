@@ -5,7 +5,7 @@ import { setClock } from '../jest/clock';
 import { phone } from '../jest/native/linking';
 import { navigationBlock, requestText } from '../jest/navigation_block';
 import { renderOnPhone, wrapOnPhone } from '../jest/phone';
-import { nativeWebView } from '../jest/web_view';
+import { nativeWebView } from '../jest/web_view_driver';
 
 import { News, useNewsState } from './news';
 import { ProgressHUD } from './progress_hud';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { cssEaseOut } from '../jest/menu_reference';
 import { type DrawnTransform, nativeTransforms } from '../jest/native_animated';
 import { wrapOnPhone } from '../jest/phone';
-import { nativeWebView } from '../jest/web_view';
+import { nativeWebView } from '../jest/web_view_driver';
 import { News } from './news';
 import type * as ProgressHUDModule from './progress_hud';
 

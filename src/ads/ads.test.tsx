@@ -25,7 +25,7 @@ import {
 import { setAppState } from '../../jest/native/app_state';
 import { admobTestUnits } from '../../jest/admob_test_units';
 import { homeScreenProps, renderOnPhone, wrapOnPhone } from '../../jest/phone';
-import { nativeWebView } from '../../jest/web_view';
+import { nativeWebView } from '../../jest/web_view_driver';
 import { MyApp, MyHomePage } from '../main';
 import { AdHost } from './ads';
 

@@ -1,7 +1,7 @@
-// The native web view on screen, driven as the platform drives it: each helper sends the events
-// that react-native-webview's Android or iOS code sends for that happening (shapes in
-// native/webview.ts), in the order the engine sends them and only those the engine reports
-// (`engineRules`), into the library's JavaScript, and reads what the library sends back to the
+// The driver of the native web view on screen, which drives the stand-in for its native side
+// (native/react_native_webview.ts) as the platform drives it: each helper sends the events that
+// react-native-webview's Android or iOS code sends for that happening, in the order the engine
+// sends them and only those the engine reports (`engineRules`), into the library's JavaScript, and reads what the library sends back to the
 // native side (the lock's answer, the view's commands).
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
@@ -15,9 +15,9 @@ import {
   lockAnswer,
   nativeEvents,
   newLock,
-} from './native/webview';
+} from './native/react_native_webview';
 
-export { nativeEvents } from './native/webview';
+export { nativeEvents } from './native/react_native_webview';
 
 /**
  * What became of a navigation: the answer on its lock, or 'unasked' for one the engine loads

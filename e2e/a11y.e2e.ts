@@ -1,9 +1,10 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import {
   article,
   expect,
+  fixturePage,
   interstitialPreview,
   openAdDialog,
   openArticle,
@@ -102,6 +103,10 @@ async function expectAxeClean(page: Page) {
 }
 
 const tiles = sources.map((s) => `button ${s.label}`);
+// The article's link to the outlet in a tab of its own, at hand in the preview.
+const NEW_TAB = 'नए टैब में खोलें';
+// The frame's timeout (FRAME_TIMEOUT_MS in src/web_view/web_view.web.tsx).
+const FRAME_TIMEOUT_MS = 15_000;
 
 test.describe('for a keyboard and a screen reader', () => {
   test('home: the search field, then the fifteen tiles', async ({ page }) => {
@@ -111,10 +116,38 @@ test.describe('for a keyboard and a screen reader', () => {
     await expectAxeClean(page);
   });
 
-  test('article, menu folded: the page, then the menu button', async ({ page }) => {
+  test('article, menu folded: the page, the new-tab link, then the menu button', async ({
+    page,
+  }) => {
     await openHome(page);
     await openArticle(page);
-    await expectTabStops(page, ['iframe Article', 'button Menu']);
+    await expectTabStops(page, ['iframe Article', `link ${NEW_TAB}`, 'button Menu']);
+    await expectAxeClean(page);
+  });
+
+  test('article, page not loaded in time: the message takes the focus, the page behind it is no Tab stop', async ({
+    page,
+  }) => {
+    // The page comes, links and all, but a picture of it never does, so it never finishes loading.
+    const url = 'https://www.bbc.com/hindi';
+    await page.route(url, (route) =>
+      route.request().resourceType() === 'document'
+        ? route.fulfill({
+            contentType: 'text/html; charset=utf-8',
+            body: fixturePage(url).replace('</body>', '<img src="/never.png" alt=""></body>'),
+          })
+        : route.fallback(),
+    );
+    await page.route('https://www.bbc.com/never.png', () => {});
+    await page.clock.install();
+    await openHome(page);
+    await page.getByRole('button', { name: 'BBC', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(article(page).locator('#more')).toBeVisible();
+    await page.clock.runFor(FRAME_TIMEOUT_MS + 1_000);
+    const retry = page.getByRole('button', { name: 'फिर से कोशिश करें' });
+    await expect(retry).toBeFocused();
+    await expectTabStops(page, ['button फिर से कोशिश करें', `link ${NEW_TAB}`, 'button Menu']);
     await expectAxeClean(page);
   });
 
@@ -127,7 +160,7 @@ test.describe('for a keyboard and a screen reader', () => {
       await expect(page.getByRole('img', { name: label, exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: label })).toHaveCount(0);
     }
-    await expectTabStops(page, ['iframe Article', 'button Menu']);
+    await expectTabStops(page, ['iframe Article', `link ${NEW_TAB}`, 'button Menu']);
     await expectAxeClean(page);
   });
 
@@ -143,15 +176,41 @@ test.describe('for a keyboard and a screen reader', () => {
 });
 
 test.describe('the keyboard focus', () => {
-  test('moves into the article as it opens, and back to the tile used on return', async ({
+  test('moves into the article once its page has loaded, and back to the tile used on return', async ({
     page,
   }) => {
+    // A page taller than the window, which takes its time to come.
+    const url = 'https://www.jagran.com/';
+    const held: Route[] = [];
+    await page.route(url, (route) =>
+      route.request().resourceType() === 'document' ? void held.push(route) : route.fallback(),
+    );
     await openHome(page);
     const tile = page.getByRole('button', { name: 'Jagran', exact: true });
     await tile.focus();
     await page.keyboard.press('Enter');
-    await expect(article(page).locator('#address')).toHaveText('https://www.jagran.com/');
+    await expect.poll(() => held.length).toBe(1);
+    await held[0].fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: fixturePage(url).replace('</body>', '<div style="height:5000px"></div></body>'),
+    });
+    await expect(article(page).locator('#address')).toHaveText(url);
     await expect(page.locator('iframe[title="Article"]')).toBeFocused();
+
+    // The keys scroll the page, and the first Tab reaches its first link.
+    const scrolled = () =>
+      article(page)
+        .locator('body')
+        .evaluate(() => window.scrollY);
+    let last = 0;
+    for (const key of ['PageDown', 'Space', 'ArrowDown']) {
+      await page.keyboard.press(key);
+      await expect.poll(scrolled, key).toBeGreaterThan(last);
+      last = await scrolled();
+    }
+    await page.keyboard.press('Tab');
+    await expect(article(page).locator('#more')).toBeFocused();
+
     await page.goBack();
     await expect(tile).toBeFocused();
   });

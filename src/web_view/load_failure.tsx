@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { quicksand } from '../fonts';
@@ -10,13 +11,19 @@ export interface LoadFailureProps {
   onRetry: () => void;
   /** Where a new browser tab can open the site (the web preview only). */
   newTabUrl?: string;
+  /** Moves the keyboard's focus to the try-again button as the message appears. */
+  takeFocus?: boolean;
 }
 
 /**
  * What the web view's area shows when its page does not load: a short message in Hindi with
  * English beneath, the site's host, and a button that tries again.
  */
-export function LoadFailure({ host, onRetry, newTabUrl }: LoadFailureProps) {
+export function LoadFailure({ host, onRetry, newTabUrl, takeFocus }: LoadFailureProps) {
+  const retry = useRef<View>(null);
+  useEffect(() => {
+    if (takeFocus) retry.current?.focus();
+  }, [takeFocus]);
   return (
     <View style={styles.area}>
       <View style={styles.message} role="alert">
@@ -31,6 +38,7 @@ export function LoadFailure({ host, onRetry, newTabUrl }: LoadFailureProps) {
         </Text>
       </View>
       <Pressable
+        ref={retry}
         accessibilityRole="button"
         onPress={onRetry}
         style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
@@ -46,8 +54,9 @@ export function LoadFailure({ host, onRetry, newTabUrl }: LoadFailureProps) {
   );
 }
 
-// The web's Text becomes a link with these, which React Native's own Text does not take.
-const newTab = (href: string) =>
+// The web's Text becomes a link to a new tab with these, which React Native's own Text does not
+// take.
+export const newTab = (href: string) =>
   ({ href, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } }) as object;
 
 const styles = StyleSheet.create({

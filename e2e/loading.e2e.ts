@@ -147,3 +147,36 @@ for (const reason of unreachable) {
     await expect(frame(page)).not.toHaveAttribute('inert');
   });
 }
+
+test('the article page whose own code cannot be fetched gets the message, and another try fetches it', async ({
+  page,
+}) => {
+  // Offline once the home screen has come: its prefetch of the article's code fails, and so does
+  // the tap's.
+  let offline = true;
+  const fetches: string[] = [];
+  await page.route('**/_expo/static/js/web/news-*.js', (route) => {
+    fetches.push(route.request().url());
+    return offline ? route.abort('internetdisconnected') : route.fallback();
+  });
+  await openHome(page);
+  await page.getByRole('button', { name: 'BBC', exact: true }).focus();
+  await page.keyboard.press('Enter');
+
+  const message = failure(page);
+  await expect(message).toBeVisible();
+  await expect(message.getByText('www.bbc.com', { exact: true })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'नए टैब में खोलें' })).toHaveAttribute('href', BBC);
+  const retry = page.getByRole('button', { name: 'फिर से कोशिश करें' });
+  await expect(retry).toBeFocused();
+  // inside the safe area, clear of the banner's band
+  const box = (await message.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(page.viewportSize()!.height - 50);
+
+  offline = false;
+  const tries = fetches.length;
+  await page.keyboard.press('Enter');
+  await expect(frame(page).contentFrame().locator('#address')).toHaveText(BBC);
+  await expect(failure(page)).toHaveCount(0);
+  expect(fetches.length).toBe(tries + 1);
+});

@@ -265,6 +265,25 @@ test.describe('the ad dialog', () => {
     }
   });
 
+  test("closes on the browser's back, which keeps the article, and gives the focus back", async ({
+    page,
+    adLines,
+  }) => {
+    await openHome(page);
+    await openAdDialog(page);
+    const frame = page.locator('iframe[title="Article"]');
+    await page.goBack();
+    await expect(interstitialPreview(page)).toHaveCount(0);
+    await expect(article(page).locator('#address')).toHaveText(sources[1].url);
+    await expect(frame).toBeFocused();
+    await expect.poll(() => adLines.at(-1)).toBe('IntersttialAd closed');
+    // the page behind is in reach again, and the next back goes home, to the tile
+    expect(await frame.evaluate((e) => e.closest('[inert]') != null)).toBe(false);
+    await page.goBack();
+    await expect(frame).toHaveCount(0);
+    await expect(page.getByRole('button', { name: sources[1].label, exact: true })).toBeFocused();
+  });
+
   test('gives the focus back where it was when closed with its button', async ({ page }) => {
     await openHome(page);
     await openAdDialog(page);

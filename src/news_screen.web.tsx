@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { backClosesFullScreenAd } from './ads/ad_host';
 import { BANNER_HEIGHT } from './ads/handles';
 import type { ScreenProps } from './navigation_types';
 import type * as Article from './news';
@@ -29,10 +30,18 @@ function loadNews(): Promise<NewsModule> {
 /**
  * The article page as the navigation stack's screen: blank for as long as its code takes, and,
  * if the code cannot be fetched (offline since the home screen came), the failure message with
- * another try, which fetches it again.
+ * another try, which fetches it again. The browser's back, with the interstitial preview up,
+ * closes the preview and keeps the page.
  */
-export function NewsScreen({ route }: ScreenProps<'News'>) {
+export function NewsScreen({ navigation, route }: ScreenProps<'News'>) {
   const [loaded, setLoaded] = useState(newsModule);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (backClosesFullScreenAd()) event.preventDefault();
+      }),
+    [navigation],
+  );
   // Each try fetches the code again; a failed one shows the message until the reader tries again.
   const [attempt, setAttempt] = useState(0);
   const [failure, setFailure] = useState<{ takeFocus: boolean } | null>(null);

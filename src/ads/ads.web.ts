@@ -56,14 +56,12 @@ export function createInterstitialAd(): InterstitialAdHandle {
   const inTime = () => interstitialMayShow(requestedAt, Date.now(), AppState.currentState);
 
   const open = () => {
-    const preview = createElement(InterstitialPreview, {
-      key: ++adCount,
-      onClose: () => {
-        remove('fullScreen', preview);
-        log('closed');
-      },
-    });
-    place('fullScreen', preview);
+    const close = () => {
+      remove('fullScreen', preview);
+      log('closed');
+    };
+    const preview = createElement(InterstitialPreview, { key: ++adCount, onClose: close });
+    place('fullScreen', preview, close);
     log('opened');
     log('impression');
   };

@@ -111,6 +111,27 @@ test.describe('the banner preview', () => {
   });
 });
 
+test('narrower than the banner (a 390 phone at 200 % zoom), the preview fits: no sideways scroll', async ({
+  page,
+}, info) => {
+  await page.setViewportSize({ width: 195, height: 422 });
+  await openHome(page);
+  const banner = page.getByTestId('banner-ad-preview');
+  for (const screen of ['home', 'article']) {
+    await expect(banner).toBeVisible();
+    const box = (await banner.boundingBox())!;
+    expect(box).toEqual({ x: 0, y: 422 - 50, width: 195, height: 50 });
+    const scroll = await page.evaluate(() => {
+      window.scrollTo(1000, 0);
+      return { wide: document.documentElement.scrollWidth, left: window.scrollX };
+    });
+    expect(scroll, screen).toEqual({ wide: 195, left: 0 });
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: info.outputPath(`narrow-${screen}.png`) });
+    if (screen === 'home') await tile(page, 'BBC').click();
+  }
+});
+
 test('the home list scrolls its last row clear of the banner in a short window', async ({
   page,
 }) => {

@@ -196,17 +196,34 @@ test.describe('the keyboard focus', () => {
     });
     await expect(article(page).locator('#address')).toHaveText(url);
     await expect(page.locator('iframe[title="Article"]')).toBeFocused();
+    // and the page in it (in a process of its own, a moment later)
+    const pageFocused = () =>
+      article(page)
+        .locator('body')
+        .evaluate(() => document.hasFocus());
+    await expect.poll(pageFocused).toBe(true);
 
-    // The keys scroll the page, and the first Tab reaches its first link.
+    // The keys scroll the page, each from where the last one's scroll came to rest, and the
+    // first Tab reaches its first link.
     const scrolled = () =>
       article(page)
         .locator('body')
         .evaluate(() => window.scrollY);
-    let last = 0;
+    const atRest = async () => {
+      let last = -1;
+      await expect
+        .poll(async () => {
+          const [before, now] = [last, await scrolled()];
+          last = now;
+          return now === before;
+        })
+        .toBe(true);
+      return last;
+    };
     for (const key of ['PageDown', 'Space', 'ArrowDown']) {
+      const from = await atRest();
       await page.keyboard.press(key);
-      await expect.poll(scrolled, key).toBeGreaterThan(last);
-      last = await scrolled();
+      await expect.poll(scrolled, key).toBeGreaterThan(from);
     }
     await page.keyboard.press('Tab');
     await expect(article(page).locator('#more')).toBeFocused();

@@ -77,6 +77,8 @@ export const ArticleWebView = memo(function ArticleWebView({
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Whether the site of the current try has failed to answer: its frame then shows an error page.
   const unreachable = useRef(false);
+  // Stops waiting to move the focus into the page.
+  const stopFocusing = useRef(() => {});
   const [src, setSrc] = useState<string | null>(null);
   // Each try is a new frame. A try that fails shows the failure message until the reader tries
   // again, or, if it only timed out, until its frame loads after all.
@@ -108,15 +110,56 @@ export const ArticleWebView = memo(function ArticleWebView({
     return () => {
       live = false;
       clearTimeout(timer.current);
+      stopFocusing.current();
     };
   }, [src, attempt]);
+
+  // Into the page, once nothing covers the frame (a dialog over the app, the failure message on
+  // its way out: the frame or what holds it is inert until then). Not in the load event itself:
+  // focused before the page in the frame's own process has drawn a frame or two, the page has
+  // the focus but now and then misses the keys.
+  const focusPageWhenFree = () => {
+    const node = frame.current;
+    stopFocusing.current();
+    if (!node) return;
+    let next = 0;
+    let cover: MutationObserver | undefined;
+    const inTwoFrames = () => {
+      next = requestAnimationFrame(() => (next = requestAnimationFrame(focusNow)));
+    };
+    const focusNow = () => {
+      if (!node.isConnected) return;
+      if (node.closest('[inert]')) {
+        cover = new MutationObserver(() => {
+          if (node.closest('[inert]')) return;
+          cover?.disconnect();
+          inTwoFrames();
+        });
+        cover.observe(document.body, {
+          subtree: true,
+          attributes: true,
+          attributeFilter: ['inert'],
+        });
+      } else if (focusIsFree(node)) {
+        node.focus();
+        // A frame focused already keeps the focus on its element while a new page comes into it,
+        // but the page does not get it.
+        node.contentWindow?.focus();
+      }
+    };
+    inTwoFrames();
+    stopFocusing.current = () => {
+      cancelAnimationFrame(next);
+      cover?.disconnect();
+    };
+  };
 
   const loaded = (page: string) => {
     // The browser's error page for a site that did not answer: its message stays.
     if (unreachable.current) return;
     clearTimeout(timer.current);
     setFailure(null);
-    if (focusIsFree(frame.current)) frame.current?.contentWindow?.focus();
+    focusPageWhenFree();
     callbacks.current.onLoadProgress?.('done');
     callbacks.current.onPageFinished(page);
   };

@@ -1,7 +1,9 @@
 import { navigationBlock } from '../jest/navigation_block';
-import { article, expect, openHome, sources, test } from './support';
+import { article, closeInterstitialPreview, expect, openHome, sources, test } from './support';
 
 const BBC = 'https://www.bbc.com/hindi';
+// The taps that bring up an interstitial.
+const PACED = [2, 5, 8, 11, 14];
 const TAKEN_OVER = 'https://www.bbc.com/taken-over';
 
 /**
@@ -25,21 +27,40 @@ const escapingPage = `<!doctype html>
 </body></html>`;
 
 test.describe('article page', () => {
-  test('opens the outlet in the frame, logs the navigation, and back returns home', async ({
-    page,
-    consoleLines,
-  }) => {
-    await openHome(page);
-    for (const label of ['Nav Bharat', 'EconomicTime', 'Nav Bharat']) {
-      const { url } = sources.find((s) => s.label === label)!;
-      consoleLines.length = 0;
-      await page.getByRole('button', { name: label, exact: true }).click();
-      await expect(article(page).locator('#address')).toHaveText(url);
-      expect(consoleLines).toEqual(navigationBlock(url, true));
-      await page.goBack();
-      await expect(page.getByRole('button', { name: label, exact: true })).toBeInViewport();
-      await expect(page.locator('iframe')).toHaveCount(0);
-    }
+  // These go back after paced taps (the 2nd, 5th, 8th …): the browser's back with the
+  // interstitial preview up would close the preview and keep the article, so the preview is
+  // closed first, as a reader does.
+  test.describe(() => {
+    test.use({ closeAdPreviews: false });
+
+    test('opens the outlet in the frame, logs the navigation, and back returns home', async ({
+      page,
+      consoleLines,
+    }) => {
+      await openHome(page);
+      for (const [tap, label] of ['Nav Bharat', 'EconomicTime', 'Nav Bharat'].entries()) {
+        const { url } = sources.find((s) => s.label === label)!;
+        consoleLines.length = 0;
+        await page.getByRole('button', { name: label, exact: true }).click();
+        await expect(article(page).locator('#address')).toHaveText(url);
+        expect(consoleLines).toEqual(navigationBlock(url, true));
+        if (PACED.includes(tap + 1)) await closeInterstitialPreview(page);
+        await page.goBack();
+        await expect(page.getByRole('button', { name: label, exact: true })).toBeInViewport();
+        await expect(page.locator('iframe')).toHaveCount(0);
+      }
+    });
+
+    test('every tile opens its own address', async ({ page }) => {
+      await openHome(page);
+      for (const [tap, { label, url }] of sources.entries()) {
+        await page.getByRole('button', { name: label, exact: true }).click();
+        await expect(article(page).locator('#address')).toHaveText(url);
+        if (PACED.includes(tap + 1)) await closeInterstitialPreview(page);
+        await page.goBack();
+        await expect(page.locator('iframe')).toHaveCount(0);
+      }
+    });
   });
 
   test('forward opens the article again; every page keeps the address "/" and the title', async ({
@@ -59,16 +80,6 @@ test.describe('article page', () => {
     expect(page.url()).toBe(home.href);
     await page.goBack();
     await expect(page.getByRole('button', { name: 'BBC', exact: true })).toBeInViewport();
-  });
-
-  test('every tile opens its own address', async ({ page }) => {
-    await openHome(page);
-    for (const { label, url } of sources) {
-      await page.getByRole('button', { name: label, exact: true }).click();
-      await expect(article(page).locator('#address')).toHaveText(url);
-      await page.goBack();
-      await expect(page.locator('iframe')).toHaveCount(0);
-    }
   });
 
   test('keeps the home screen scrolled where it was', async ({ page }) => {

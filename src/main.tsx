@@ -16,6 +16,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import {
+  type EdgeInsets,
   SafeAreaProvider,
   initialWindowMetrics,
   useSafeAreaInsets,
@@ -103,6 +104,8 @@ interface TileContext {
   onActivate: (url: string) => void;
   /** Keeps hold of the tile of an address, for focus to come back to. */
   tileRef?: (url: string) => (node: Focusable | null) => void;
+  /** The screen's safe-area insets: the tiles keep clear of a notch at either side. */
+  insets: Pick<EdgeInsets, 'left' | 'right'>;
 }
 
 export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
@@ -152,23 +155,31 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
     labelSize: labelFontSize(width),
     onActivate: activate,
     tileRef: (url) => tiles.refFor(url),
+    insets,
   };
 
   return (
     <ScrollView
       style={styles.screen}
       // The list can scroll its last row clear of the banner floating over the screen's bottom.
-      contentContainerStyle={{
-        paddingTop: insets.top,
-        paddingBottom: insets.bottom + BANNER_HEIGHT,
-      }}
+      contentContainerStyle={{ paddingBottom: insets.bottom + BANNER_HEIGHT }}
       keyboardShouldPersistTaps="handled"
     >
-      <View style={styles.header}>
-        <View testID="header-band" style={[styles.band, { backgroundColor: band }]} />
+      {/* The header's band and circles run up under the status bar; its content starts below
+          it, and keeps clear of a notch at either side, as the tiles do. */}
+      <View style={[styles.header, { minHeight: HEADER_HEIGHT + insets.top }]}>
+        <View
+          testID="header-band"
+          style={[styles.band, { height: HEADER_HEIGHT + insets.top, backgroundColor: band }]}
+        />
         <View style={[styles.bigCircle, { backgroundColor: circle }]} />
         <View style={[styles.smallCircle, { backgroundColor: circle }]} />
-        <View style={styles.headerContent}>
+        <View
+          style={[
+            styles.headerContent,
+            { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+          ]}
+        >
           <View style={styles.gap15} />
           <View style={styles.emptyRow}>
             <View style={{ width: 25 }} />
@@ -268,7 +279,12 @@ export function r(
   return (
     <View style={styles.row}>
       <View style={styles.strip} />
-      <View style={styles.rowTiles}>
+      <View
+        style={[
+          styles.rowTiles,
+          { paddingLeft: context.insets.left, paddingRight: context.insets.right },
+        ]}
+      >
         {c(label1, logo1, url1, context)}
         {c(label2, logo2, url2, context)}
         {c(label3, logo3, url3, context)}
@@ -313,6 +329,9 @@ export function c(label: string, logo: LogoPath, url: string, context: TileConte
 // far away, from 360 wide up.
 const LABEL_SPAN = 1.25;
 
+/** The header band's height below the status bar. */
+const HEADER_HEIGHT = 250;
+
 const raised = (elevation: number, shadowY: number, blur: number, alpha: number) =>
   Platform.select({
     android: { elevation },
@@ -321,8 +340,8 @@ const raised = (elevation: number, shadowY: number, blur: number, alpha: number)
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { overflow: 'hidden', minHeight: 250 },
-  band: { position: 'absolute', top: 0, left: 0, right: 0, height: 250 },
+  header: { overflow: 'hidden' },
+  band: { position: 'absolute', top: 0, left: 0, right: 0 },
   bigCircle: {
     position: 'absolute',
     right: 100,

@@ -232,6 +232,33 @@ test.describe('the keyboard focus', () => {
     await expect(tile).toBeFocused();
   });
 
+  test('draws a ring around a tile, not around its label running past the tile', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const tile = page.getByRole('button', { name: 'Live Hindustan', exact: true });
+    const box = (await tile.boundingBox())!;
+    // The label is a quarter wider than its tile, centred under the logo (its lower 25 units).
+    const overflow = box.width / 8;
+    const regions = {
+      // just outside the tile's left edge, beside the logo: where a ring around the tile is drawn
+      ring: { x: box.x - 5, y: box.y + 5, width: 5, height: 40 },
+      // beside the tile under the label's overflow, clear of a ring around the tile
+      label: { x: box.x - overflow - 4, y: box.y + 50, width: overflow - 2, height: 25 },
+    };
+    const shots = () =>
+      Promise.all(Object.values(regions).map((clip) => page.screenshot({ clip })));
+    const [ringBefore, labelBefore] = await shots();
+    for (let i = 0; i < tiles.length + 1; i++) {
+      await page.keyboard.press('Tab');
+      if (await tile.evaluate((e) => e === document.activeElement)) break;
+    }
+    await expect(tile).toBeFocused();
+    const [ringAfter, labelAfter] = await shots();
+    expect(ringAfter.equals(ringBefore), 'a ring around the tile').toBe(false);
+    expect(labelAfter.equals(labelBefore), 'nothing drawn around the label').toBe(true);
+  });
+
   test('shows a ring around the search box', async ({ page }) => {
     await openHome(page);
     const box = page.getByRole('searchbox', { name: 'Search' }).locator('..');

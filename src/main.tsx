@@ -8,6 +8,7 @@ import {
   Image,
   Platform,
   Pressable,
+  type PressableStateCallbackType,
   ScrollView,
   StyleSheet,
   Text,
@@ -303,7 +304,11 @@ export function c(label: string, logo: LogoPath, url: string, context: TileConte
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => context.onActivate(url)}
-      style={[styles.tile, { width: context.tileWidth }]}
+      style={(state) => [
+        styles.tile,
+        { width: context.tileWidth },
+        showsFocusRing(state) && styles.focusRing,
+      ]}
     >
       <Image source={logoImages[logo]} resizeMode="center" style={styles.logo} />
       {/* The label is wider than its tile. The web caps one-line text at its box's width unless
@@ -322,6 +327,17 @@ export function c(label: string, logo: LogoPath, url: string, context: TileConte
       </Text>
     </Pressable>
   );
+}
+
+/**
+ * Whether a tile draws its focus ring: in the browser, while the keyboard's focus is on it. The
+ * browser's own ring would trace the label running past the tile as well, so the tile draws its
+ * own, the search box's, around itself only. (React Native Web tells a Pressable's style whether
+ * it is focused; the browser tells whether the focus came from the keyboard.)
+ */
+function showsFocusRing(state: PressableStateCallbackType): boolean {
+  const { focused } = state as PressableStateCallbackType & { focused?: boolean };
+  return WEB && focused === true && document.activeElement?.matches(':focus-visible') === true;
 }
 
 // A label may run into the free space beside its tile (an eighth of the tile on either side),
@@ -390,7 +406,7 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     outlineWidth: 0,
   },
-  // The keyboard's focus in the search field: a ring around the whole box.
+  // The keyboard's focus in the search field or on a tile: a ring around the whole box.
   focusRing: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: '#212121', outlineOffset: 2 },
   row: { height: 75 },
   strip: {

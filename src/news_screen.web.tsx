@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { backClosesFullScreenAd } from './ads/ad_host';
 import { BANNER_HEIGHT } from './ads/handles';
+import { focusIsFree } from './focus_return';
 import type { ScreenProps } from './navigation_types';
 import type * as Article from './news';
 import { LoadFailure, type LoadFailureProps } from './web_view/load_failure';
@@ -35,6 +36,10 @@ function loadNews(): Promise<NewsModule> {
  */
 export function NewsScreen({ navigation, route }: ScreenProps<'News'>) {
   const [loaded, setLoaded] = useState(newsModule);
+  // Each try fetches the code again; a failed one shows the message until the reader tries again.
+  const [attempt, setAttempt] = useState(0);
+  const [failure, setFailure] = useState<{ takeFocus: boolean } | null>(null);
+
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
@@ -42,20 +47,13 @@ export function NewsScreen({ navigation, route }: ScreenProps<'News'>) {
       }),
     [navigation],
   );
-  // Each try fetches the code again; a failed one shows the message until the reader tries again.
-  const [attempt, setAttempt] = useState(0);
-  const [failure, setFailure] = useState<{ takeFocus: boolean } | null>(null);
+
   useEffect(() => {
     if (loaded) return;
     let live = true;
     loadNews().then(
       (news) => live && setLoaded(news),
-      () => {
-        if (!live) return;
-        // The focus goes to the message, unless the reader has put it somewhere.
-        const focused = document.activeElement;
-        setFailure({ takeFocus: focused == null || focused === document.body });
-      },
+      () => live && setFailure({ takeFocus: focusIsFree() }),
     );
     return () => {
       live = false;

@@ -1,5 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
 
 import { quicksand } from '../fonts';
 import { HindiText } from '../hindi_text';
@@ -46,17 +54,23 @@ export function LoadFailure({ host, onRetry, newTabUrl, takeFocus }: LoadFailure
         <HindiText style={[quicksand.bold, styles.retryLabel]}>फिर से कोशिश करें</HindiText>
       </Pressable>
       {newTabUrl != null && Platform.OS === 'web' && (
-        <HindiText role="link" {...newTab(newTabUrl)} style={[quicksand.bold, styles.link]}>
-          नए टैब में खोलें
-        </HindiText>
+        <NewTabLink url={newTabUrl} style={styles.link} />
       )}
     </View>
   );
 }
 
-// The web's Text becomes a link to a new tab with these, which React Native's own Text does not
-// take.
-export const newTab = (href: string) =>
+/** A link that opens the site in a new browser tab (the web preview only). */
+export function NewTabLink({ url, style }: { url: string; style?: StyleProp<TextStyle> }) {
+  return (
+    <HindiText role="link" {...newTab(url)} style={[quicksand.bold, style]}>
+      नए टैब में खोलें
+    </HindiText>
+  );
+}
+
+// The web's Text becomes a link with these, which React Native's own Text does not take.
+const newTab = (href: string) =>
   ({ href, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } }) as object;
 
 const styles = StyleSheet.create({

@@ -1,9 +1,8 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { quicksand } from '../fonts';
-import { HindiText } from '../hindi_text';
-import { LoadFailure, newTab } from './load_failure';
+import { focusIsFree } from '../focus_return';
+import { LoadFailure, NewTabLink } from './load_failure';
 import type { ArticleWebViewProps } from './types';
 
 export type { ArticleWebViewProps } from './types';
@@ -42,16 +41,6 @@ async function answers(url: string): Promise<boolean> {
   } catch {
     return false;
   }
-}
-
-/**
- * Whether the keyboard's focus may move into the article's area (into the page once it has
- * loaded, or to the failure message): it is nowhere in particular, or in the frame already, not
- * on something the reader has put it on meanwhile.
- */
-function focusIsFree(frame: HTMLIFrameElement | null): boolean {
-  const focused = document.activeElement;
-  return focused == null || focused === document.body || focused === frame;
 }
 
 /**
@@ -195,9 +184,7 @@ export const ArticleWebView = memo(function ArticleWebView({
           />
         ) : (
           <View style={styles.newTabCorner}>
-            <HindiText role="link" {...newTab(src)} style={[quicksand.bold, styles.newTab]}>
-              नए टैब में खोलें
-            </HindiText>
+            <NewTabLink url={src} style={styles.newTab} />
           </View>
         ))}
     </View>

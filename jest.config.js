@@ -1,4 +1,9 @@
 /* global __dirname */
+// The app's readers are in India, and a test of the clock must not pass just because the machine
+// keeps UTC: every run is in India's zone (UTC+5:30), where the local hour never equals UTC's.
+// Set before Jest starts its workers, which take their environment from this process.
+process.env.TZ = 'Asia/Kolkata';
+
 // Every test runs twice, as on an iPhone and as on an Android phone: jest-expo's platform presets
 // make Platform.OS and the libraries' `.ios` / `.android` files the real ones.
 const platform = (name) => ({

@@ -1,9 +1,10 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import {
   article,
   expect,
+  fixturePage,
   interstitialPreview,
   openAdDialog,
   openArticle,
@@ -102,6 +103,10 @@ async function expectAxeClean(page: Page) {
 }
 
 const tiles = sources.map((s) => `button ${s.label}`);
+// The article's link to the outlet in a tab of its own, at hand in the preview.
+const NEW_TAB = 'नए टैब में खोलें';
+// The frame's timeout (FRAME_TIMEOUT_MS in src/web_view/web_view.web.tsx).
+const FRAME_TIMEOUT_MS = 15_000;
 
 test.describe('for a keyboard and a screen reader', () => {
   test('home: the search field, then the fifteen tiles', async ({ page }) => {
@@ -111,10 +116,38 @@ test.describe('for a keyboard and a screen reader', () => {
     await expectAxeClean(page);
   });
 
-  test('article, menu folded: the page, then the menu button', async ({ page }) => {
+  test('article, menu folded: the page, the new-tab link, then the menu button', async ({
+    page,
+  }) => {
     await openHome(page);
     await openArticle(page);
-    await expectTabStops(page, ['iframe Article', 'button Menu']);
+    await expectTabStops(page, ['iframe Article', `link ${NEW_TAB}`, 'button Menu']);
+    await expectAxeClean(page);
+  });
+
+  test('article, page not loaded in time: the message takes the focus, the page behind it is no Tab stop', async ({
+    page,
+  }) => {
+    // The page comes, links and all, but a picture of it never does, so it never finishes loading.
+    const url = 'https://www.bbc.com/hindi';
+    await page.route(url, (route) =>
+      route.request().resourceType() === 'document'
+        ? route.fulfill({
+            contentType: 'text/html; charset=utf-8',
+            body: fixturePage(url).replace('</body>', '<img src="/never.png" alt=""></body>'),
+          })
+        : route.fallback(),
+    );
+    await page.route('https://www.bbc.com/never.png', () => {});
+    await page.clock.install();
+    await openHome(page);
+    await page.getByRole('button', { name: 'BBC', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(article(page).locator('#more')).toBeVisible();
+    await page.clock.runFor(FRAME_TIMEOUT_MS + 1_000);
+    const retry = page.getByRole('button', { name: 'फिर से कोशिश करें' });
+    await expect(retry).toBeFocused();
+    await expectTabStops(page, ['button फिर से कोशिश करें', `link ${NEW_TAB}`, 'button Menu']);
     await expectAxeClean(page);
   });
 
@@ -127,7 +160,7 @@ test.describe('for a keyboard and a screen reader', () => {
       await expect(page.getByRole('img', { name: label, exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: label })).toHaveCount(0);
     }
-    await expectTabStops(page, ['iframe Article', 'button Menu']);
+    await expectTabStops(page, ['iframe Article', `link ${NEW_TAB}`, 'button Menu']);
     await expectAxeClean(page);
   });
 
@@ -143,17 +176,87 @@ test.describe('for a keyboard and a screen reader', () => {
 });
 
 test.describe('the keyboard focus', () => {
-  test('moves into the article as it opens, and back to the tile used on return', async ({
+  test('moves into the article once its page has loaded, and back to the tile used on return', async ({
     page,
   }) => {
+    // A page taller than the window, which takes its time to come.
+    const url = 'https://www.jagran.com/';
+    const held: Route[] = [];
+    await page.route(url, (route) =>
+      route.request().resourceType() === 'document' ? void held.push(route) : route.fallback(),
+    );
     await openHome(page);
     const tile = page.getByRole('button', { name: 'Jagran', exact: true });
     await tile.focus();
     await page.keyboard.press('Enter');
-    await expect(article(page).locator('#address')).toHaveText('https://www.jagran.com/');
+    await expect.poll(() => held.length).toBe(1);
+    await held[0].fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: fixturePage(url).replace('</body>', '<div style="height:5000px"></div></body>'),
+    });
+    await expect(article(page).locator('#address')).toHaveText(url);
     await expect(page.locator('iframe[title="Article"]')).toBeFocused();
+    // and the page in it (in a process of its own, a moment later)
+    const pageFocused = () =>
+      article(page)
+        .locator('body')
+        .evaluate(() => document.hasFocus());
+    await expect.poll(pageFocused).toBe(true);
+
+    // The keys scroll the page, each from where the last one's scroll came to rest, and the
+    // first Tab reaches its first link.
+    const scrolled = () =>
+      article(page)
+        .locator('body')
+        .evaluate(() => window.scrollY);
+    const atRest = async () => {
+      let last = -1;
+      await expect
+        .poll(async () => {
+          const [before, now] = [last, await scrolled()];
+          last = now;
+          return now === before;
+        })
+        .toBe(true);
+      return last;
+    };
+    for (const key of ['PageDown', 'Space', 'ArrowDown']) {
+      const from = await atRest();
+      await page.keyboard.press(key);
+      await expect.poll(scrolled, key).toBeGreaterThan(from);
+    }
+    await page.keyboard.press('Tab');
+    await expect(article(page).locator('#more')).toBeFocused();
+
     await page.goBack();
     await expect(tile).toBeFocused();
+  });
+
+  test('draws a ring around a tile, not around its label running past the tile', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const tile = page.getByRole('button', { name: 'Live Hindustan', exact: true });
+    const box = (await tile.boundingBox())!;
+    // The label is a quarter wider than its tile, centred under the logo (its lower 25 units).
+    const overflow = box.width / 8;
+    const regions = {
+      // just outside the tile's left edge, beside the logo: where a ring around the tile is drawn
+      ring: { x: box.x - 5, y: box.y + 5, width: 5, height: 40 },
+      // beside the tile under the label's overflow, clear of a ring around the tile
+      label: { x: box.x - overflow - 4, y: box.y + 50, width: overflow - 2, height: 25 },
+    };
+    const shots = () =>
+      Promise.all(Object.values(regions).map((clip) => page.screenshot({ clip })));
+    const [ringBefore, labelBefore] = await shots();
+    for (let i = 0; i < tiles.length + 1; i++) {
+      await page.keyboard.press('Tab');
+      if (await tile.evaluate((e) => e === document.activeElement)) break;
+    }
+    await expect(tile).toBeFocused();
+    const [ringAfter, labelAfter] = await shots();
+    expect(ringAfter.equals(ringBefore), 'a ring around the tile').toBe(false);
+    expect(labelAfter.equals(labelBefore), 'nothing drawn around the label').toBe(true);
   });
 
   test('shows a ring around the search box', async ({ page }) => {
@@ -204,6 +307,25 @@ test.describe('the ad dialog', () => {
     for (const part of behind) {
       expect(await part.evaluate((e) => e.closest('[inert]') != null)).toBe(false);
     }
+  });
+
+  test("closes on the browser's back, which keeps the article, and gives the focus back", async ({
+    page,
+    adLines,
+  }) => {
+    await openHome(page);
+    await openAdDialog(page);
+    const frame = page.locator('iframe[title="Article"]');
+    await page.goBack();
+    await expect(interstitialPreview(page)).toHaveCount(0);
+    await expect(article(page).locator('#address')).toHaveText(sources[1].url);
+    await expect(frame).toBeFocused();
+    await expect.poll(() => adLines.at(-1)).toBe('IntersttialAd closed');
+    // the page behind is in reach again, and the next back goes home, to the tile
+    expect(await frame.evaluate((e) => e.closest('[inert]') != null)).toBe(false);
+    await page.goBack();
+    await expect(frame).toHaveCount(0);
+    await expect(page.getByRole('button', { name: sources[1].label, exact: true })).toBeFocused();
   });
 
   test('gives the focus back where it was when closed with its button', async ({ page }) => {

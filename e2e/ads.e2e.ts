@@ -111,6 +111,27 @@ test.describe('the banner preview', () => {
   });
 });
 
+test('narrower than the banner (a 390 phone at 200 % zoom), the preview fits: no sideways scroll', async ({
+  page,
+}, info) => {
+  await page.setViewportSize({ width: 195, height: 422 });
+  await openHome(page);
+  const banner = page.getByTestId('banner-ad-preview');
+  for (const screen of ['home', 'article']) {
+    await expect(banner).toBeVisible();
+    const box = (await banner.boundingBox())!;
+    expect(box).toEqual({ x: 0, y: 422 - 50, width: 195, height: 50 });
+    const scroll = await page.evaluate(() => {
+      window.scrollTo(1000, 0);
+      return { wide: document.documentElement.scrollWidth, left: window.scrollX };
+    });
+    expect(scroll, screen).toEqual({ wide: 195, left: 0 });
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: info.outputPath(`narrow-${screen}.png`) });
+    if (screen === 'home') await tile(page, 'BBC').click();
+  }
+});
+
 test('the home list scrolls its last row clear of the banner in a short window', async ({
   page,
 }) => {
@@ -146,3 +167,58 @@ test('looks finished (screenshots)', async ({ page }, info) => {
   await expect(interstitialPreview(page)).toBeVisible();
   await page.screenshot({ path: info.outputPath('interstitial-preview.png') });
 });
+
+/** The page goes to the background or comes back, as when the reader switches tabs. */
+async function setPageHidden(page: Page, hidden: boolean) {
+  await page.evaluate((hidden) => {
+    for (const [key, value] of [
+      ['hidden', hidden],
+      ['visibilityState', hidden ? 'hidden' : 'visible'],
+    ] as const) {
+      Object.defineProperty(document, key, { configurable: true, get: () => value });
+    }
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+// The preview's interstitial comes SIMULATED_LOAD_MS after its tap; the page's clock is moved on
+// by `jumpMs` before that, so the preview loads that much later after its tap.
+const arrivals: [when: string, jumpMs: number, hidden: boolean, shown: boolean][] = [
+  ['just within 5 s of its tap', 4_500, false, true],
+  ['more than 5 s after its tap', 4_700, false, false],
+  ['while the page is hidden', 0, true, false],
+];
+for (const [when, jumpMs, hidden, shown] of arrivals) {
+  test(`an interstitial preview that loads ${when} is ${shown ? 'shown' : 'dropped unshown, its load still logged'}`, async ({
+    page,
+    adLines,
+  }) => {
+    await page.clock.install();
+    await openHome(page);
+    await tile(page, sources[0].label).click();
+    await expect(tile(page, sources[0].label)).toBeHidden();
+    await page.goBack();
+    await expect(tile(page, sources[0].label)).toBeVisible();
+
+    // From here on, no timer fires unless the test says so.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+    await tile(page, sources[1].label).click();
+    await expect(tile(page, sources[1].label)).toBeHidden();
+    const tapped = await page.evaluate(() => Date.now());
+    await page.clock.setSystemTime(tapped + jumpMs);
+    if (hidden) await setPageHidden(page, true);
+    await page.clock.runFor(PAST_LOAD_MS);
+    if (hidden) await setPageHidden(page, false);
+    await page.clock.runFor(PAST_LOAD_MS);
+
+    const interstitial = interstitialPreview(page);
+    const lines = () => adLines.filter((line) => line.startsWith('IntersttialAd '));
+    if (shown) {
+      await expect(interstitial).toBeVisible();
+      await expect.poll(lines).toEqual(interstitialLines.slice(0, 3));
+    } else {
+      await expect.poll(lines).toEqual(['IntersttialAd loaded']);
+      await expect(interstitial).toHaveCount(0);
+    }
+  });
+}

@@ -1,22 +1,66 @@
 import { navigationBlock } from '../jest/navigation_block';
-import { article, expect, openHome, sources, test } from './support';
+import { article, closeInterstitialPreview, expect, openHome, sources, test } from './support';
+
+const BBC = 'https://www.bbc.com/hindi';
+// The taps that bring up an interstitial.
+const PACED = [2, 5, 8, 11, 14];
+const TAKEN_OVER = 'https://www.bbc.com/taken-over';
+
+/**
+ * An outlet's page that tries, on a click each, to take over the app around it: navigating the
+ * whole window away by script and by a `_top` link, and putting a dialog over it; and, as a
+ * page may, opening a window and sending a form, and it shows the origin its script runs in.
+ */
+const escapingPage = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>escapes</title></head><body>
+<h1 id="address">${BBC}</h1>
+<p id="origin"></p>
+<button id="top" onclick="try { top.location.href = '${TAKEN_OVER}'; } catch (e) {}">top</button>
+<a id="top-link" href="${TAKEN_OVER}" target="_top">top link</a>
+<button id="alert" onclick="alert('taken over')">alert</button>
+<button id="open" onclick="window.open('https://www.bbc.com/new-window')">open</button>
+<form action="https://www.bbc.com/search"><input name="q" value="x"><button id="send">send</button></form>
+<script>
+  // A sandbox without same-origin makes the page's origin opaque ("null"), with no storage.
+  document.getElementById('origin').textContent = self.origin;
+</script>
+</body></html>`;
 
 test.describe('article page', () => {
-  test('opens the outlet in the frame, logs the navigation, and back returns home', async ({
-    page,
-    consoleLines,
-  }) => {
-    await openHome(page);
-    for (const label of ['Nav Bharat', 'EconomicTime', 'Nav Bharat']) {
-      const { url } = sources.find((s) => s.label === label)!;
-      consoleLines.length = 0;
-      await page.getByRole('button', { name: label, exact: true }).click();
-      await expect(article(page).locator('#address')).toHaveText(url);
-      expect(consoleLines).toEqual(navigationBlock(url, true));
-      await page.goBack();
-      await expect(page.getByRole('button', { name: label, exact: true })).toBeInViewport();
-      await expect(page.locator('iframe')).toHaveCount(0);
-    }
+  // These go back after paced taps (the 2nd, 5th, 8th …): the browser's back with the
+  // interstitial preview up would close the preview and keep the article, so the preview is
+  // closed first, as a reader does.
+  test.describe(() => {
+    test.use({ closeAdPreviews: false });
+
+    test('opens the outlet in the frame, logs the navigation, and back returns home', async ({
+      page,
+      consoleLines,
+    }) => {
+      await openHome(page);
+      for (const [tap, label] of ['Nav Bharat', 'EconomicTime', 'Nav Bharat'].entries()) {
+        const { url } = sources.find((s) => s.label === label)!;
+        consoleLines.length = 0;
+        await page.getByRole('button', { name: label, exact: true }).click();
+        await expect(article(page).locator('#address')).toHaveText(url);
+        expect(consoleLines).toEqual(navigationBlock(url, true));
+        if (PACED.includes(tap + 1)) await closeInterstitialPreview(page);
+        await page.goBack();
+        await expect(page.getByRole('button', { name: label, exact: true })).toBeInViewport();
+        await expect(page.locator('iframe')).toHaveCount(0);
+      }
+    });
+
+    test('every tile opens its own address', async ({ page }) => {
+      await openHome(page);
+      for (const [tap, { label, url }] of sources.entries()) {
+        await page.getByRole('button', { name: label, exact: true }).click();
+        await expect(article(page).locator('#address')).toHaveText(url);
+        if (PACED.includes(tap + 1)) await closeInterstitialPreview(page);
+        await page.goBack();
+        await expect(page.locator('iframe')).toHaveCount(0);
+      }
+    });
   });
 
   test('forward opens the article again; every page keeps the address "/" and the title', async ({
@@ -36,16 +80,6 @@ test.describe('article page', () => {
     expect(page.url()).toBe(home.href);
     await page.goBack();
     await expect(page.getByRole('button', { name: 'BBC', exact: true })).toBeInViewport();
-  });
-
-  test('every tile opens its own address', async ({ page }) => {
-    await openHome(page);
-    for (const { label, url } of sources) {
-      await page.getByRole('button', { name: label, exact: true }).click();
-      await expect(article(page).locator('#address')).toHaveText(url);
-      await page.goBack();
-      await expect(page.locator('iframe')).toHaveCount(0);
-    }
   });
 
   test('keeps the home screen scrolled where it was', async ({ page }) => {
@@ -73,5 +107,66 @@ test.describe('article page', () => {
     // the banner's 50-high band stays clear below the page
     expect(frame).toEqual({ x: 10, y: 0, width: width - 20, height: height - 50 });
     await page.screenshot({ path: info.outputPath('article.png') });
+  });
+
+  test('a framed page cannot take the app over: no top navigation, no dialogs; its windows open as tabs, and it is sent no Referer', async ({
+    page,
+  }) => {
+    await page.route(BBC, (route) =>
+      route.request().resourceType() === 'document'
+        ? route.fulfill({ contentType: 'text/html; charset=utf-8', body: escapingPage })
+        : route.fallback(),
+    );
+    // What the app asks of the outlet (the page and any check of it) and what it is sent along.
+    const asked: { url: string; referer: string | undefined }[] = [];
+    page.on('request', async (request) => {
+      if (new URL(request.url()).host !== 'www.bbc.com') return;
+      asked.push({ url: request.url(), referer: (await request.allHeaders()).referer });
+    });
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+
+    await openHome(page);
+    const app = page.url();
+    await page.getByRole('button', { name: 'BBC', exact: true }).click();
+    const framed = article(page);
+    await expect(framed.locator('#address')).toHaveText(BBC);
+    // its scripts run, in its own origin (where the browser lets it keep its storage)
+    await expect(framed.locator('#origin')).toHaveText('https://www.bbc.com');
+
+    for (const escape of ['#top', '#top-link', '#alert']) await framed.locator(escape).click();
+    // A window it opens is a tab of its own, and the last of its tries: by then the others
+    // would have begun.
+    const [tab] = await Promise.all([
+      page.context().waitForEvent('page'),
+      framed.locator('#open').click(),
+    ]);
+    await expect(tab).toHaveURL('https://www.bbc.com/new-window');
+    // free of the frame's sandbox: a tab may show its own dialogs
+    const tabDialogs: string[] = [];
+    tab.on('dialog', (dialog) => {
+      tabDialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await tab.evaluate(() => alert('a tab of its own'));
+    expect(tabDialogs).toEqual(['a tab of its own']);
+    await tab.close();
+
+    expect(dialogs).toEqual([]);
+    expect(page.url()).toBe(app);
+    expect(asked.map((r) => r.url)).not.toContain(TAKEN_OVER);
+    await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+    await expect(framed.locator('#address')).toHaveText(BBC);
+    // the app's own requests for the outlet's page carry no Referer
+    const own = asked.filter((r) => r.url === BBC);
+    expect(own.length).toBeGreaterThan(0);
+    expect(own.map((r) => r.referer)).toEqual(own.map(() => undefined));
+
+    // its forms are sent, inside the frame
+    await framed.locator('#send').click();
+    await expect(framed.locator('#address')).toHaveText('https://www.bbc.com/search?q=x');
   });
 });

@@ -9,10 +9,15 @@ const BBC = 'https://www.bbc.com/hindi';
 // Past the frame's timeout (FRAME_TIMEOUT_MS in src/web_view/web_view.web.tsx).
 const PAST_TIMEOUT_MS = 16_000;
 
-/** Holds every request for the BBC page until the test answers it. */
+/**
+ * Holds every load of the BBC page into the frame until the test answers it (the app's own check
+ * that the site answers goes through to the fixture).
+ */
 async function holdBbc(page: Page) {
   const held: Route[] = [];
-  await page.route(BBC, (route) => void held.push(route));
+  await page.route(BBC, (route) =>
+    route.request().resourceType() === 'document' ? void held.push(route) : route.fallback(),
+  );
   return {
     count: () => held.length,
     answer: () =>
@@ -109,4 +114,69 @@ test('a page that loads late, after the message, replaces it', async ({ page }) 
   await bbc.answer();
   await expect(frame(page).contentFrame().locator('#address')).toHaveText(BBC);
   await expect(failure(page)).toHaveCount(0);
+});
+
+// A site that cannot be reached: the browser shows its own error page in the frame at once (and
+// fires the frame's load event for it, or, for an aborted load, nothing at all). The app's
+// message comes instead, long before the frame's timeout: the page's clock is stopped, so the
+// timeout never fires here.
+const unreachable = ['namenotresolved', 'connectionrefused', 'connectionreset', 'aborted'] as const;
+for (const reason of unreachable) {
+  test(`a site that cannot be reached (${reason}) gets the message at once, and another try loads it`, async ({
+    page,
+  }) => {
+    let down = true;
+    await page.route(BBC, (route) => (down ? route.abort(reason) : route.fallback()));
+    await page.clock.install({ time: new Date('2026-12-19T09:30:00+05:30') });
+    await page.clock.pauseAt(new Date('2026-12-19T09:30:01+05:30'));
+    await openHome(page);
+    await page.getByRole('button', { name: 'BBC', exact: true }).click();
+
+    const message = failure(page);
+    await expect(message).toBeVisible();
+    await expect(message.getByText('www.bbc.com', { exact: true })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'नए टैब में खोलें' })).toHaveAttribute('href', BBC);
+    await expect(progressLine(page)).toHaveCount(0);
+    // the covered frame is out of reach: neither the keyboard nor a screen reader finds it
+    await expect(frame(page)).toHaveAttribute('inert', '');
+
+    down = false;
+    await page.getByRole('button', { name: 'फिर से कोशिश करें' }).click();
+    await expect(frame(page).contentFrame().locator('#address')).toHaveText(BBC);
+    await expect(failure(page)).toHaveCount(0);
+    await expect(frame(page)).not.toHaveAttribute('inert');
+  });
+}
+
+test('the article page whose own code cannot be fetched gets the message, and another try fetches it', async ({
+  page,
+}) => {
+  // Offline once the home screen has come: its prefetch of the article's code fails, and so does
+  // the tap's.
+  let offline = true;
+  const fetches: string[] = [];
+  await page.route('**/_expo/static/js/web/news-*.js', (route) => {
+    fetches.push(route.request().url());
+    return offline ? route.abort('internetdisconnected') : route.fallback();
+  });
+  await openHome(page);
+  await page.getByRole('button', { name: 'BBC', exact: true }).focus();
+  await page.keyboard.press('Enter');
+
+  const message = failure(page);
+  await expect(message).toBeVisible();
+  await expect(message.getByText('www.bbc.com', { exact: true })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'नए टैब में खोलें' })).toHaveAttribute('href', BBC);
+  const retry = page.getByRole('button', { name: 'फिर से कोशिश करें' });
+  await expect(retry).toBeFocused();
+  // inside the safe area, clear of the banner's band
+  const box = (await message.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(page.viewportSize()!.height - 50);
+
+  offline = false;
+  const tries = fetches.length;
+  await page.keyboard.press('Enter');
+  await expect(frame(page).contentFrame().locator('#address')).toHaveText(BBC);
+  await expect(failure(page)).toHaveCount(0);
+  expect(fetches.length).toBe(tries + 1);
 });

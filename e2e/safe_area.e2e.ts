@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openHome, test } from './support';
+import { expect, openHome, sources, test } from './support';
 
 type Insets = { top: number; bottom: number; left: number; right: number };
 
@@ -19,25 +19,36 @@ const phones: [width: number, insets: Insets][] = [360, 390, 412].flatMap((width
 const HEIGHT = 800;
 const BANNER_HEIGHT = 50;
 
+const greeting = (page: Page) => page.getByText(/^नमस्ते, /);
+
 test.describe('on phones with safe-area insets', () => {
   test.skip(({ isMobile, hasTouch }) => !hasTouch && !isMobile, 'phone sizes only');
 
   for (const [width, insets] of phones) {
-    test(`${width} wide, insets top ${insets.top} and bottom ${insets.bottom}`, async ({
+    test(`${width} wide, insets top ${insets.top} and bottom ${insets.bottom} (screenshot)`, async ({
       page,
-    }) => {
+    }, info) => {
       await page.setViewportSize({ width, height: HEIGHT });
       await setInsets(page, insets);
       await openHome(page);
 
-      // The list starts below the status bar; the banner sits on the bottom inset.
-      expect((await page.getByTestId('header-band').boundingBox())!.y).toBe(insets.top);
+      // The header's band runs up under the status bar, 250 high below it; the greeting starts
+      // below it, 15 + 15 + 50 down; the banner sits on the bottom inset.
+      expect(await page.getByTestId('header-band').boundingBox()).toEqual({
+        x: 0,
+        y: 0,
+        width,
+        height: 250 + insets.top,
+      });
+      expect((await greeting(page).boundingBox())!.y).toBe(insets.top + 80);
       const banner = page.getByTestId('banner-ad-preview');
       await expect(banner).toBeVisible();
       const bannerBox = (await banner.boundingBox())!;
       const bandTop = HEIGHT - insets.bottom - BANNER_HEIGHT;
       expect(bannerBox.y).toBe(bandTop);
       expect(bannerBox.y + bannerBox.height).toBe(HEIGHT - insets.bottom);
+      await page.evaluate(() => document.fonts.ready);
+      await page.screenshot({ path: info.outputPath(`home-${width}-top-${insets.top}.png`) });
 
       await page.getByRole('button', { name: 'BBC', exact: true }).click();
       const frame = (await page.locator('iframe[title="Article"]').boundingBox())!;
@@ -71,4 +82,52 @@ test.describe('on phones with safe-area insets', () => {
       await expect(menu).toHaveAttribute('aria-expanded', 'true');
     });
   }
+});
+
+test.describe('on a phone on its side, with a notch', () => {
+  test.skip(({ isMobile, hasTouch }) => !hasTouch && !isMobile, 'phone sizes only');
+
+  const [width, height] = [844, 390];
+  const insets = { top: 0, bottom: 21, left: 47, right: 47 };
+
+  test('the header content and the tiles keep clear of the notch; band and strips run under it (screenshot)', async ({
+    page,
+  }, info) => {
+    await page.setViewportSize({ width, height });
+    await setInsets(page, insets);
+    await openHome(page);
+
+    expect(await page.getByTestId('header-band').boundingBox()).toMatchObject({ x: 0, width });
+    // the greeting, the tagline and the search box 15 in from the safe area's left edge
+    for (const line of [greeting(page), page.getByText('सबसे ताजा खबर पढ़ें!')]) {
+      expect((await line.boundingBox())!.x).toBe(insets.left + 15);
+    }
+    const search = (await page
+      .getByRole('searchbox', { name: 'Search' })
+      .locator('..')
+      .boundingBox())!;
+    expect(search.x).toBe(insets.left + 15);
+    expect(search.x + search.width).toBe(width - insets.right - 15);
+    // every tile inside the safe area, the free space still shared evenly in each row
+    for (let row = 0; row < 5; row++) {
+      const boxes = await Promise.all(
+        sources
+          .slice(row * 3, row * 3 + 3)
+          .map(
+            async (s) =>
+              (await page.getByRole('button', { name: s.label, exact: true }).boundingBox())!,
+          ),
+      );
+      const [a, b, c] = boxes;
+      const gap = a.x - insets.left;
+      expect(gap).toBeGreaterThan(0);
+      expect(b.x - (a.x + a.width)).toBeCloseTo(gap, 0);
+      expect(c.x - (b.x + b.width)).toBeCloseTo(gap, 0);
+      expect(width - insets.right - (c.x + c.width)).toBeCloseTo(gap, 0);
+    }
+
+    await page.evaluate(() => document.fonts.ready);
+    await expect(page.getByTestId('banner-ad-preview')).toBeVisible();
+    await page.screenshot({ path: info.outputPath('home-landscape-notch.png') });
+  });
 });

@@ -103,6 +103,14 @@ export async function openArticle(page: Page, label = 'BBC') {
   await expect(article(page).locator('#address')).toHaveText(url);
 }
 
+/** Closes the interstitial preview that a paced tap brings up (with `closeAdPreviews: false`). */
+export async function closeInterstitialPreview(page: Page) {
+  const preview = interstitialPreview(page);
+  await expect(preview).toBeVisible();
+  await preview.getByRole('button', { name: 'Close ad preview' }).click();
+  await expect(preview).toHaveCount(0);
+}
+
 /**
  * From the home screen, the first activation and back, then the second, which brings up the
  * interstitial preview over the article (in a test with `closeAdPreviews: false`).

@@ -35,3 +35,13 @@ export class FocusReturn<Key> {
     if (this.opener !== null) this.nodes.get(this.opener)?.focus();
   }
 }
+
+/**
+ * Whether the browser's keyboard focus is free for a screen to move (into a page that has
+ * loaded, to a message that has come): it is nowhere in particular, or on `own`, the screen's
+ * own element, not on something the reader has put it on.
+ */
+export function focusIsFree(own?: Element | null): boolean {
+  const focused = document.activeElement;
+  return focused == null || focused === document.body || focused === own;
+}

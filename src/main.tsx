@@ -8,6 +8,7 @@ import {
   Image,
   Platform,
   Pressable,
+  type PressableStateCallbackType,
   ScrollView,
   StyleSheet,
   Text,
@@ -16,6 +17,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import {
+  type EdgeInsets,
   SafeAreaProvider,
   initialWindowMetrics,
   useSafeAreaInsets,
@@ -130,6 +132,8 @@ interface TileContext {
   onActivate: (url: string) => void;
   /** Keeps hold of the tile of an address, for focus to come back to. */
   tileRef?: (url: string) => (node: Focusable | null) => void;
+  /** The screen's safe-area insets: the tiles keep clear of a notch at either side. */
+  insets: Pick<EdgeInsets, 'left' | 'right'>;
 }
 
 export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
@@ -187,23 +191,31 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
     labelSize: labelFontSize(width),
     onActivate: activate,
     tileRef: (url) => tiles.refFor(url),
+    insets,
   };
 
   return (
     <ScrollView
       style={styles.screen}
       // The list can scroll its last row clear of the banner floating over the screen's bottom.
-      contentContainerStyle={{
-        paddingTop: insets.top,
-        paddingBottom: insets.bottom + BANNER_HEIGHT,
-      }}
+      contentContainerStyle={{ paddingBottom: insets.bottom + BANNER_HEIGHT }}
       keyboardShouldPersistTaps="handled"
     >
-      <View style={styles.header}>
-        <View testID="header-band" style={[styles.band, { backgroundColor: band }]} />
+      {/* The header's band and circles run up under the status bar; its content starts below
+          it, and keeps clear of a notch at either side, as the tiles do. */}
+      <View style={[styles.header, { minHeight: HEADER_HEIGHT + insets.top }]}>
+        <View
+          testID="header-band"
+          style={[styles.band, { height: HEADER_HEIGHT + insets.top, backgroundColor: band }]}
+        />
         <View style={[styles.bigCircle, { backgroundColor: circle }]} />
         <View style={[styles.smallCircle, { backgroundColor: circle }]} />
-        <View style={styles.headerContent}>
+        <View
+          style={[
+            styles.headerContent,
+            { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+          ]}
+        >
           <View style={styles.gap15} />
           <View style={styles.emptyRow}>
             <View style={{ width: 25 }} />
@@ -303,7 +315,12 @@ export function r(
   return (
     <View style={styles.row}>
       <View style={styles.strip} />
-      <View style={styles.rowTiles}>
+      <View
+        style={[
+          styles.rowTiles,
+          { paddingLeft: context.insets.left, paddingRight: context.insets.right },
+        ]}
+      >
         {c(label1, logo1, url1, context)}
         {c(label2, logo2, url2, context)}
         {c(label3, logo3, url3, context)}
@@ -322,7 +339,11 @@ export function c(label: string, logo: LogoPath, url: string, context: TileConte
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => context.onActivate(url)}
-      style={[styles.tile, { width: context.tileWidth }]}
+      style={(state) => [
+        styles.tile,
+        { width: context.tileWidth },
+        showsFocusRing(state) && styles.focusRing,
+      ]}
     >
       <Image source={logoImages[logo]} resizeMode="center" style={styles.logo} />
       {/* The label is wider than its tile. The web caps one-line text at its box's width unless
@@ -343,10 +364,24 @@ export function c(label: string, logo: LogoPath, url: string, context: TileConte
   );
 }
 
+/**
+ * Whether a tile draws its focus ring: in the browser, while the keyboard's focus is on it. The
+ * browser's own ring would trace the label running past the tile as well, so the tile draws its
+ * own, the search box's, around itself only. (React Native Web tells a Pressable's style whether
+ * it is focused; the browser tells whether the focus came from the keyboard.)
+ */
+function showsFocusRing(state: PressableStateCallbackType): boolean {
+  const { focused } = state as PressableStateCallbackType & { focused?: boolean };
+  return WEB && focused === true && document.activeElement?.matches(':focus-visible') === true;
+}
+
 // A label may run into the free space beside its tile (an eighth of the tile on either side),
 // so that names like "Live Hindustan" fit on a narrow phone; a neighbour's label is at least as
 // far away, from 360 wide up.
 const LABEL_SPAN = 1.25;
+
+/** The header band's height below the status bar. */
+const HEADER_HEIGHT = 250;
 
 const raised = (elevation: number, shadowY: number, blur: number, alpha: number) =>
   Platform.select({
@@ -356,8 +391,8 @@ const raised = (elevation: number, shadowY: number, blur: number, alpha: number)
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { overflow: 'hidden', minHeight: 250 },
-  band: { position: 'absolute', top: 0, left: 0, right: 0, height: 250 },
+  header: { overflow: 'hidden' },
+  band: { position: 'absolute', top: 0, left: 0, right: 0 },
   bigCircle: {
     position: 'absolute',
     right: 100,
@@ -406,7 +441,7 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     outlineWidth: 0,
   },
-  // The keyboard's focus in the search field: a ring around the whole box.
+  // The keyboard's focus in the search field or on a tile: a ring around the whole box.
   focusRing: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: '#212121', outlineOffset: 2 },
   row: { height: 75 },
   strip: {

@@ -26,6 +26,7 @@ const cases: [phone: string, metrics: typeof PORTRAIT, expected: Record<string, 
     PORTRAIT,
     {
       top: 47,
+      sides: 0,
       webBottom: 50 + 34,
       webLeft: 10,
       webRight: 10,
@@ -38,6 +39,7 @@ const cases: [phone: string, metrics: typeof PORTRAIT, expected: Record<string, 
     LANDSCAPE,
     {
       top: 0,
+      sides: 47,
       webBottom: 50 + 21,
       webLeft: 10 + 47,
       webRight: 10 + 47,
@@ -48,11 +50,31 @@ const cases: [phone: string, metrics: typeof PORTRAIT, expected: Record<string, 
 ];
 
 describe.each(cases)('with the phone %s', (_phone, metrics, expected) => {
-  test('the home list starts below the status bar', async () => {
+  test('the header band runs up under the status bar, and its content starts below it', async () => {
     await renderHome();
     turnPhone(metrics);
+    const band = screen.getByTestId('header-band');
+    expect(edgesOf(band)).toMatchObject({ top: 0, left: 0, right: 0 });
+    // 250 high below the status bar
+    expect(band).toHaveStyle({ height: 250 + expected.top });
     expect(edgesOf(screen.getByText(/^नमस्ते, /)).top).toBe(expected.top);
-    expect(edgesOf(screen.getByRole('button', { name: 'Top News' })).top).toBe(expected.top);
+  });
+
+  test('the header content and the tiles keep clear of a notch at either side', async () => {
+    await renderHome();
+    turnPhone(metrics);
+    const greeting = edgesOf(screen.getByText(/^नमस्ते, /));
+    expect(greeting.left).toBe(expected.sides);
+    // the search box is inset 15 from either side of the safe area
+    const search = edgesOf(screen.getByRole('searchbox', { name: 'Search' }));
+    expect([search.left, search.right]).toEqual([expected.sides + 15, expected.sides + 15]);
+    for (const row of [
+      ['Top News', 'BBC'],
+      ['Live Hindustan', 'Patrika'],
+    ]) {
+      const [first, last] = row.map((name) => edgesOf(screen.getByRole('button', { name })));
+      expect([first.left, last.right]).toEqual([expected.sides, expected.sides]);
+    }
   });
 
   test('the page sits inside the safe area and ends at the banner, with the menu clear of it', () => {

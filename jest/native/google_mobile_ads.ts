@@ -251,6 +251,11 @@ export interface ConsentUser {
   stored: ConsentStatus;
   /** How the SDK's info update ends: its answer, or a failure (offline, a misconfigured app). */
   update: 'answers' | 'fails' | 'never answers';
+  /**
+   * Whether the start-up's consent form loads (unless said) or fails (offline by then, no message
+   * published); the "Privacy options" form, asked for later, loads.
+   */
+  form?: 'loads' | 'fails';
 }
 
 const RETURNING_IN_INDIA: ConsentUser = {
@@ -300,9 +305,18 @@ export const consentModule = {
     }
     return Promise.resolve(consentInfo());
   }),
-  loadAndShowConsentFormIfRequired: jest.fn(() =>
-    status === 'REQUIRED' ? showConsentForm('consent') : Promise.resolve(consentInfo()),
-  ),
+  // Android rejects with "consent-form-error" and the UMP FormError's message
+  // (loadAndShowConsentFormIfRequired in ReactNativeGoogleMobileAdsConsentModule.java); iOS the
+  // same code with the NSError's localizedDescription (RNGoogleMobileAdsConsentModule.mm).
+  loadAndShowConsentFormIfRequired: jest.fn(() => {
+    if (status !== 'REQUIRED') return Promise.resolve(consentInfo());
+    if (user.form === 'fails') {
+      return Promise.reject(
+        nativeRejection('consent-form-error', 'Error loading the form: network unreachable'),
+      );
+    }
+    return showConsentForm('consent');
+  }),
   showForm: jest.fn(() => showConsentForm('consent')),
   showPrivacyOptionsForm: jest.fn(() =>
     privacyOptions === 'REQUIRED'

@@ -37,9 +37,16 @@ const subscribe = (listener: () => void) => {
 };
 const current = () => slots;
 
-/** Shows `element` in the host's slot, in place of whatever was there. */
-export function place(slot: Slot, element: ReactElement): void {
+// How the full-screen ad in view closes, as its own close button does.
+let closeFullScreen: (() => void) | null = null;
+
+/**
+ * Shows `element` in the host's slot, in place of whatever was there; a full-screen ad comes
+ * with the way it closes.
+ */
+export function place(slot: Slot, element: ReactElement, close?: () => void): void {
   slots = { ...slots, [slot]: element };
+  if (slot === 'fullScreen') closeFullScreen = close ?? null;
   listeners.forEach((listener) => listener());
 }
 
@@ -47,7 +54,18 @@ export function place(slot: Slot, element: ReactElement): void {
 export function remove(slot: Slot, element: ReactElement): void {
   if (slots[slot] !== element) return;
   slots = { ...slots, [slot]: null };
+  if (slot === 'fullScreen') closeFullScreen = null;
   listeners.forEach((listener) => listener());
+}
+
+/**
+ * The platform's back action while a full-screen ad is up closes the ad, as a phone's back
+ * closes an interstitial, and nothing else. Returns whether it did (false with no such ad).
+ */
+export function backClosesFullScreenAd(): boolean {
+  if (!closeFullScreen) return false;
+  closeFullScreen();
+  return true;
 }
 
 const styles = StyleSheet.create({

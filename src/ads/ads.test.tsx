@@ -207,6 +207,22 @@ describe('consent', () => {
     expect(bannerViews()).toHaveLength(1);
   });
 
+  test('after the form fails, consent given later through "Privacy options" starts the ads at once', async () => {
+    await renderHome({ ...firstRunInEurope, form: 'fails' });
+    expect(logLines()).toEqual(['AdsConsent error']);
+    expect(adRequests()).toBe(0);
+
+    await userEvent.press(privacyLink()!);
+    expect(consentFormShown()).toBe('privacy options');
+    act(() => answerForm('consents'));
+    await settle();
+    // no restart: the same home screen now has its banner, and its paced taps their interstitials
+    expect(logLines()).toEqual(['AdsConsent error', 'AdsConsent OBTAINED']);
+    expect(mobileAdsModule.initialize).toHaveBeenCalledTimes(1);
+    expect(bannerViews()).toHaveLength(1);
+    expect(await activate(2)).toHaveLength(1);
+  });
+
   const privacy: [who: string, user: ConsentUser, shown: boolean][] = [
     ['a user in the EEA', returningInEurope, true],
     ['a user outside the EEA', returningInIndia, false],

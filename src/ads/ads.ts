@@ -20,13 +20,14 @@ import MobileAds, {
 import type { AdUnits, PlatformAdUnits } from '../ad_units';
 import { place, remove } from './ad_host';
 import {
-  INTERSTITIAL_SHOW_WINDOW_MS,
+  logAdEvent,
   type AdConsent,
   type AdEventName,
   type BannerAdHandle,
   type ConsentListener,
   type InterstitialAdHandle,
 } from './handles';
+import { interstitialMayShow } from './show_rule';
 
 export { AdHost } from './ad_host';
 export type { AdConsent, BannerAdHandle, ConsentListener, InterstitialAdHandle } from './handles';
@@ -123,7 +124,7 @@ const sameEventNames: Same<`${AdEventType}`, AdEventName> = true;
 void sameEventNames;
 
 // Every banner callback logs its event under the name the client gives it for full-screen ads.
-const logBanner = (name: AdEventType) => () => console.log('BannerAd ' + name);
+const logBanner = (name: AdEventType) => () => logAdEvent('banner', name);
 const bannerListener: Required<BannerEvents> = {
   onAdLoaded: logBanner(AdEventType.LOADED),
   onAdFailedToLoad: logBanner(AdEventType.ERROR),
@@ -172,17 +173,15 @@ export function createInterstitialAd(): InterstitialAdHandle {
       release();
     }
   };
-  // Late, or with the app away (an ad that comes up behind the app's back pops up on its
-  // return), the ad is dropped unshown: nothing more can come from it, so it is released.
+  // Late, or with the app away, the ad is dropped unshown: nothing more can come from it, so it
+  // is released.
   const showOrDrop = () => {
-    const inTime = Date.now() - requestedAt! <= INTERSTITIAL_SHOW_WINDOW_MS;
-    if (inTime && AppState.currentState === 'active') showNow();
+    if (interstitialMayShow(requestedAt!, Date.now(), AppState.currentState)) showNow();
     else release();
   };
 
   ad.addAdEventsListener(({ type }) => {
-    // 'IntersttialAd' is the log's fixed spelling, kept on purpose: log readers and tests match it.
-    console.log('IntersttialAd ' + type);
+    logAdEvent('interstitial', type);
     if (type === AdEventType.CLOSED || type === AdEventType.ERROR) release();
     else if (type === AdEventType.LOADED && requestedAt !== undefined && !shown) showOrDrop();
   });

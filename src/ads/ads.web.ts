@@ -7,7 +7,7 @@ import { AppState } from 'react-native';
 
 import { place, remove } from './ad_host';
 import {
-  INTERSTITIAL_SHOW_WINDOW_MS,
+  logAdEvent,
   type AdConsent,
   type AdEventName,
   type BannerAdHandle,
@@ -15,6 +15,7 @@ import {
   type InterstitialAdHandle,
 } from './handles';
 import { BannerPreview, InterstitialPreview, SIMULATED_LOAD_MS } from './previews';
+import { interstitialMayShow } from './show_rule';
 
 export { AdHost } from './ad_host';
 export type { AdConsent, BannerAdHandle, ConsentListener, InterstitialAdHandle } from './handles';
@@ -34,7 +35,7 @@ let adCount = 0;
 export function createBannerAd(): BannerAdHandle {
   const banner = createElement(BannerPreview, {
     key: ++adCount,
-    onEvent: (name) => console.log('BannerAd ' + name),
+    onEvent: (name) => logAdEvent('banner', name),
   });
   return {
     show: () => place('banner', banner),
@@ -44,27 +45,23 @@ export function createBannerAd(): BannerAdHandle {
 
 /**
  * A full-screen placeholder with a close button, shown after a simulated load, under the same
- * rule as on phones: only within INTERSTITIAL_SHOW_WINDOW_MS of show() and while the page is in
- * the foreground.
+ * rule as on phones (`interstitialMayShow`): only within INTERSTITIAL_SHOW_WINDOW_MS of show()
+ * and while the page is in the foreground (React Native Web's AppState: the page is visible).
  */
 export function createInterstitialAd(): InterstitialAdHandle {
-  // 'IntersttialAd' is the log's fixed spelling, kept on purpose: log readers and tests match it.
-  const log = (name: AdEventName) => console.log('IntersttialAd ' + name);
+  const log = (name: AdEventName) => logAdEvent('interstitial', name);
   let loaded = false;
   let showRequested = false;
   let requestedAt = 0;
-  const inTime = () =>
-    Date.now() - requestedAt <= INTERSTITIAL_SHOW_WINDOW_MS && AppState.currentState === 'active';
+  const inTime = () => interstitialMayShow(requestedAt, Date.now(), AppState.currentState);
 
   const open = () => {
-    const preview = createElement(InterstitialPreview, {
-      key: ++adCount,
-      onClose: () => {
-        remove('fullScreen', preview);
-        log('closed');
-      },
-    });
-    place('fullScreen', preview);
+    const close = () => {
+      remove('fullScreen', preview);
+      log('closed');
+    };
+    const preview = createElement(InterstitialPreview, { key: ++adCount, onClose: close });
+    place('fullScreen', preview, close);
     log('opened');
     log('impression');
   };

@@ -15,18 +15,12 @@ export interface InterstitialAdHandle {
   /** Requests an ad; a failed load is not retried. */
   load(): void;
   /**
-   * Shows the ad once it has loaded (at once if it already has), if that is within
-   * INTERSTITIAL_SHOW_WINDOW_MS of this call and the app is in the foreground then; otherwise the
-   * ad is dropped unshown. Never throws.
+   * Shows the ad once it has loaded (at once if it already has), if `interstitialMayShow` allows
+   * it then (within INTERSTITIAL_SHOW_WINDOW_MS of this call, with the app in the foreground);
+   * otherwise the ad is dropped unshown. Never throws.
    */
   show(): void;
 }
-
-/**
- * How long after its tap an interstitial may still appear. One that loads later would pop up
- * over the article the reader has moved on to, so it is dropped unshown.
- */
-export const INTERSTITIAL_SHOW_WINDOW_MS = 5_000;
 
 /** What the consent step tells the home screen. */
 export interface ConsentListener {
@@ -47,6 +41,21 @@ export interface AdConsent {
 /** The names that the ad client gives its events, which the event log prints. */
 export type AdEventName =
   'loaded' | 'error' | 'opened' | 'clicked' | 'closed' | 'impression' | 'paid';
+
+/** Which ad an event line is about. */
+export type AdKind = 'banner' | 'interstitial';
+
+// The event lines' prefixes. 'IntersttialAd' is the log's fixed spelling, kept on purpose: log
+// readers and tests match it.
+const logPrefix: Record<AdKind, string> = {
+  banner: 'BannerAd ',
+  interstitial: 'IntersttialAd ',
+};
+
+/** Writes one ad event line: "BannerAd loaded", "IntersttialAd closed", … */
+export function logAdEvent(ad: AdKind, name: AdEventName): void {
+  console.log(logPrefix[ad] + name);
+}
 
 /** Height of the banner (AdMob's standard 320 × 50), which floats over the bottom of every screen. */
 export const BANNER_HEIGHT = 50;

@@ -94,8 +94,10 @@ export function InterstitialPreview({ onClose }: { onClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  // Narrower than the banner (a phone zoomed in), the preview takes the width there is.
   banner: {
     width: BANNER_WIDTH,
+    maxWidth: '100%',
     height: BANNER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',

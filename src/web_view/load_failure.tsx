@@ -1,4 +1,13 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import {
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
 
 import { quicksand } from '../fonts';
 import { HindiText } from '../hindi_text';
@@ -10,13 +19,19 @@ export interface LoadFailureProps {
   onRetry: () => void;
   /** Where a new browser tab can open the site (the web preview only). */
   newTabUrl?: string;
+  /** Moves the keyboard's focus to the try-again button as the message appears. */
+  takeFocus?: boolean;
 }
 
 /**
  * What the web view's area shows when its page does not load: a short message in Hindi with
  * English beneath, the site's host, and a button that tries again.
  */
-export function LoadFailure({ host, onRetry, newTabUrl }: LoadFailureProps) {
+export function LoadFailure({ host, onRetry, newTabUrl, takeFocus }: LoadFailureProps) {
+  const retry = useRef<View>(null);
+  useEffect(() => {
+    if (takeFocus) retry.current?.focus();
+  }, [takeFocus]);
   return (
     <View style={styles.area}>
       <View style={styles.message} role="alert">
@@ -31,6 +46,7 @@ export function LoadFailure({ host, onRetry, newTabUrl }: LoadFailureProps) {
         </Text>
       </View>
       <Pressable
+        ref={retry}
         accessibilityRole="button"
         onPress={onRetry}
         style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
@@ -38,11 +54,18 @@ export function LoadFailure({ host, onRetry, newTabUrl }: LoadFailureProps) {
         <HindiText style={[quicksand.bold, styles.retryLabel]}>फिर से कोशिश करें</HindiText>
       </Pressable>
       {newTabUrl != null && Platform.OS === 'web' && (
-        <HindiText role="link" {...newTab(newTabUrl)} style={[quicksand.bold, styles.link]}>
-          नए टैब में खोलें
-        </HindiText>
+        <NewTabLink url={newTabUrl} style={styles.link} />
       )}
     </View>
+  );
+}
+
+/** A link that opens the site in a new browser tab (the web preview only). */
+export function NewTabLink({ url, style }: { url: string; style?: StyleProp<TextStyle> }) {
+  return (
+    <HindiText role="link" {...newTab(url)} style={[quicksand.bold, style]}>
+      नए टैब में खोलें
+    </HindiText>
   );
 }
 

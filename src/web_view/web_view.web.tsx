@@ -1,24 +1,57 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadFailure } from './load_failure';
+import { focusIsFree } from '../focus_return';
+import { LoadFailure, NewTabLink } from './load_failure';
 import type { ArticleWebViewProps } from './types';
 
 export type { ArticleWebViewProps } from './types';
 
 /**
- * A frame tells nothing of a failed load (its load event comes for an error page too), so one
- * that has not loaded after this long counts as failed: the reader is offered another try, or
- * the site in a tab of its own.
+ * A frame that has not loaded after this long counts as failed (a site that never answers): the
+ * reader is offered another try, or the site in a tab of its own.
  */
 export const FRAME_TIMEOUT_MS = 15_000;
 
 /**
- * The web preview's stand-in for the platform web view: a frame on the outlet's address.
- * Opening the address is reported as a main-frame navigation and the frame's load event as a
- * finished page. A page cannot see navigations inside a frame from another origin (links
- * followed, redirects), so those are not reported here. The keyboard's focus moves into the
- * frame as it opens, so the reader can scroll and tab through the page at once.
+ * What the framed site may do. It runs its scripts, sends its forms and keeps its own storage
+ * (its own origin, never the app's), and its new windows open as tabs of their own, free of the
+ * sandbox. It may not navigate the app away (no top navigation) nor put dialogs over it (no
+ * modals: alert, confirm, print).
+ */
+const SANDBOX =
+  'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+
+/**
+ * Whether the site answers at all. A frame's load event comes for the browser's own error page
+ * too, and a page cannot look into a frame from another origin; a request of its own can tell:
+ * an answer of any kind (read or not: it is opaque) resolves, and a failure to connect (no
+ * network, an unknown host, a refused or reset connection) rejects.
+ */
+async function answers(url: string): Promise<boolean> {
+  try {
+    await fetch(url, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      cache: 'no-store',
+      credentials: 'omit',
+      referrerPolicy: 'no-referrer',
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The web preview's stand-in for the platform web view: a sandboxed frame on the outlet's
+ * address. Opening the address is reported as a main-frame navigation and the frame's load event
+ * as a finished page. A page cannot see navigations inside a frame from another origin (links
+ * followed, redirects), so those are not reported here. Once the page has loaded, the keyboard's
+ * focus moves into it, so the reader can scroll and tab through it at once. A site that cannot
+ * be reached, or does not load in time, gets the app's failure message over the frame; one that
+ * refuses to be framed shows the browser's own message, which the app cannot tell apart from a
+ * page, so a link to the site in a new tab is always at hand.
  */
 export const ArticleWebView = memo(function ArticleWebView({
   url,
@@ -31,11 +64,15 @@ export const ArticleWebView = memo(function ArticleWebView({
   callbacks.current = { onNavigationRequest, onPageFinished, onLoadProgress };
   const frame = useRef<HTMLIFrameElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Whether the site of the current try has failed to answer: its frame then shows an error page.
+  const unreachable = useRef(false);
+  // Stops waiting to move the focus into the page.
+  const stopFocusing = useRef(() => {});
   const [src, setSrc] = useState<string | null>(null);
-  // Each try is a new frame; a try that times out shows the failure message until its frame
-  // loads after all, or the reader tries again.
+  // Each try is a new frame. A try that fails shows the failure message until the reader tries
+  // again, or, if it only timed out, until its frame loads after all.
   const [attempt, setAttempt] = useState(0);
-  const [timedOut, setTimedOut] = useState(false);
+  const [failure, setFailure] = useState<{ takeFocus: boolean } | null>(null);
 
   useEffect(() => {
     if (callbacks.current.onNavigationRequest({ url, isForMainFrame: true })) {
@@ -45,24 +82,79 @@ export const ArticleWebView = memo(function ArticleWebView({
 
   useEffect(() => {
     if (src == null) return;
-    frame.current?.focus();
-    callbacks.current.onLoadProgress?.('unknown');
-    timer.current = setTimeout(() => {
-      setTimedOut(true);
+    let live = true;
+    unreachable.current = false;
+    const fail = () => {
+      setFailure({ takeFocus: focusIsFree(frame.current) });
       callbacks.current.onLoadProgress?.('done');
-    }, FRAME_TIMEOUT_MS);
-    return () => clearTimeout(timer.current);
+    };
+    callbacks.current.onLoadProgress?.('unknown');
+    timer.current = setTimeout(fail, FRAME_TIMEOUT_MS);
+    void answers(src).then((ok) => {
+      if (ok || !live) return;
+      unreachable.current = true;
+      clearTimeout(timer.current);
+      fail();
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer.current);
+      stopFocusing.current();
+    };
   }, [src, attempt]);
 
+  // Into the page, once nothing covers the frame (a dialog over the app, the failure message on
+  // its way out: the frame or what holds it is inert until then). Not in the load event itself:
+  // focused before the page in the frame's own process has drawn a frame or two, the page has
+  // the focus but now and then misses the keys.
+  const focusPageWhenFree = () => {
+    const node = frame.current;
+    stopFocusing.current();
+    if (!node) return;
+    let next = 0;
+    let cover: MutationObserver | undefined;
+    const inTwoFrames = () => {
+      next = requestAnimationFrame(() => (next = requestAnimationFrame(focusNow)));
+    };
+    const focusNow = () => {
+      if (!node.isConnected) return;
+      if (node.closest('[inert]')) {
+        cover = new MutationObserver(() => {
+          if (node.closest('[inert]')) return;
+          cover?.disconnect();
+          inTwoFrames();
+        });
+        cover.observe(document.body, {
+          subtree: true,
+          attributes: true,
+          attributeFilter: ['inert'],
+        });
+      } else if (focusIsFree(node)) {
+        node.focus();
+        // A frame focused already keeps the focus on its element while a new page comes into it,
+        // but the page does not get it.
+        node.contentWindow?.focus();
+      }
+    };
+    inTwoFrames();
+    stopFocusing.current = () => {
+      cancelAnimationFrame(next);
+      cover?.disconnect();
+    };
+  };
+
   const loaded = (page: string) => {
+    // The browser's error page for a site that did not answer: its message stays.
+    if (unreachable.current) return;
     clearTimeout(timer.current);
-    setTimedOut(false);
+    setFailure(null);
+    focusPageWhenFree();
     callbacks.current.onLoadProgress?.('done');
     callbacks.current.onPageFinished(page);
   };
 
   const retry = () => {
-    setTimedOut(false);
+    setFailure(null);
     setAttempt((n) => n + 1);
   };
 
@@ -74,13 +166,27 @@ export const ArticleWebView = memo(function ArticleWebView({
           ref={frame}
           src={src}
           title="Article"
+          sandbox={SANDBOX}
+          referrerPolicy="no-referrer"
+          // Covered by the failure message, the frame is out of reach of the keyboard.
+          inert={failure != null}
           style={frameStyle}
           onLoad={() => loaded(src)}
         />
       )}
-      {src != null && timedOut && (
-        <LoadFailure host={new URL(src).host} onRetry={retry} newTabUrl={src} />
-      )}
+      {src != null &&
+        (failure ? (
+          <LoadFailure
+            host={new URL(src).host}
+            onRetry={retry}
+            newTabUrl={src}
+            takeFocus={failure.takeFocus}
+          />
+        ) : (
+          <View style={styles.newTabCorner}>
+            <NewTabLink url={src} style={styles.newTab} />
+          </View>
+        ))}
     </View>
   );
 });
@@ -89,4 +195,15 @@ const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' 
 
 const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: '#FFFFFF' },
+  newTabCorner: { position: 'absolute', left: 8, bottom: 8 },
+  newTab: {
+    minHeight: 36,
+    lineHeight: 36,
+    paddingHorizontal: 14,
+    borderRadius: 18,
+    fontSize: 13,
+    color: '#0D47A1',
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.3)',
+  },
 });

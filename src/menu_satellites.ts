@@ -6,6 +6,7 @@ import {
   secondButtonSequence,
   thirdButtonSequence,
 } from './menu_geometry';
+import { designColors } from './theme';
 
 export type MenuIcon = 'share' | 'camera' | 'person' | 'menu';
 
@@ -22,21 +23,21 @@ export interface Satellite {
 export const shareButton: Satellite = {
   icon: 'share',
   label: 'Share',
-  color: 0xff2196f3,
+  color: designColors.share,
   directionDegrees: 270,
   sequence: firstButtonSequence,
 };
 export const cameraButton: Satellite = {
   icon: 'camera',
   label: 'Camera',
-  color: 0xff000000,
+  color: designColors.camera,
   directionDegrees: 225,
   sequence: secondButtonSequence,
 };
 export const personButton: Satellite = {
   icon: 'person',
   label: 'Person',
-  color: 0xffffab40,
+  color: designColors.person,
   directionDegrees: 180,
   sequence: thirdButtonSequence,
 };
@@ -44,4 +45,4 @@ export const personButton: Satellite = {
 /** The three satellites in drawing order; the menu button is drawn after them, on top. */
 export const satellites: readonly Satellite[] = [shareButton, cameraButton, personButton];
 
-export const menuButton = { icon: 'menu', label: 'Menu', color: 0xffffeb3b } as const;
+export const menuButton = { icon: 'menu', label: 'Menu', color: designColors.menu } as const;

@@ -20,11 +20,10 @@ import { rotationTable } from './menu_turn';
 import { decideNavigation, type NavigationRequest } from './navigation_log';
 import { ProgressHUD } from './progress_hud';
 import { useReduceMotion } from './reduce_motion';
+import { designColors } from './theme';
 import { PROGRESS_LINE_HEIGHT, ProgressLine } from './web_view/progress_line';
 import type { LoadProgress } from './web_view/types';
 import { ArticleWebView } from './web_view/web_view';
-
-const OVERLAY_GREY = 0xff9e9e9e;
 
 /** The page's margin around the web view, left and right, inside the safe area. */
 const PAGE_MARGIN = 10;
@@ -73,7 +72,7 @@ export function News({ url }: { url: string }) {
       <ProgressHUD
         busy={loading}
         overlayOpacity={0.0}
-        overlayColor={OVERLAY_GREY}
+        overlayColor={designColors.grey}
         child={
           <View
             style={[
@@ -227,7 +226,7 @@ export function CircularButton({
 }
 
 const icon = (name: (typeof menuButton | Satellite)['icon']) => (
-  <Icon name={name} size={24} color="#FFFFFF" />
+  <Icon name={name} size={24} color={argbToColor(designColors.buttonIcon)} />
 );
 
 const doNothing = () => {};

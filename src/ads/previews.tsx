@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { quicksand } from '../fonts';
 import { Icon } from '../icons';
+import { PILL_RADIUS, TOUCH_TARGET, colors } from '../theme';
 import { BANNER_HEIGHT, type AdEventName } from './handles';
 import { holdFocus } from './modal_focus';
 
@@ -85,7 +86,7 @@ export function InterstitialPreview({ onClose }: { onClose: () => void }) {
           onPress={onClose}
           style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
         >
-          <Icon name="close" size={20} color="#FFFFFF" />
+          <Icon name="close" size={20} color={colors.onDark} />
           <Text style={[quicksand.bold, styles.closeLabel]}>Close</Text>
         </Pressable>
       </View>
@@ -102,15 +103,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#9E9E9E',
+    borderColor: colors.outline,
   },
   badge: {
     fontSize: 10,
-    color: '#FFFFFF',
-    backgroundColor: '#757575',
+    color: colors.onDark,
+    backgroundColor: colors.badge,
     borderRadius: 3,
     paddingHorizontal: 5,
     paddingVertical: 2,
@@ -119,14 +120,14 @@ const styles = StyleSheet.create({
     flexShrink: 0,
   },
   bannerText: { flex: 1, minWidth: 0 },
-  bannerTitle: { fontSize: 14, color: '#424242' },
-  bannerNote: { fontSize: 11, color: '#616161' },
+  bannerTitle: { fontSize: 14, color: colors.textSecondary },
+  bannerNote: { fontSize: 11, color: colors.textMuted },
   backdrop: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(33, 33, 33, 0.92)',
+    backgroundColor: colors.scrim,
   },
   card: {
     width: '100%',
@@ -134,14 +135,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 24,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
   cardBadge: { marginRight: 0, marginBottom: 12 },
-  cardTitle: { fontSize: 22, color: '#212121', textAlign: 'center' },
+  cardTitle: { fontSize: 22, color: colors.text, textAlign: 'center' },
   cardNote: {
     fontSize: 15,
     lineHeight: 21,
-    color: '#616161',
+    color: colors.textMuted,
     textAlign: 'center',
     marginTop: 8,
     marginBottom: 20,
@@ -149,12 +150,12 @@ const styles = StyleSheet.create({
   close: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 44,
+    minHeight: TOUCH_TARGET,
     paddingVertical: 10,
     paddingHorizontal: 20,
-    borderRadius: 22,
-    backgroundColor: '#424242',
+    borderRadius: PILL_RADIUS,
+    backgroundColor: colors.textSecondary,
   },
   closePressed: { opacity: 0.8 },
-  closeLabel: { fontSize: 16, color: '#FFFFFF', marginLeft: 6 },
+  closeLabel: { fontSize: 16, color: colors.onDark, marginLeft: 6 },
 });

@@ -11,6 +11,7 @@ import {
 
 import { quicksand } from '../fonts';
 import { HindiText } from '../hindi_text';
+import { PILL_RADIUS, TOUCH_TARGET, colors } from '../theme';
 
 export interface LoadFailureProps {
   /** The host of the page that did not load, shown so the reader knows which site failed. */
@@ -79,29 +80,35 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
   message: { alignItems: 'center', maxWidth: 420 },
-  title: { fontSize: 20, color: '#212121', textAlign: 'center' },
-  host: { fontSize: 15, color: '#424242', marginTop: 6, textAlign: 'center' },
-  english: { fontSize: 15, lineHeight: 21, color: '#616161', marginTop: 8, textAlign: 'center' },
+  title: { fontSize: 20, color: colors.text, textAlign: 'center' },
+  host: { fontSize: 15, color: colors.textSecondary, marginTop: 6, textAlign: 'center' },
+  english: {
+    fontSize: 15,
+    lineHeight: 21,
+    color: colors.textMuted,
+    marginTop: 8,
+    textAlign: 'center',
+  },
   retry: {
     marginTop: 20,
-    minHeight: 44,
+    minHeight: TOUCH_TARGET,
     justifyContent: 'center',
     paddingHorizontal: 22,
-    borderRadius: 22,
-    backgroundColor: '#1565C0',
+    borderRadius: PILL_RADIUS,
+    backgroundColor: colors.action,
   },
   pressed: { opacity: 0.8 },
-  retryLabel: { fontSize: 16, color: '#FFFFFF' },
+  retryLabel: { fontSize: 16, color: colors.onDark },
   link: {
     marginTop: 14,
-    minHeight: 44,
+    minHeight: TOUCH_TARGET,
     paddingHorizontal: 12,
-    lineHeight: 44,
+    lineHeight: TOUCH_TARGET,
     fontSize: 15,
-    color: '#0D47A1',
+    color: colors.link,
     textDecorationLine: 'underline',
   },
 });

@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useReduceMotion } from '../reduce_motion';
+import { colors } from '../theme';
 import type { LoadProgress } from './types';
 
 /** The line's thickness; it sits in the margin above the web view. */
 export const PROGRESS_LINE_HEIGHT = 3;
 
-const COLOR = '#1E88E5';
 const SWEEP_MS = 1200;
 
 /**
@@ -59,7 +59,7 @@ function Sweep() {
 
 const styles = StyleSheet.create({
   track: { height: PROGRESS_LINE_HEIGHT, overflow: 'hidden', pointerEvents: 'none' },
-  fill: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: COLOR },
+  fill: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: colors.progress },
   stretch: { width: '30%' },
   still: { right: 0, opacity: 0.5 },
 });

@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { focusIsFree } from '../focus_return';
+import { colors, shadow } from '../theme';
 import { LoadFailure, NewTabLink } from './load_failure';
 import type { ArticleWebViewProps } from './types';
 
@@ -194,7 +195,7 @@ export const ArticleWebView = memo(function ArticleWebView({
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
 const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: '#FFFFFF' },
+  box: { flex: 1, backgroundColor: colors.surface },
   newTabCorner: { position: 'absolute', left: 8, bottom: 8 },
   newTab: {
     minHeight: 36,
@@ -202,8 +203,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 18,
     fontSize: 13,
-    color: '#0D47A1',
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.3)',
+    color: colors.link,
+    backgroundColor: colors.surface,
+    boxShadow: shadow(1, 4, 0.3),
   },
 });

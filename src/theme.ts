@@ -1,0 +1,50 @@
+// The app's colours and the sizes that recur, each named once: components name a colour, they do
+// not write its value.
+
+/**
+ * The design's own colours, kept exactly. The header's three are colour texts, which the home
+ * screen turns into colours at render time with `getColorHexFromStr`, as the design has it; the
+ * others are ARGB numbers, drawn through `argbToColor`.
+ */
+export const designColors = {
+  headerBand: '#FDD148',
+  headerCircles: '#FEE16D',
+  searchIcon: '#FEDF62',
+  /** The search field's hint and the progress wrapper's overlay. */
+  grey: 0xff9e9e9e,
+  /** The strip behind each row of tiles. */
+  rowStrip: 0xffffffff,
+  /** The round buttons' fills and their icons. */
+  share: 0xff2196f3,
+  camera: 0xff000000,
+  person: 0xffffab40,
+  menu: 0xffffeb3b,
+  buttonIcon: 0xffffffff,
+} as const;
+
+/** The app's own colours, for what the design leaves to it: messages, the previews, focus. */
+export const colors = {
+  surface: '#FFFFFF',
+  /** Text on the surface, and the keyboard's focus ring. */
+  text: '#212121',
+  textSecondary: '#424242',
+  textMuted: '#616161',
+  /** Text on `action`, `scrim` and the dark buttons. */
+  onDark: '#FFFFFF',
+  /** A preview's badge and its dashed outline. */
+  badge: '#757575',
+  outline: '#9E9E9E',
+  link: '#0D47A1',
+  action: '#1565C0',
+  progress: '#1E88E5',
+  /** Behind a full-screen preview. */
+  scrim: 'rgba(33, 33, 33, 0.92)',
+} as const;
+
+/** A drop shadow, as the web and iOS draw one: `y` down, blurred by `blur`, black at `alpha`. */
+export const shadow = (y: number, blur: number, alpha: number) =>
+  `0px ${y}px ${blur}px rgba(0, 0, 0, ${alpha})`;
+
+/** The smallest height of anything a finger or a pointer takes, and the radius of its pill. */
+export const TOUCH_TARGET = 44;
+export const PILL_RADIUS = TOUCH_TARGET / 2;

@@ -1,12 +1,12 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { setClock } from '../jest/clock';
-import { renderOnPhone } from '../jest/phone';
-import { nativeWebView } from '../jest/web_view_driver';
+import { setClock } from '../../jest/clock';
+import { renderOnPhone } from '../../jest/phone';
+import { nativeWebView } from '../../jest/web_view_driver';
 
-import { News } from './news';
-import { CRASH_LOOP_WINDOW_MS } from './web_view/web_view';
+import { News } from '../news';
+import { CRASH_LOOP_WINDOW_MS } from './web_view';
 
 // What the article page shows while its page loads and when the load fails, driven by the
 // events a phone's web view sends, in the order its engine sends them.

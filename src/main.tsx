@@ -38,7 +38,7 @@ import { FocusReturn, type Focusable } from './focus_return';
 import { greeting } from './greeting';
 import { HindiText } from './hindi_text';
 import { Icon } from './icons';
-import { labelFontSize } from './label_size';
+import { WEB_LABEL_FONT_SIZE, labelFontSize } from './label_size';
 import { logoImages } from './logos';
 import type { RootStackParamList, ScreenProps } from './navigation_types';
 import { NewsScreen, prefetchNewsWhenIdle } from './news_screen';
@@ -97,7 +97,6 @@ export function MyApp() {
 
 /** What the tile builders need from the screen that hosts them. */
 interface TileContext {
-  tileWidth: number;
   /** The labels' font size: the default (undefined) on all but the narrowest screens. */
   labelSize: number | undefined;
   onActivate: (url: string) => void;
@@ -148,8 +147,9 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
   const circle = argbToColor(getColorHexFromStr('#FEE16D'));
   const searchIcon = argbToColor(getColorHexFromStr('#FEDF62'));
   const context: TileContext = {
-    tileWidth: width / 4,
-    labelSize: labelFontSize(width),
+    // The web page's HTML is rendered at export time, before any screen is known: there the
+    // size follows the viewport's width in CSS.
+    labelSize: WEB ? WEB_LABEL_FONT_SIZE : labelFontSize(width),
     onActivate: activate,
     tileRef: (url) => tiles.refFor(url),
   };
@@ -171,8 +171,8 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
         <View style={styles.headerContent}>
           <View style={styles.gap15} />
           <View style={styles.emptyRow}>
-            <View style={{ width: 25 }} />
-            <View style={{ width: width - 120 }} />
+            <View style={styles.emptyLeft} />
+            <View style={styles.emptyRight} />
           </View>
           <View style={styles.gap50} />
           <HindiText style={[styles.greeting, quicksand.bold]}>{'नमस्ते, ' + greeting()}</HindiText>
@@ -279,7 +279,6 @@ export function r(
 
 /** One tile: the logo at its natural size (only ever scaled down) above the outlet's name. */
 export function c(label: string, logo: LogoPath, url: string, context: TileContext) {
-  const labelSpan = context.tileWidth * LABEL_SPAN;
   return (
     <Pressable
       key={url}
@@ -287,17 +286,13 @@ export function c(label: string, logo: LogoPath, url: string, context: TileConte
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => context.onActivate(url)}
-      style={[styles.tile, { width: context.tileWidth }]}
+      style={styles.tile}
     >
       <Image source={logoImages[logo]} resizeMode="center" style={styles.logo} />
       {/* The label is wider than its tile. The web caps one-line text at its box's width unless
           told otherwise, and a label that still does not fit is drawn smaller, never cut. */}
       <Text
-        style={[
-          quicksand.regular,
-          styles.label,
-          { width: labelSpan, maxWidth: labelSpan, fontSize: context.labelSize },
-        ]}
+        style={[quicksand.regular, styles.label, { fontSize: context.labelSize }]}
         numberOfLines={1}
         adjustsFontSizeToFit
         minimumFontScale={0.5}
@@ -308,10 +303,14 @@ export function c(label: string, logo: LogoPath, url: string, context: TileConte
   );
 }
 
-// A label may run into the free space beside its tile (an eighth of the tile on either side),
-// so that names like "Live Hindustan" fit on a narrow phone; a neighbour's label is at least as
-// far away, from 360 wide up.
-const LABEL_SPAN = 1.25;
+// Sizes relative to the screen's width are written as shares of it, so that the layout holds at
+// any width without the screen's metrics: the web page's HTML, rendered at export time, is laid
+// out right before the app has run. A tile is a quarter of the width; a label may run into the
+// free space beside its tile (an eighth of the tile on either side), so that names like "Live
+// Hindustan" fit on a narrow phone; a neighbour's label is at least as far away, from 360 wide
+// up.
+const TILE_SPAN = '25%';
+const LABEL_SPAN = '125%';
 
 const raised = (elevation: number, shadowY: number, blur: number, alpha: number) =>
   Platform.select({
@@ -342,7 +341,10 @@ const styles = StyleSheet.create({
     opacity: 0.5,
   },
   headerContent: { alignItems: 'flex-start' },
-  emptyRow: { flexDirection: 'row', height: 15 },
+  // Two empty boxes, 25 and (width − 120) wide.
+  emptyRow: { flexDirection: 'row', alignSelf: 'stretch', marginRight: 95, height: 15 },
+  emptyLeft: { width: 25 },
+  emptyRight: { flex: 1 },
   gap10: { height: 10 },
   gap15: { height: 15 },
   gap25: { height: 25 },
@@ -384,9 +386,9 @@ const styles = StyleSheet.create({
     ...raised(1, 1, 3, 0.18),
   },
   rowTiles: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  tile: { height: 75, alignItems: 'center' },
+  tile: { width: TILE_SPAN, height: 75, alignItems: 'center' },
   logo: { width: '100%', height: 50 },
-  label: { textAlign: 'center' },
+  label: { width: LABEL_SPAN, maxWidth: LABEL_SPAN, textAlign: 'center' },
   privacyOptions: { alignSelf: 'center', marginTop: 15, padding: 10 },
   privacyOptionsText: { fontSize: 13, color: '#616161', textDecorationLine: 'underline' },
 });

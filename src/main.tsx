@@ -19,6 +19,7 @@ import {
   SafeAreaProvider,
   initialWindowMetrics,
   useSafeAreaInsets,
+  type Metrics,
 } from 'react-native-safe-area-context';
 
 import {
@@ -43,6 +44,7 @@ import { logoImages } from './logos';
 import type { RootStackParamList, ScreenProps } from './navigation_types';
 import { NewsScreen, prefetchNewsWhenIdle } from './news_screen';
 import { interstitialDue } from './pacing';
+import { GREETING_ELEMENT_ID, takeOverPage } from './page_takeover';
 
 export const APP_NAME = 'Hindi Samachar';
 
@@ -73,12 +75,23 @@ function hideSplash(): void {
   SplashScreen.hide();
 }
 
+// A phone knows the window's metrics at launch. The web page knows none until it has been laid
+// out: its HTML, rendered at export time, has no insets, and neither has the app's first frame,
+// which takes that HTML over; the provider then measures the page's own.
+const launchMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
 export function MyApp() {
   const fontsReady = useAppFonts();
+  useEffect(() => {
+    if (WEB && fontsReady) takeOverPage();
+  }, [fontsReady]);
   if (!fontsReady) return null;
   return (
-    // The window's metrics at launch, so the first frame already sits inside the safe area.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics} onLayout={hideSplash}>
+    // The metrics at launch, so the first frame already sits inside the safe area.
+    <SafeAreaProvider initialMetrics={launchMetrics} onLayout={hideSplash}>
       <NavigationContainer
         theme={DefaultTheme}
         linking={webHistory}
@@ -175,7 +188,9 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
             <View style={styles.emptyRight} />
           </View>
           <View style={styles.gap50} />
-          <HindiText style={[styles.greeting, quicksand.bold]}>{'नमस्ते, ' + greeting()}</HindiText>
+          <HindiText nativeID={GREETING_ELEMENT_ID} style={[styles.greeting, quicksand.bold]}>
+            {'नमस्ते, ' + greeting()}
+          </HindiText>
           <View style={styles.gap15} />
           <HindiText style={[styles.tagline, quicksand.bold]}>सबसे ताजा खबर पढ़ें!</HindiText>
           <View style={styles.gap25} />

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Platform,
@@ -66,7 +66,10 @@ const webHistory: LinkingOptions<RootStackParamList> | undefined = WEB
 export function main(): void {
   // Rejects only when the splash is already gone, which leaves nothing to keep up.
   SplashScreen.preventAutoHideAsync().catch(() => {});
-  registerRootComponent(MyApp);
+  // In the browser the app takes the page's pre-rendered home screen over as a transition:
+  // React hydrates it in slices of a few milliseconds, so the page stays free to answer between
+  // them. (On a phone this only registers the root, which the native side then runs.)
+  startTransition(() => registerRootComponent(MyApp));
 }
 
 /** The root's layout: its first frame, drawn with the fonts, is ready to replace the splash. */

@@ -210,6 +210,19 @@ test('a tap before the app has taken over opens its page once the app has', asyn
   await expect(page.locator('iframe')).toHaveCount(0);
 });
 
+test('typing in the search box before the app has taken over is kept', async ({ page }) => {
+  const release = await holdBack(page, APP_SCRIPT);
+  await page.goto('/', { waitUntil: 'commit' });
+  const search = page.getByRole('searchbox', { name: 'Search' });
+  await search.fill('चुनाव');
+  release();
+  await appTakenOver(page);
+  await expect(search).toHaveValue('चुनाव');
+  await search.press('End');
+  await page.keyboard.type(' 2026');
+  await expect(search).toHaveValue('चुनाव 2026');
+});
+
 /** A screenshot of the element's box, taken at once (Playwright's own waits for the fonts). */
 async function snapshot(page: Page, selector: string): Promise<Buffer> {
   const box = (await page.locator(selector).boundingBox())!;

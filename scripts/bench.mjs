@@ -232,19 +232,33 @@ async function paintedAt(browser, servers, name, { cpuRate, network }) {
           [...(document.body?.querySelectorAll('*') ?? [])].findLast((e) =>
             e.textContent.includes(text),
           );
+        const holders = texts.map(() => null);
+        /** The elements that draw the texts, once all are in the page, with their paint times. */
+        const drawing = () => {
+          texts.forEach((text, i) => {
+            const h = holders[i];
+            if (!h?.isConnected || !h.textContent.includes(text)) holders[i] = holder(text);
+          });
+          if (holders.some((h) => !h)) return null;
+          return holders.flatMap((h) =>
+            [h, ...h.querySelectorAll('*')]
+              .filter(ownsText)
+              .map((e) => [e, paintTimes.get(ids.get(e))]),
+          );
+        };
+        // For a load that never counts as painted: what is still waiting.
+        window.__unpainted = () =>
+          (drawing() ?? texts.map((t, i) => [holders[i] ?? t, undefined]))
+            .filter(([, t]) => t === undefined)
+            .map(([e]) => (typeof e === 'string' ? `no "${e}"` : e.outerHTML.slice(0, 160)));
         window.__painted = new Promise((resolve) => {
           let done = false;
           const check = () => {
             if (done) return;
-            const holders = texts.map(holder);
-            if (holders.some((h) => !h)) return;
-            const drawing = holders.flatMap((h) =>
-              [h, ...h.querySelectorAll('*')].filter(ownsText),
-            );
-            const times = drawing.map((e) => paintTimes.get(ids.get(e)));
-            if (times.some((t) => t === undefined)) return;
+            const elements = drawing();
+            if (!elements || elements.some(([, t]) => t === undefined)) return;
             done = true;
-            resolve(Math.max(...times));
+            resolve(Math.max(...elements.map(([, t]) => t)));
           };
           new PerformanceObserver((list) => {
             for (const entry of list.getEntries())
@@ -285,12 +299,35 @@ async function paintedAt(browser, servers, name, { cpuRate, network }) {
       [painted, logos],
     );
     await page.goto(servers[name].url);
-    const [home, logosAt] = await page.evaluate(() =>
-      Promise.all([window.__painted, window.__logos]),
-    );
+    const loaded = page.evaluate(() => Promise.all([window.__painted, window.__logos]));
+    const late = new Promise((resolve) => setTimeout(resolve, LOAD_TIMEOUT_MS, 'late'));
+    const result = await Promise.race([loaded, late]);
+    if (result === 'late') {
+      const waiting = await page.evaluate(() => window.__unpainted()).catch((e) => [String(e)]);
+      throw new LateLoad(`${name} not painted in ${LOAD_TIMEOUT_MS} ms: ${waiting.join(' | ')}`);
+    }
+    const [home, logosAt] = result;
     return { ...home, logosAt };
   } finally {
     await context.close();
+  }
+}
+
+// A load that has not painted within this, on a machine however busy, has gone wrong: it is
+// reported and loaded again, up to `LOAD_ATTEMPTS` times.
+const LOAD_TIMEOUT_MS = 30_000;
+const LOAD_ATTEMPTS = 3;
+class LateLoad extends Error {}
+
+/** `paintedAt`, loaded again after a load that never painted. */
+async function paintedAtWithRetry(...args) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await paintedAt(...args);
+    } catch (error) {
+      if (!(error instanceof LateLoad) || attempt === LOAD_ATTEMPTS) throw error;
+      console.error(`bench: ${error.message}; loading it again`);
+    }
   }
 }
 
@@ -308,7 +345,9 @@ async function paintTimes(browser, servers, conditions, runs = paintRuns) {
   const loads = { app: [], blank: [] };
   for (let i = 0; i < runs; i++) {
     const order = i % 2 ? ['blank', 'app'] : ['app', 'blank'];
-    for (const name of order) loads[name].push(await paintedAt(browser, servers, name, conditions));
+    for (const name of order) {
+      loads[name].push(await paintedAtWithRetry(browser, servers, name, conditions));
+    }
   }
   const summary = (list) => {
     const byBytes = [...list].sort((a, b) => a.bytes - b.bytes);

@@ -19,7 +19,7 @@ function loadFontverter(): typeof fontverter {
 }
 
 /** The code points that `font` (TrueType or WOFF2 bytes) maps to a glyph other than .notdef. */
-export async function fontCharacters(font: Buffer): Promise<Set<number>> {
+async function fontCharacters(font: Buffer): Promise<Set<number>> {
   const sfnt = await loadFontverter().convert(font, 'sfnt');
   const tableCount = sfnt.readUInt16BE(4);
   let cmap = -1;

@@ -87,10 +87,19 @@ export const test = base.extend<Options & Fixtures>({
 export const interstitialPreview = (page: Page) =>
   page.getByRole('dialog', { name: /Interstitial ad preview/ });
 
-/** Opens the home screen once its tiles are drawn. */
+/**
+ * Opens the home screen once its tiles are drawn and the app has taken over the page (which
+ * paints the home screen from its HTML before the app has run; see e2e/first_paint.e2e.ts).
+ */
 export async function openHome(page: Page) {
   await page.goto('/');
   await expect(page.getByRole('button', { name: sources[0].label, exact: true })).toBeVisible();
+  await appTakenOver(page);
+}
+
+/** Waits until the app has taken over the page's pre-rendered home screen. */
+export async function appTakenOver(page: Page) {
+  await page.waitForFunction(() => window.__earlyTaps === undefined);
 }
 
 /** The outlet's page, inside the article's frame. */

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 
 import { expect, openHome, sources, test } from './support';
 
@@ -28,12 +29,17 @@ for (const [line, text] of hindiLines) {
     const element = page.getByText(text);
     await expect(element).toHaveAttribute('lang', 'hi');
     await expect(element).toHaveCSS('font-weight', '700');
+    // (a family is quoted or not depending on how the page declared it)
     const faces = await page.evaluate(() =>
-      [...(document.fonts as unknown as Set<FontFace>)].map((f) => [f.family, f.weight, f.status]),
+      [...(document.fonts as unknown as Set<FontFace>)].map((f) => [
+        f.family.replaceAll('"', ''),
+        f.weight,
+        f.status,
+      ]),
     );
     expect(faces).toEqual(
       expect.arrayContaining([
-        ['"Noto Sans Devanagari"', '700', 'loaded'],
+        ['Noto Sans Devanagari', '700', 'loaded'],
         ['Quicksand', '700', 'loaded'],
       ]),
     );
@@ -105,3 +111,65 @@ test('at 320 wide the labels are drawn smaller rather than cut', async ({ page }
     if (i % 3 > 0) expect(box.left, sources[i].label).toBeGreaterThan(boxes[i - 1].right);
   }
 });
+
+// The faces the page declares are cut to the app's own text (scripts/make_fonts.mjs). Shaped
+// with them, each Hindi line of the home screen must come out pixel for pixel as with the full
+// faces of the font packages: the same conjuncts, matras and nukta forms, the same advances.
+const fullFaces = {
+  '/full-fonts/Quicksand_700Bold.ttf': '@expo-google-fonts/quicksand/700Bold/Quicksand_700Bold.ttf',
+  '/full-fonts/NotoSansDevanagari_700Bold.ttf':
+    '@expo-google-fonts/noto-sans-devanagari/700Bold/NotoSansDevanagari_700Bold.ttf',
+};
+
+const shapedLines: [time: string, text: string][] = [
+  ['09:30', 'नमस्ते, सुप्रभातम्!'],
+  ['13:30', 'नमस्ते, शुभ दिन!'],
+  ['18:30', 'नमस्ते, शुभ सन्ध्या!'],
+  ['22:30', 'नमस्ते, शुभ रात्रि !'],
+  ['09:30', 'सबसे ताजा खबर पढ़ें!'],
+];
+
+for (const [time, text] of shapedLines) {
+  test(`${text} looks the same in the cut faces as in the full ones`, async ({ page }, info) => {
+    await page.route('**/full-fonts/*', (route) =>
+      route.fulfill({
+        contentType: 'font/ttf',
+        body: readFileSync(
+          require.resolve(
+            fullFaces[new URL(route.request().url()).pathname as keyof typeof fullFaces],
+          ),
+        ),
+      }),
+    );
+    await page.clock.setFixedTime(new Date(`2026-12-19T${time}:00+05:30`));
+    await openHome(page);
+    await page.evaluate(() => document.fonts.ready);
+    const line = page.getByText(text, { exact: true });
+    const cut = await line.screenshot();
+
+    // The same line, its families swapped for the full faces (its runs stay in the Devanagari
+    // face alone, as the app draws them).
+    await page.addStyleTag({
+      content: `
+        @font-face { font-family: FullQuicksand; font-weight: 700; src: url(/full-fonts/Quicksand_700Bold.ttf); }
+        @font-face { font-family: FullNoto; font-weight: 700; src: url(/full-fonts/NotoSansDevanagari_700Bold.ttf); }
+        [lang="hi"] { font-family: FullQuicksand, FullNoto !important; }
+        [lang="hi"] span { font-family: FullNoto !important; }`,
+    });
+    const faces = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...(document.fonts as unknown as Set<FontFace>)]
+        .filter((f) => f.family.startsWith('Full'))
+        .map((f) => [f.family, f.status]);
+    });
+    expect(faces.sort()).toEqual([
+      ['FullNoto', 'loaded'],
+      ['FullQuicksand', 'loaded'],
+    ]);
+    const full = await line.screenshot();
+
+    await info.attach('cut faces', { body: cut, contentType: 'image/png' });
+    await info.attach('full faces', { body: full, contentType: 'image/png' });
+    expect(cut.equals(full), 'the screenshots are identical').toBe(true);
+  });
+}

@@ -1,13 +1,19 @@
 // Compares the app with a blank Expo app of the same SDK: bytes of every export, the time until
-// the home screen is painted in Chromium (1× and 4× CPU), the menu's frame intervals and the
-// JavaScript memory kept after article visits. Prints a table; asserts nothing.
+// the home screen is painted in Chromium (1× and 4× CPU) and the bytes it took, Lighthouse's
+// mobile performance, the menu's frame intervals and the JavaScript memory kept after article
+// visits. Both apps are served the same way, compressed (scripts/serve_dist.mjs), on 127.0.0.1.
+// Prints a table and the goals; asserts nothing.
 //
 // The blank app is made at run time in a scratch folder from the published template package
 // (expo-template-blank-typescript, a devDependency) and uses this project's node_modules, so
-// both apps build with exactly the same versions.
+// both apps build with exactly the same versions. The app's web export is the one it ships
+// (scripts/export_web.mjs: tree-shaken, the home screen rendered into its HTML); the blank app's
+// is the template's plain `expo export`.
 //
-// Usage: npm run bench [-- --runs N] [-- --record]   (--record writes BENCHMARKS.md)
+// Usage: npm run bench [-- --runs N] [-- --lighthouse-runs N] [-- --visits N] [-- --record]
+// (--record writes BENCHMARKS.md)
 import { chromium } from '@playwright/test';
+import lighthouse from 'lighthouse';
 import { execFile, spawn } from 'node:child_process';
 import {
   cpSync,
@@ -20,6 +26,7 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -36,11 +43,20 @@ const option = (name, fallback) => {
   return at >= 0 ? Number(args[at + 1]) : fallback;
 };
 const paintRuns = option('--runs', 11);
+const lighthouseRuns = option('--lighthouse-runs', 5);
+const slowRuns = Math.ceil(paintRuns / 2);
 const visits = option('--visits', 50);
 const record = args.includes('--record');
 
 const PLATFORMS = ['web', 'android', 'ios'];
 const VIEWPORT = { width: 360, height: 740 };
+// A phone's slow 4G, as Lighthouse's mobile settings simulate it: 150 ms round trips, 1.6 Mbit/s
+// down, 750 kbit/s up. Over it, what the first paint waits for shows in the bytes before it.
+const SLOW_NETWORK = {
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 
 // What the app's home screen must show to count as painted: the greeting and every tile's name.
@@ -54,10 +70,12 @@ if (tileLabels.length !== 15 || outletHosts.length === 0) {
 }
 
 const scratch = mkdtempSync(path.join(tmpdir(), 'bench-'));
+// `painted`: the texts the first screen shows.
 const apps = {
   app: {
     dir: root,
     out: path.join(scratch, 'app'),
+    exportWeb: (out) => run('node', [path.join(root, 'scripts/export_web.mjs'), out], root),
     painted: ['नमस्ते, ', ...tileLabels],
     logos: tileLabels.length,
   },
@@ -68,6 +86,13 @@ const apps = {
     logos: 0,
   },
 };
+
+const run = (command, args, cwd) =>
+  promisify(execFile)(command, args, {
+    cwd,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    maxBuffer: 1 << 26,
+  });
 
 /** The blank app: the template's own files, with this project's node_modules linked in. */
 function makeBlankApp() {
@@ -80,13 +105,11 @@ function makeBlankApp() {
 }
 
 /** Every platform's export of one app, each into a folder of its own. */
-async function exportApp({ dir, out }) {
+async function exportApp({ dir, out, exportWeb }) {
   for (const platform of PLATFORMS) {
-    await promisify(execFile)(
-      'npx',
-      ['expo', 'export', '--platform', platform, '--output-dir', path.join(out, platform)],
-      { cwd: dir, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, maxBuffer: 1 << 26 },
-    );
+    const folder = path.join(out, platform);
+    if (platform === 'web' && exportWeb) await exportWeb(folder);
+    else await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', folder], dir);
   }
 }
 
@@ -160,50 +183,151 @@ async function isolate(context) {
 }
 
 /**
- * Milliseconds from the start of navigation to the end of the first frame that shows every text
- * in `wanted`: a mutation observer notices the texts, and the time is taken after the next frame.
- * `logos`: also when that many images are in the page, loaded and decoded (react-native-web puts
- * an image's element in the page once the image has decoded), else undefined.
+ * One cold load of the app `name`: milliseconds from the start of navigation to the frame that
+ * painted every text of its first screen, and the bytes that had come over the wire by then (the
+ * `transferSize` of the page and of every request finished by then: compressed bodies and their
+ * headers). The paint is the browser's own account (Element Timing): every element that draws
+ * text is marked as it enters the page, before its first paint, and a text counts as painted
+ * when all the elements that draw it have been, in their own faces (text that waits for its face
+ * is not painted yet). `logosAt`: the end of the first frame after all its logo images were in,
+ * loaded and decoded (react-native-web puts an image's element in the page once the image has
+ * decoded it), else undefined.
  */
-async function paintedAt(browser, url, wanted, logos, cpuRate) {
+async function paintedAt(browser, servers, name, { cpuRate, network }) {
+  const { painted, logos } = apps[name];
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     await isolate(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    if (network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+    }
     await page.addInitScript(
       ([texts, images]) => {
-        const afterFrame = (resolve) =>
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(performance.now());
-            channel.port2.postMessage(0);
+        const watch = (onChange) =>
+          new MutationObserver(onChange).observe(document, {
+            childList: true,
+            subtree: true,
+            characterData: true,
           });
-        const when = (test) =>
-          new Promise((resolve) => {
-            const observer = new MutationObserver(() => {
-              if (!test()) return;
-              observer.disconnect();
-              afterFrame(resolve);
-            });
-            observer.observe(document, { childList: true, subtree: true, characterData: true });
+
+        // The texts: each element with text of its own gets an identifier for Element Timing.
+        const ids = new Map();
+        const paintTimes = new Map();
+        const ownsText = (e) =>
+          [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.data.trim());
+        const mark = (node) => {
+          if (node.nodeType !== Node.ELEMENT_NODE) return;
+          for (const e of [node, ...node.querySelectorAll('*')]) {
+            if (ids.has(e) || !ownsText(e)) continue;
+            ids.set(e, `text-${ids.size}`);
+            e.setAttribute('elementtiming', ids.get(e));
+          }
+        };
+        /** The innermost element holding `text` whole (the last in document order). */
+        const holder = (text) =>
+          [...(document.body?.querySelectorAll('*') ?? [])].findLast((e) =>
+            e.textContent.includes(text),
+          );
+        const holders = texts.map(() => null);
+        /** The elements that draw the texts, once all are in the page, with their paint times. */
+        const drawing = () => {
+          texts.forEach((text, i) => {
+            const h = holders[i];
+            if (!h?.isConnected || !h.textContent.includes(text)) holders[i] = holder(text);
           });
-        window.__painted = when(() => {
-          const text = document.body?.textContent ?? '';
-          return texts.every((t) => text.includes(t));
+          if (holders.some((h) => !h)) return null;
+          return holders.flatMap((h) =>
+            [h, ...h.querySelectorAll('*')]
+              .filter(ownsText)
+              .map((e) => [e, paintTimes.get(ids.get(e))]),
+          );
+        };
+        // For a load that never counts as painted: what is still waiting.
+        window.__unpainted = () =>
+          (drawing() ?? texts.map((t, i) => [holders[i] ?? t, undefined]))
+            .filter(([, t]) => t === undefined)
+            .map(([e]) => (typeof e === 'string' ? `no "${e}"` : e.outerHTML.slice(0, 160)));
+        window.__painted = new Promise((resolve) => {
+          let done = false;
+          const check = () => {
+            if (done) return;
+            const elements = drawing();
+            if (!elements || elements.some(([, t]) => t === undefined)) return;
+            done = true;
+            resolve(Math.max(...elements.map(([, t]) => t)));
+          };
+          new PerformanceObserver((list) => {
+            for (const entry of list.getEntries())
+              paintTimes.set(entry.identifier, entry.renderTime);
+            check();
+          }).observe({ type: 'element', buffered: true });
+          watch((records) => {
+            for (const record of records) record.addedNodes.forEach(mark);
+            check();
+          });
+        }).then((at) => {
+          const entries = [
+            ...performance.getEntriesByType('navigation'),
+            ...performance.getEntriesByType('resource'),
+          ].filter((e) => e.responseEnd > 0 && e.responseEnd <= at);
+          return {
+            at,
+            bytes: entries.reduce((sum, e) => sum + e.transferSize, 0),
+            requests: entries.length,
+          };
         });
-        window.__logos =
-          images > 0
-            ? when(() => [...document.images].filter((i) => i.complete).length >= images)
-            : Promise.resolve(undefined);
+
+        // The logos.
+        window.__logos = new Promise((resolve) => {
+          if (images === 0) return resolve(undefined);
+          let done = false;
+          watch(() => {
+            if (done || [...document.images].filter((i) => i.complete).length < images) return;
+            done = true;
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve(performance.now());
+              channel.port2.postMessage(0);
+            });
+          });
+        });
       },
-      [wanted, logos],
+      [painted, logos],
     );
-    await page.goto(url);
-    return await page.evaluate(() => Promise.all([window.__painted, window.__logos]));
+    await page.goto(servers[name].url);
+    const loaded = page.evaluate(() => Promise.all([window.__painted, window.__logos]));
+    const late = new Promise((resolve) => setTimeout(resolve, LOAD_TIMEOUT_MS, 'late'));
+    const result = await Promise.race([loaded, late]);
+    if (result === 'late') {
+      const waiting = await page.evaluate(() => window.__unpainted()).catch((e) => [String(e)]);
+      throw new LateLoad(`${name} not painted in ${LOAD_TIMEOUT_MS} ms: ${waiting.join(' | ')}`);
+    }
+    const [home, logosAt] = result;
+    return { ...home, logosAt };
   } finally {
     await context.close();
+  }
+}
+
+// A load that has not painted within this, on a machine however busy, has gone wrong: it is
+// reported and loaded again, up to `LOAD_ATTEMPTS` times.
+const LOAD_TIMEOUT_MS = 30_000;
+const LOAD_ATTEMPTS = 3;
+class LateLoad extends Error {}
+
+/** `paintedAt`, loaded again after a load that never painted. */
+async function paintedAtWithRetry(...args) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await paintedAt(...args);
+    } catch (error) {
+      if (!(error instanceof LateLoad) || attempt === LOAD_ATTEMPTS) throw error;
+      console.error(`bench: ${error.message}; loading it again`);
+    }
   }
 }
 
@@ -213,19 +337,27 @@ const median = (list) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-/** Medians of alternating cold runs (a new browser context each, so no cache of any kind). */
-async function paintTimes(browser, servers, cpuRate) {
-  const times = { app: [], blank: [], logos: [] };
-  for (let i = 0; i < paintRuns; i++) {
+/**
+ * Medians of alternating cold runs (a new browser context each, so no cache of any kind), and
+ * the bytes before the paint of the run with the median bytes.
+ */
+async function paintTimes(browser, servers, conditions, runs = paintRuns) {
+  const loads = { app: [], blank: [] };
+  for (let i = 0; i < runs; i++) {
     const order = i % 2 ? ['blank', 'app'] : ['app', 'blank'];
     for (const name of order) {
-      const { painted, logos } = apps[name];
-      const [at, logosAt] = await paintedAt(browser, servers[name].url, painted, logos, cpuRate);
-      times[name].push(at);
-      if (name === 'app') times.logos.push(logosAt);
+      loads[name].push(await paintedAtWithRetry(browser, servers, name, conditions));
     }
   }
-  return { app: median(times.app), blank: median(times.blank), logos: median(times.logos) };
+  const summary = (list) => {
+    const byBytes = [...list].sort((a, b) => a.bytes - b.bytes);
+    return { ...byBytes[byBytes.length >> 1], at: median(list.map((l) => l.at)) };
+  };
+  return {
+    app: summary(loads.app),
+    blank: summary(loads.blank),
+    logos: median(loads.app.map((l) => l.logosAt)),
+  };
 }
 
 /**
@@ -302,13 +434,79 @@ async function memory(browser, servers) {
   return result;
 }
 
+/** A port that nothing listens on at the moment. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+const LIGHTHOUSE_METRICS = {
+  fcp: 'first-contentful-paint',
+  lcp: 'largest-contentful-paint',
+  tbt: 'total-blocking-time',
+  si: 'speed-index',
+  cls: 'cumulative-layout-shift',
+};
+
+/**
+ * Lighthouse's performance category with its default, mobile settings (a mid-range phone, its
+ * CPU and a slow 4G network simulated over the measured load), `lighthouseRuns` cold loads of
+ * each app, alternating: medians of the score and its metrics. Lighthouse drives a Chromium of
+ * its own, which can reach nothing but 127.0.0.1.
+ */
+async function lighthouseScores(servers) {
+  const port = await freePort();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      ...chromiumArgs,
+      `--remote-debugging-port=${port}`,
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
+  });
+  const results = { app: [], blank: [] };
+  try {
+    for (let i = 0; i < lighthouseRuns; i++) {
+      for (const name of i % 2 ? ['blank', 'app'] : ['app', 'blank']) {
+        const { lhr } = await lighthouse(servers[name].url, {
+          port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance'],
+        });
+        if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+        const result = { score: lhr.categories.performance.score * 100 };
+        for (const [key, audit] of Object.entries(LIGHTHOUSE_METRICS)) {
+          result[key] = lhr.audits[audit].numericValue;
+        }
+        results[name].push(result);
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  const medians = (list) =>
+    Object.fromEntries(Object.keys(list[0]).map((k) => [k, median(list.map((r) => r[k]))]));
+  return { app: medians(results.app), blank: medians(results.blank) };
+}
+
 // ---------------------------------------------------------------------------------------------
 
 const kb = (n) => (n == null ? '—' : `${(n / 1024).toFixed(1)} KB`);
 const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
+const score = (n) => n.toFixed(0);
 const ratio = (a, b) => (a == null || b == null || b === 0 ? '—' : `${(a / b).toFixed(2)}×`);
 
+const lighthouseVersion = JSON.parse(
+  readFileSync(path.join(root, 'node_modules/lighthouse/package.json'), 'utf8'),
+).version;
 const started = new Date();
 try {
   console.error(`bench: building the app and the blank app into ${scratch} …`);
@@ -323,12 +521,18 @@ try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   let paint1;
   let paint4;
+  let paintSlow;
+  let scores;
   let menu;
   let mem;
   try {
     console.error(`bench: home screen painted, ${paintRuns} cold runs each at 1× and 4× CPU …`);
-    paint1 = await paintTimes(browser, servers, 1);
-    paint4 = await paintTimes(browser, servers, 4);
+    paint1 = await paintTimes(browser, servers, { cpuRate: 1 });
+    paint4 = await paintTimes(browser, servers, { cpuRate: 4 });
+    console.error(`bench: the same over a slow network, ${slowRuns} cold runs each …`);
+    paintSlow = await paintTimes(browser, servers, { cpuRate: 1, network: SLOW_NETWORK }, slowRuns);
+    console.error(`bench: Lighthouse, ${lighthouseRuns} runs each …`);
+    scores = await lighthouseScores(servers);
     console.error('bench: menu frames …');
     const context = await browser.newContext({ viewport: VIEWPORT });
     await isolate(context);
@@ -347,6 +551,8 @@ try {
   const versus = (label, unit, app, blank) => [label, unit(app), unit(blank), ratio(app, blank)];
   /** A row of the app's alone. */
   const appOnly = (label, value) => [label, value, '—', '—'];
+  const paintBytes = (load) => `${kb(load.bytes)} in ${load.requests} requests`;
+  const [la, lb] = [scores.app, scores.blank];
   const platformName = { android: 'Android', ios: 'iOS', web: 'Web' };
   const rows = [
     versus('Web JS loaded first', kb, a.webInitialJs, b.webInitialJs),
@@ -364,8 +570,29 @@ try {
       ),
     ),
     appOnly(`Icon font asset (web: ${a.iconFontName || 'none'})`, kb(a.iconFont)),
-    versus('Home painted, 1× CPU (median)', ms, paint1.app, paint1.blank),
-    versus('Home painted, 4× CPU (median)', ms, paint4.app, paint4.blank),
+    versus('Home painted, 1× CPU (median)', ms, paint1.app.at, paint1.blank.at),
+    versus('Home painted, 4× CPU (median)', ms, paint4.app.at, paint4.blank.at),
+    versus('Home painted, slow network (median)', ms, paintSlow.app.at, paintSlow.blank.at),
+    [
+      'Bytes before the home screen is painted, slow network (median)',
+      paintBytes(paintSlow.app),
+      paintBytes(paintSlow.blank),
+      ratio(paintSlow.app.bytes, paintSlow.blank.bytes),
+    ],
+    versus(
+      `Lighthouse mobile performance (median of ${lighthouseRuns})`,
+      score,
+      la.score,
+      lb.score,
+    ),
+    versus('Lighthouse first contentful paint', ms, la.fcp, lb.fcp),
+    versus('Lighthouse largest contentful paint', ms, la.lcp, lb.lcp),
+    versus('Lighthouse speed index', ms, la.si, lb.si),
+    versus('Lighthouse total blocking time', ms, la.tbt, lb.tbt),
+    appOnly(
+      'Lighthouse cumulative layout shift (app / blank)',
+      `${la.cls.toFixed(3)} / ${lb.cls.toFixed(3)}`,
+    ),
     appOnly('Home logos loaded and decoded, 1× CPU (median)', ms(paint1.logos)),
     appOnly('Home logos loaded and decoded, 4× CPU (median)', ms(paint4.logos)),
     appOnly(
@@ -390,6 +617,36 @@ try {
   ].join('\n');
   console.log(table);
 
+  // The goals, as ratios to the blank app in this run (Lighthouse's score as it stands).
+  const goals = [
+    [
+      'Lighthouse mobile performance, served compressed',
+      'at least 90',
+      score(la.score),
+      la.score >= 90,
+    ],
+    ...[
+      ['Bytes before the home screen is painted', paintSlow.app.bytes, paintSlow.blank.bytes, 2],
+      ['Web JS loaded first (gzip)', a.webInitialGzip, b.webInitialGzip, 1.7],
+      ['Home painted, 1× CPU', paint1.app.at, paint1.blank.at, 1.5],
+      ['Home painted, 4× CPU', paint4.app.at, paint4.blank.at, 1.5],
+    ].map(([label, app, blank, limit]) => [
+      label,
+      `at most ${limit}× the blank app's`,
+      ratio(app, blank),
+      app / blank <= limit,
+    ]),
+  ];
+  const goalTable = [
+    '| Goal | Wanted | This run | Met |',
+    '|---|---|---:|---|',
+    ...goals.map(
+      ([label, wanted, value, met]) =>
+        `| ${label} | ${wanted} | ${value} | ${met ? 'yes' : 'no'} |`,
+    ),
+  ].join('\n');
+  console.log(`\n${goalTable}`);
+
   if (record) {
     writeFileSync(
       path.join(root, 'BENCHMARKS.md'),
@@ -402,17 +659,37 @@ from run to run; bytes do not.
 
 ${table}
 
-- Web JS: the production web export (\`expo export --platform web\`); "loaded first" is what
-  \`index.html\` loads before the home screen can paint, "all" adds chunks loaded later. Gzip
-  at zlib's default level.
-- Hermes bundles: \`expo export --platform android\` / \`ios\` (bytecode). Assets: every file
-  the export puts under \`assets/\` (fonts embedded in a phone build are not among them).
-- Home painted: from the start of navigation to the end of the first frame showing the
-  greeting and all fifteen tile names (the blank app: its one line of text), median of
-  ${paintRuns} cold runs (a new browser context each), app and blank app alternating, at
-  ${VIEWPORT.width} × ${VIEWPORT.height}; 4× through \`Emulation.setCPUThrottlingRate\`.
-  Logos: the same runs, until all fifteen logo images are loaded and decoded (react-native-web
-  adds an image's element once it has decoded it); the tiles' names paint before them.
+The goals, as ratios to the blank app in this same run:
+
+${goalTable}
+
+- Serving: both exports from \`scripts/serve_dist.mjs\` on 127.0.0.1, text files compressed
+  (brotli, which Chromium accepts), as a production host sends them.
+- Web JS: the production web export. The app's is the one it ships (\`scripts/export_web.mjs\`:
+  tree-shaken, the home screen rendered into \`index.html\`), the blank app's the template's
+  plain \`expo export --platform web\`. "Loaded first" is what \`index.html\` loads at once,
+  "all" adds chunks loaded later. Gzip at zlib's default level.
+- Hermes bundles: \`expo export --platform android\` / \`ios\` (bytecode), not tree-shaken:
+  nothing here can run a phone's bundle to show that tree shaking leaves it working. Assets:
+  every file the export puts under \`assets/\` (fonts embedded in a phone build are not among
+  them).
+- Home painted: from the start of navigation to the frame that painted the greeting and all
+  fifteen tile names (the blank app: its one line of text), as the browser reports it
+  (Element Timing on every element that draws them: text that waits for its face is not
+  painted yet), median of ${paintRuns} cold runs (a new browser context each), app and blank
+  app alternating, at ${VIEWPORT.width} × ${VIEWPORT.height}; 4× through
+  \`Emulation.setCPUThrottlingRate\`. Slow network: ${slowRuns} runs each at 1× CPU over a
+  phone's slow 4G as Lighthouse simulates it (150 ms round trips, 1.6 Mbit/s down, through
+  \`Network.emulateNetworkConditions\`); the bytes before the paint are what had come over the
+  wire by then (the \`transferSize\` of the page and of every request finished by then:
+  compressed bodies and their headers), in the run with the median bytes.
+  Logos: the 1× and 4× runs, until all fifteen logo images are loaded and decoded
+  (react-native-web adds an image's element once it has decoded it); the tiles' names paint
+  before them.
+- Lighthouse: Lighthouse ${lighthouseVersion}, its performance category with the default mobile
+  settings (a mid-range phone: slow 4G and a 4× slower CPU, simulated over the measured load),
+  medians of ${lighthouseRuns} cold loads of each app, alternating; its Chromium (Debian's,
+  headless) reaches nothing but 127.0.0.1.
 - Menu: frame intervals while the menu opens and folds, 10 runs (\`scripts/bench_menu.mjs\`).
 - Memory: self sizes of heap-snapshot nodes after forced garbage collection, the console lines
   kept for the developer tools dropped first. "JS" counts JavaScript objects of every kind

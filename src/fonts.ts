@@ -3,7 +3,8 @@ import type { TextStyle } from 'react-native';
 /**
  * Quicksand, regular and bold. On phones the font files are embedded at build time (expo-font
  * config plugin), so "Quicksand" with a weight picks the face, and nothing loads at start-up.
- * The web preview has its own version of this module.
+ * Both families are cut to the text the app shows (scripts/make_fonts.mjs). The web preview has
+ * its own version of this module.
  */
 export const quicksand: { regular: TextStyle; bold: TextStyle } = {
   regular: { fontFamily: 'Quicksand' },

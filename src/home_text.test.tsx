@@ -56,7 +56,10 @@ test('on a phone 390 wide every label is one line at the default size, shrinking
     expect(text).toHaveProp('adjustsFontSizeToFit', true);
     const style = StyleSheet.flatten(text.props.style);
     expect(style.fontSize).toBeUndefined();
-    // wider than its 97.5 tile, by an eighth of it on either side
-    expect(style.width).toBeCloseTo(121.875, 3);
+    // a quarter of the width, 97.5; the label wider than its tile by an eighth of it on either
+    // side (121.875)
+    const tile = screen.getByRole('button', { name: label });
+    expect(StyleSheet.flatten(tile.props.style).width).toBe(97.5);
+    expect(style.width).toBe('125%');
   }
 });

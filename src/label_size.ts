@@ -14,3 +14,12 @@ export function labelFontSize(width: number): number | undefined {
   if (width >= WHOLE_LABELS_FROM) return undefined;
   return (DEFAULT_TEXT_SIZE * width) / WHOLE_LABELS_FROM;
 }
+
+/**
+ * The same rule in CSS, for the web page, whose HTML is rendered before any screen is known: the
+ * default size, or the default scaled by the viewport's width below 360 (the share rounded up,
+ * so that 360 wide gets the default whole). react-native-web passes a string through as CSS.
+ */
+export const WEB_LABEL_FONT_SIZE = `min(${DEFAULT_TEXT_SIZE}px, ${
+  Math.ceil((DEFAULT_TEXT_SIZE / WHOLE_LABELS_FROM) * 1e7) / 1e5
+}vw)` as unknown as number;

@@ -3,8 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import {
+  type DimensionValue,
   Image,
   Platform,
   Pressable,
@@ -21,6 +22,7 @@ import {
   SafeAreaProvider,
   initialWindowMetrics,
   useSafeAreaInsets,
+  type Metrics,
 } from 'react-native-safe-area-context';
 
 import {
@@ -40,11 +42,12 @@ import { FocusReturn, type Focusable } from './focus_return';
 import { greeting } from './greeting';
 import { HindiText } from './hindi_text';
 import { Icon } from './icons';
-import { labelFontSize } from './label_size';
+import { WEB_LABEL_FONT_SIZE, labelFontSize } from './label_size';
 import { logoImages } from './logos';
 import type { RootStackParamList, ScreenProps } from './navigation_types';
 import { NewsScreen, prefetchNewsWhenIdle } from './news_screen';
 import { interstitialDue } from './pacing';
+import { GREETING_ELEMENT_ID, takeOverPage } from './page_takeover';
 
 export const APP_NAME = 'Hindi Samachar';
 
@@ -66,7 +69,10 @@ const webHistory: LinkingOptions<RootStackParamList> | undefined = WEB
 export function main(): void {
   // Rejects only when the splash is already gone, which leaves nothing to keep up.
   SplashScreen.preventAutoHideAsync().catch(() => {});
-  registerRootComponent(MyApp);
+  // In the browser the app takes the page's pre-rendered home screen over as a transition:
+  // React hydrates it in slices of a few milliseconds, so the page stays free to answer between
+  // them. (On a phone this only registers the root, which the native side then runs.)
+  startTransition(() => registerRootComponent(MyApp));
 }
 
 /** The root's layout: its first frame, drawn with the fonts, is ready to replace the splash. */
@@ -75,12 +81,23 @@ function hideSplash(): void {
   SplashScreen.hide();
 }
 
+// A phone knows the window's metrics at launch. The web page knows none until it has been laid
+// out: its HTML, rendered at export time, has no insets, and neither has the app's first frame,
+// which takes that HTML over; the provider then measures the page's own.
+const launchMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
 export function MyApp() {
   const fontsReady = useAppFonts();
+  useEffect(() => {
+    if (WEB && fontsReady) takeOverPage();
+  }, [fontsReady]);
   if (!fontsReady) return null;
   return (
-    // The window's metrics at launch, so the first frame already sits inside the safe area.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics} onLayout={hideSplash}>
+    // The metrics at launch, so the first frame already sits inside the safe area.
+    <SafeAreaProvider initialMetrics={launchMetrics} onLayout={hideSplash}>
       <NavigationContainer
         theme={DefaultTheme}
         linking={webHistory}
@@ -126,7 +143,8 @@ class TileActivations {
 
 /** What the tile builders need from the screen that hosts them. */
 interface TileContext {
-  tileWidth: number;
+  /** A quarter of the screen's width. */
+  tileWidth: DimensionValue;
   /** The labels' font size: the default (undefined) on all but the narrowest screens. */
   labelSize: number | undefined;
   onActivate: (url: string) => void;
@@ -187,8 +205,10 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
   const circle = argbToColor(getColorHexFromStr('#FEE16D'));
   const searchIcon = argbToColor(getColorHexFromStr('#FEDF62'));
   const context: TileContext = {
-    tileWidth: width / 4,
-    labelSize: labelFontSize(width),
+    // The web page's HTML is rendered at export time, before any screen is known: there the
+    // size follows the viewport's width in CSS.
+    tileWidth: WEB ? TILE_SHARE : width / 4,
+    labelSize: WEB ? WEB_LABEL_FONT_SIZE : labelFontSize(width),
     onActivate: activate,
     tileRef: (url) => tiles.refFor(url),
     insets,
@@ -218,11 +238,13 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
         >
           <View style={styles.gap15} />
           <View style={styles.emptyRow}>
-            <View style={{ width: 25 }} />
-            <View style={{ width: width - 120 }} />
+            <View style={styles.emptyLeft} />
+            <View style={styles.emptyRight} />
           </View>
           <View style={styles.gap50} />
-          <HindiText style={[styles.greeting, quicksand.bold]}>{'नमस्ते, ' + greeting()}</HindiText>
+          <HindiText nativeID={GREETING_ELEMENT_ID} style={[styles.greeting, quicksand.bold]}>
+            {'नमस्ते, ' + greeting()}
+          </HindiText>
           <View style={styles.gap15} />
           <HindiText style={[styles.tagline, quicksand.bold]}>सबसे ताजा खबर पढ़ें!</HindiText>
           <View style={styles.gap25} />
@@ -331,7 +353,6 @@ export function r(
 
 /** One tile: the logo at its natural size (only ever scaled down) above the outlet's name. */
 export function c(label: string, logo: LogoPath, url: string, context: TileContext) {
-  const labelSpan = context.tileWidth * LABEL_SPAN;
   return (
     <Pressable
       key={url}
@@ -349,11 +370,7 @@ export function c(label: string, logo: LogoPath, url: string, context: TileConte
       {/* The label is wider than its tile. The web caps one-line text at its box's width unless
           told otherwise, and a label that still does not fit is drawn smaller, never cut. */}
       <Text
-        style={[
-          quicksand.regular,
-          styles.label,
-          { width: labelSpan, maxWidth: labelSpan, fontSize: context.labelSize },
-        ]}
+        style={[quicksand.regular, styles.label, { fontSize: context.labelSize }]}
         numberOfLines={1}
         adjustsFontSizeToFit
         minimumFontScale={0.5}
@@ -375,10 +392,15 @@ function showsFocusRing(state: PressableStateCallbackType): boolean {
   return WEB && focused === true && document.activeElement?.matches(':focus-visible') === true;
 }
 
-// A label may run into the free space beside its tile (an eighth of the tile on either side),
-// so that names like "Live Hindustan" fit on a narrow phone; a neighbour's label is at least as
-// far away, from 360 wide up.
-const LABEL_SPAN = 1.25;
+// A tile is a quarter of the screen's width. The web page's HTML is rendered at export time,
+// before any screen is known, so there the tile is a share of its row, which in a browser spans
+// the whole width (a browser window has no insets at the sides); a phone knows its screen, and
+// its rows keep clear of a notch, so there the quarter is worked out. A label may run into the
+// free space beside its tile (an eighth of the tile on either side), so that names like "Live
+// Hindustan" fit on a narrow phone; a neighbour's label is at least as far away, from 360 wide
+// up.
+const TILE_SHARE = '25%';
+const LABEL_SPAN = '125%';
 
 /** The header band's height below the status bar. */
 const HEADER_HEIGHT = 250;
@@ -412,7 +434,10 @@ const styles = StyleSheet.create({
     opacity: 0.5,
   },
   headerContent: { alignItems: 'flex-start' },
-  emptyRow: { flexDirection: 'row', height: 15 },
+  // Two empty boxes, 25 and (width − 120) wide.
+  emptyRow: { flexDirection: 'row', alignSelf: 'stretch', marginRight: 95, height: 15 },
+  emptyLeft: { width: 25 },
+  emptyRight: { flex: 1 },
   gap10: { height: 10 },
   gap15: { height: 15 },
   gap25: { height: 25 },
@@ -456,7 +481,7 @@ const styles = StyleSheet.create({
   rowTiles: { flexDirection: 'row', justifyContent: 'space-evenly' },
   tile: { height: 75, alignItems: 'center' },
   logo: { width: '100%', height: 50 },
-  label: { textAlign: 'center' },
+  label: { width: LABEL_SPAN, maxWidth: LABEL_SPAN, textAlign: 'center' },
   privacyOptions: { alignSelf: 'center', marginTop: 15, padding: 10 },
   privacyOptionsText: { fontSize: 13, color: '#616161', textDecorationLine: 'underline' },
 });

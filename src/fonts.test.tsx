@@ -1,0 +1,145 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { projectFontCharacters } from '../jest/font_cmap';
+import { homeScreenProps, renderOnPhone } from '../jest/phone';
+import { MyHomePage } from './main';
+import { devanagariRuns } from './script_runs';
+import { LoadFailure } from './web_view/load_failure';
+
+// The app's fonts are cut to the text it shows (scripts/make_fonts.mjs). A letter missing from a
+// face would be drawn in some other font, or not at all: every character the app shows must be
+// in the face that draws it.
+
+// Every Hindi text the app shows: the four greetings and the tagline of the home screen, and the
+// message of a page that did not load, with its buttons (the new-tab link in the web preview).
+const hindiTexts = [
+  'नमस्ते, सुप्रभातम्!',
+  'नमस्ते, शुभ दिन!',
+  'नमस्ते, शुभ सन्ध्या!',
+  'नमस्ते, शुभ रात्रि !',
+  'सबसे ताजा खबर पढ़ें!',
+  'यह पन्ना नहीं खुल सका',
+  'फिर से कोशिश करें',
+  'नए टैब में खोलें',
+];
+
+// The faces, by family and weight: embedded in the phone apps, and declared by the web page
+// (which draws no Hindi at the regular weight).
+const phoneFaces: Record<string, string> = {
+  'Quicksand 400': 'assets/fonts/Quicksand_400Regular.ttf',
+  'Quicksand 700': 'assets/fonts/Quicksand_700Bold.ttf',
+  'Noto Sans Devanagari 400': 'assets/fonts/NotoSansDevanagari_400Regular.ttf',
+  'Noto Sans Devanagari 700': 'assets/fonts/NotoSansDevanagari_700Bold.ttf',
+  'AppIcons 400': 'assets/fonts/AppIcons.ttf',
+};
+const webFaces: Record<string, string> = {
+  'Quicksand 400': 'public/fonts/Quicksand-400.woff2',
+  'Quicksand 700': 'public/fonts/Quicksand-700.woff2',
+  'Noto Sans Devanagari 700': 'public/fonts/NotoSansDevanagari-700.woff2',
+};
+
+const loaded = new Map<string, Promise<Set<number>>>();
+const charactersOf = (file: string) => {
+  if (!loaded.has(file)) loaded.set(file, projectFontCharacters(file));
+  return loaded.get(file)!;
+};
+
+/** The characters of `text` that the face `file` has no glyph for. */
+async function missing(file: string, text: string): Promise<string[]> {
+  const characters = await charactersOf(file);
+  // control characters (a line break in a text) draw nothing
+  return [...text].filter((c) => c >= ' ' && !characters.has(c.codePointAt(0)!));
+}
+
+type Drawn = { face: string; text: string };
+
+/** Every text of the rendered tree with the face it is drawn in: its family and its weight. */
+function drawnTexts(): Drawn[] {
+  const drawn: Drawn[] = [];
+  type Node = { type: string; props: { style?: unknown }; children: (Node | string)[] | null };
+  const visit = (node: Node | string, family?: string, weight?: string) => {
+    if (typeof node === 'string') {
+      if (family) drawn.push({ face: `${family} ${weight === '700' ? 700 : 400}`, text: node });
+      return;
+    }
+    const style = (StyleSheet.flatten(node.props.style as TextStyle) ?? {}) as TextStyle;
+    const nextFamily = node.type === 'Text' ? (style.fontFamily ?? family) : family;
+    const nextWeight = node.type === 'Text' ? String(style.fontWeight ?? weight ?? '400') : weight;
+    for (const child of node.children ?? []) visit(child, nextFamily, nextWeight);
+  };
+  const tree = screen.toJSON() as Node | Node[] | null;
+  for (const node of [tree ?? []].flat()) visit(node);
+  return drawn;
+}
+
+/** Every text on the screen has all its characters in the phone's face that draws it. */
+async function expectEveryTextInItsFace() {
+  const drawn = drawnTexts();
+  for (const { face, text } of drawn) {
+    const file = phoneFaces[face];
+    const lacking = file ? await missing(file, text) : 'a face the app does not ship';
+    expect({ face, text, lacking }).toEqual({ face, text, lacking: [] });
+  }
+  return drawn.map((d) => d.text);
+}
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+test.each(hindiTexts)('%s has every letter in the faces that draw it', async (text) => {
+  for (const faces of [phoneFaces, webFaces]) {
+    for (const run of devanagariRuns(text)) {
+      // a Devanagari run (with the blanks between its words) is drawn in Noto Sans Devanagari,
+      // the Latin between runs in Quicksand
+      const family = run.devanagari ? 'Noto Sans Devanagari' : 'Quicksand';
+      for (const weight of [400, 700]) {
+        const file = faces[`${family} ${weight}`];
+        if (!file) continue;
+        expect({ file, lacking: await missing(file, run.text) }).toEqual({ file, lacking: [] });
+      }
+    }
+  }
+});
+
+const hours: [hour: number, wish: string][] = [
+  [9, 'सुप्रभातम्'],
+  [13, 'शुभ दिन'],
+  [18, 'शुभ सन्ध्या'],
+  [22, 'शुभ रात्रि'],
+];
+
+test.each(hours)(
+  'at %i:30 every text of the home screen is in its face (%s)',
+  async (hour, wish) => {
+    // the clock alone is set; the ad consent step's answer comes on a real timer
+    jest.useFakeTimers({
+      now: new Date(2026, 11, 19, hour, 30),
+      doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'],
+    });
+    try {
+      const { props } = homeScreenProps();
+      renderOnPhone(<MyHomePage {...props} />);
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(await expectEveryTextInItsFace()).toEqual(expect.arrayContaining([wish, 'Top News']));
+  },
+);
+
+test('every text of a page that did not load is in its face', async () => {
+  render(<LoadFailure host="www.bbc.com" onRetry={() => {}} />);
+  expect(await expectEveryTextInItsFace()).toEqual(
+    expect.arrayContaining(['यह पन्ना नहीं खुल सका', 'फिर से कोशिश करें', 'www.bbc.com']),
+  );
+});
+
+test('the check tells a face that lacks a letter', async () => {
+  // Quicksand has no Devanagari at all
+  expect(await missing(phoneFaces['Quicksand 700'], 'Ak')).toEqual([]);
+  expect(await missing(phoneFaces['Quicksand 700'], 'Aक')).toEqual(['क']);
+});

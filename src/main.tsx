@@ -48,6 +48,7 @@ import type { RootStackParamList, ScreenProps } from './navigation_types';
 import { NewsScreen, prefetchNewsWhenIdle } from './news_screen';
 import { interstitialDue } from './pacing';
 import { GREETING_ELEMENT_ID, takeOverPage } from './page_takeover';
+import { colors, designColors, shadow } from './theme';
 
 export const APP_NAME = 'Hindi Samachar';
 
@@ -201,12 +202,14 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
     navigation.push('News', { url });
   };
 
-  const band = argbToColor(getColorHexFromStr('#FDD148'));
-  const circle = argbToColor(getColorHexFromStr('#FEE16D'));
-  const searchIcon = argbToColor(getColorHexFromStr('#FEDF62'));
+  // The header's colours are made from their texts at every render, as the design has it: the
+  // parse is a few steps of arithmetic, and a text it cannot read would fail the render itself.
+  const band = argbToColor(getColorHexFromStr(designColors.headerBand));
+  const circle = argbToColor(getColorHexFromStr(designColors.headerCircles));
+  const searchIcon = argbToColor(getColorHexFromStr(designColors.searchIcon));
   const context: TileContext = {
-    // The web page's HTML is rendered at export time, before any screen is known: there the
-    // size follows the viewport's width in CSS.
+    // The web page's HTML is rendered at export time, before any screen is known: there a tile
+    // is a share of its row, and the labels' size follows the viewport's width in CSS.
     tileWidth: WEB ? TILE_SHARE : width / 4,
     labelSize: WEB ? WEB_LABEL_FONT_SIZE : labelFontSize(width),
     onActivate: activate,
@@ -237,6 +240,8 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
           ]}
         >
           <View style={styles.gap15} />
+          {/* The design's empty row: two empty boxes side by side, 15 high. It draws nothing and
+              only adds its height to the gaps above the greeting. */}
           <View style={styles.emptyRow}>
             <View style={styles.emptyLeft} />
             <View style={styles.emptyRight} />
@@ -256,7 +261,7 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
               onFocus={WEB ? focusSearch : undefined}
               onBlur={WEB ? blurSearch : undefined}
               placeholder="Search"
-              placeholderTextColor={argbToColor(0xff9e9e9e)}
+              placeholderTextColor={argbToColor(designColors.grey)}
               style={[styles.searchInput, quicksand.regular]}
               returnKeyType="search"
               underlineColorAndroid="transparent"
@@ -265,6 +270,7 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
           <View style={styles.gap10} />
         </View>
       </View>
+      {/* A row's three sources; `c` is the tile builder's name, so the third is `d`. */}
       {catalogue.map(([a, b, d], index) => (
         <View key={index}>
           <View style={styles.gap10} />
@@ -408,7 +414,7 @@ const HEADER_HEIGHT = 250;
 const raised = (elevation: number, shadowY: number, blur: number, alpha: number) =>
   Platform.select({
     android: { elevation },
-    default: { boxShadow: `0px ${shadowY}px ${blur}px rgba(0, 0, 0, ${alpha})` },
+    default: { boxShadow: shadow(shadowY, blur, alpha) },
   });
 
 const styles = StyleSheet.create({
@@ -434,7 +440,8 @@ const styles = StyleSheet.create({
     opacity: 0.5,
   },
   headerContent: { alignItems: 'flex-start' },
-  // Two empty boxes, 25 and (width − 120) wide.
+  // Two empty boxes, 25 and (width − 120) wide: the second takes what the first and a 95 margin
+  // leave.
   emptyRow: { flexDirection: 'row', alignSelf: 'stretch', marginRight: 95, height: 15 },
   emptyLeft: { width: 25 },
   emptyRight: { flex: 1 },
@@ -449,7 +456,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 5,
     ...raised(5, 3, 8, 0.22),
   },
@@ -462,12 +469,17 @@ const styles = StyleSheet.create({
     paddingBottom: 15,
     paddingRight: 12,
     fontSize: 16,
-    color: '#212121',
+    color: colors.text,
     borderWidth: 0,
     outlineWidth: 0,
   },
   // The keyboard's focus in the search field or on a tile: a ring around the whole box.
-  focusRing: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: '#212121', outlineOffset: 2 },
+  focusRing: {
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineColor: colors.text,
+    outlineOffset: 2,
+  },
   row: { height: 75 },
   strip: {
     position: 'absolute',
@@ -475,7 +487,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: 75,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: argbToColor(designColors.rowStrip),
     ...raised(1, 1, 3, 0.18),
   },
   rowTiles: { flexDirection: 'row', justifyContent: 'space-evenly' },
@@ -483,5 +495,5 @@ const styles = StyleSheet.create({
   logo: { width: '100%', height: 50 },
   label: { width: LABEL_SPAN, maxWidth: LABEL_SPAN, textAlign: 'center' },
   privacyOptions: { alignSelf: 'center', marginTop: 15, padding: 10 },
-  privacyOptionsText: { fontSize: 13, color: '#616161', textDecorationLine: 'underline' },
+  privacyOptionsText: { fontSize: 13, color: colors.textMuted, textDecorationLine: 'underline' },
 });

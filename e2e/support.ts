@@ -1,10 +1,11 @@
 import { test as base, expect, type Page, type Route } from '@playwright/test';
 
-import { catalogue, type NewsSource } from '../src/catalogue';
+import { outlets } from '../jest/outlets';
 
 export { expect };
 
-export const sources: NewsSource[] = catalogue.flat();
+/** The outlets the home screen must offer, in order (the tests' own table, not the app's). */
+export const sources = outlets.map(([label, logo, url]) => ({ label, logo, url }));
 
 /** A small stand-in for an outlet's page: its address, a Hindi headline and a link. */
 export function fixturePage(url: string): string {

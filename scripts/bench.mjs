@@ -35,6 +35,7 @@ import { gzipSync } from 'node:zlib';
 
 import { measureMenu } from './bench_menu.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
+import { loadCatalogue } from './load_catalogue.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -60,14 +61,9 @@ const SLOW_NETWORK = {
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 
 // What the app's home screen must show to count as painted: the greeting and every tile's name.
-const catalogueText = readFileSync(path.join(root, 'src/catalogue.ts'), 'utf8');
-const tileLabels = [...catalogueText.matchAll(/source\('([^']+)'/g)].map((m) => m[1]);
-const outletHosts = [
-  ...(catalogueText.match(/export const hosts = \{([\s\S]*?)\}/)?.[1] ?? '').matchAll(/'([^']+)'/g),
-].map((m) => m[1]);
-if (tileLabels.length !== 15 || outletHosts.length === 0) {
-  throw new Error('bench: could not read the tiles and hosts from src/catalogue.ts');
-}
+const outlets = loadCatalogue().catalogue.flat();
+const tileLabels = outlets.map((outlet) => outlet.label);
+const outletHosts = [...new Set(outlets.map((outlet) => new URL(outlet.url).host))];
 
 const scratch = mkdtempSync(path.join(tmpdir(), 'bench-'));
 // `painted`: the texts the first screen shows.
@@ -414,7 +410,7 @@ async function memory(browser, servers) {
     );
     const visit = async (i) => {
       await page
-        .getByRole('button', { name: tileLabels[i % 15] })
+        .getByRole('button', { name: tileLabels[i % tileLabels.length] })
         .first()
         .click();
       await page.frameLocator('iframe').locator('#address').waitFor();

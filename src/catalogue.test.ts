@@ -15,7 +15,7 @@ test('every address is https and the paths are kept exactly', () => {
   expect(new URL(byLabel['EconomicTime']).host).toBe(new URL(byLabel['Nav Bharat']).host);
   expect(byLabel['EconomicTime']).not.toBe(byLabel['Nav Bharat']);
   expect(new URL(byLabel['Nai Duniya']).host.endsWith('.jagran.com')).toBe(true);
-  expect(new Set(urls).size).toBe(15);
+  expect(new Set(urls).size).toBe(urls.length);
 });
 
 test('every logo path has a bundled image', () => {

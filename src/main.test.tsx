@@ -10,6 +10,7 @@ import {
 import { Image } from 'react-native';
 
 import { interstitialRequests } from '../jest/native/google_mobile_ads';
+import { outlets } from '../jest/outlets';
 import { homeScreenProps, renderOnPhone } from '../jest/phone';
 import { nativeWebView } from '../jest/web_view_driver';
 
@@ -20,29 +21,6 @@ function renderHome() {
   renderOnPhone(<MyHomePage {...props} />);
   return navigation;
 }
-
-// The fifteen outlets, row by row and left to right: label, logo, and the address a tap opens.
-const outlets: [label: string, logo: string, url: string][] = [
-  ['Top News', 'assets/top.jpg', 'https://www.bhaskar.com/top20/tf/t20hn.html'],
-  ['Khabar NDTV', 'assets/ndtv.png', 'https://khabar.ndtv.com/'],
-  ['BBC', 'assets/bbc.jpg', 'https://www.bbc.com/hindi'],
-  ['AAJ Tak News', 'assets/aaj.jpg', 'https://m.aajtak.in/'],
-  ['Jagran', 'assets/jag.jpg', 'https://www.jagran.com/'],
-  ['Zee News Hindi', 'assets/zee.png', 'https://zeenews.india.com/hindi/'],
-  ['Sumanasa', 'assets/sumanasa.jpg', 'https://www.sumanasa.com/hindinews/'],
-  ['Nav Bharat', 'assets/nav.jpg', 'https://navbharattimes.indiatimes.com/'],
-  [
-    'EconomicTime',
-    'assets/et.jpg',
-    'https://navbharattimes.indiatimes.com/business/articlelist/2279786.cms',
-  ],
-  ['ABP News', 'assets/abp.png', 'https://www.abplive.com/'],
-  ['Nai Duniya', 'assets/naiduniya.jpg', 'https://naidunia.jagran.com/'],
-  ['Amar Ujala', 'assets/amar.png', 'https://www.amarujala.com/'],
-  ['Live Hindustan', 'assets/livehindustan.png', 'https://www.livehindustan.com/'],
-  ['News 18 Hindi', 'assets/news18.png', 'https://hindi.news18.com/'],
-  ['Patrika', 'assets/patrika.jpg', 'https://www.patrika.com/'],
-];
 
 test('the home screen shows the fifteen tiles in order, each with its own logo and address', async () => {
   const user = userEvent.setup();

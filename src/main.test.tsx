@@ -7,20 +7,35 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
+import { edgesOf } from '../jest/layout';
 import { interstitialRequests } from '../jest/native/google_mobile_ads';
 import { outlets } from '../jest/outlets';
-import { homeScreenProps, renderOnPhone } from '../jest/phone';
+import { LANDSCAPE, PORTRAIT, homeScreenProps, renderOnPhone, turnPhone } from '../jest/phone';
+import { splashScreen } from '../jest/splash_screen';
 import { nativeWebView } from '../jest/web_view_driver';
 
-import { MyApp, MyHomePage } from './main';
+import { MyApp, MyHomePage, main } from './main';
 
 function renderHome() {
   const { navigation, props } = homeScreenProps();
   renderOnPhone(<MyHomePage {...props} />);
   return navigation;
 }
+
+/** The home screen once the ad consent step has answered, as it does a moment after start. */
+async function renderSettledHome() {
+  renderHome();
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
+
+// The consent step logs its answer; these tests read the screen.
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
 
 test('the home screen shows the fifteen tiles in order, each with its own logo and address', async () => {
   const user = userEvent.setup();
@@ -110,4 +125,108 @@ test('typing in the search box changes nothing else', async () => {
   await user.type(screen.getByLabelText('Search'), 'खबर{Enter}');
   expect(navigation.push).not.toHaveBeenCalled();
   expect(screen.toJSON()).toEqual(before);
+});
+
+describe('the splash', () => {
+  beforeEach(() => {
+    splashScreen.log.length = 0;
+  });
+
+  test('the splash stays up from the start until the root has laid out its first frame', async () => {
+    main();
+    expect(splashScreen.log).toEqual(['preventAutoHideAsync']);
+
+    render(<MyApp />);
+    // The home screen is rendered (a phone's fonts are embedded, so ready from the first render)
+    // but not laid out yet: the splash stays.
+    expect(await screen.findByRole('button', { name: 'BBC' })).toBeOnTheScreen();
+    expect(splashScreen.log).toEqual(['preventAutoHideAsync']);
+
+    const root = screen.UNSAFE_getByType('RNCSafeAreaProvider' as never);
+    fireEvent(root, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+    expect(splashScreen.log).toEqual(['preventAutoHideAsync', 'hide']);
+  });
+});
+
+// The home screen's Hindi lines and labels as a phone draws them and a screen reader reads them.
+describe('its text', () => {
+  const lines: [line: string, text: RegExp, runs: string[]][] = [
+    ['greeting', /^नमस्ते, /, ['नमस्ते']],
+    ['tagline', /^सबसे ताजा खबर पढ़ें!$/, ['सबसे ताजा खबर पढ़ें']],
+  ];
+
+  test.each(lines)(
+    'the %s is read as Hindi and bold, its Devanagari in Noto Sans Devanagari',
+    async (_line, text, runs) => {
+      await renderSettledHome();
+      const line = screen.getAllByText(text).find((t) => t.props.accessibilityLanguage)!;
+      expect(line).toHaveProp('accessibilityLanguage', 'hi-IN');
+      expect(StyleSheet.flatten(line.props.style)).toMatchObject({
+        fontFamily: 'Quicksand',
+        fontWeight: '700',
+      });
+      for (const run of runs) {
+        const style = StyleSheet.flatten(screen.getByText(run).props.style);
+        // the family only: the run takes its weight from the line
+        expect(style).toEqual({ fontFamily: 'Noto Sans Devanagari' });
+      }
+    },
+  );
+
+  test('the search field itself carries the search role', async () => {
+    await renderSettledHome();
+    // "searchbox": the search field trait on iOS, the search role on Android
+    expect(screen.getByRole('searchbox', { name: 'Search' })).toHaveProp('placeholder', 'Search');
+  });
+
+  test('on a phone 390 wide every label is one line at the default size, shrinking if need be', async () => {
+    await renderSettledHome();
+    for (const label of ['Zee News Hindi', 'Live Hindustan']) {
+      const text = screen.getByText(label);
+      expect(text).toHaveProp('numberOfLines', 1);
+      expect(text).toHaveProp('adjustsFontSizeToFit', true);
+      const style = StyleSheet.flatten(text.props.style);
+      expect(style.fontSize).toBeUndefined();
+      // a quarter of the width, 97.5; the label wider than its tile by an eighth of it on either
+      // side (121.875)
+      const tile = screen.getByRole('button', { name: label });
+      expect(StyleSheet.flatten(tile.props.style).width).toBe(97.5);
+      expect(style.width).toBe('125%');
+    }
+  });
+});
+
+// A phone upright and on its side, with a notch at either side.
+const phones: [phone: string, metrics: typeof PORTRAIT, top: number, sides: number][] = [
+  ['upright', PORTRAIT, 47, 0],
+  ['on its side', LANDSCAPE, 0, 47],
+];
+
+describe.each(phones)('with the phone %s', (_phone, metrics, top, sides) => {
+  test('the header band runs up under the status bar, and its content starts below it', async () => {
+    await renderSettledHome();
+    turnPhone(metrics);
+    const band = screen.getByTestId('header-band');
+    expect(edgesOf(band)).toMatchObject({ top: 0, left: 0, right: 0 });
+    // 250 high below the status bar
+    expect(band).toHaveStyle({ height: 250 + top });
+    expect(edgesOf(screen.getByText(/^नमस्ते, /)).top).toBe(top);
+  });
+
+  test('the header content and the tiles keep clear of a notch at either side', async () => {
+    await renderSettledHome();
+    turnPhone(metrics);
+    const greeting = edgesOf(screen.getByText(/^नमस्ते, /));
+    expect(greeting.left).toBe(sides);
+    // the search box is inset 15 from either side of the safe area
+    const search = edgesOf(screen.getByRole('searchbox', { name: 'Search' }));
+    expect([search.left, search.right]).toEqual([sides + 15, sides + 15]);
+    for (const row of [
+      ['Top News', 'BBC'],
+      ['Live Hindustan', 'Patrika'],
+    ]) {
+      const [first, last] = row.map((name) => edgesOf(screen.getByRole('button', { name })));
+      expect([first.left, last.right]).toEqual([sides, sides]);
+    }
+  });
 });

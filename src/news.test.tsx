@@ -2,9 +2,10 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { Platform, Text } from 'react-native';
 
 import { setClock } from '../jest/clock';
+import { type Element, edgesOf } from '../jest/layout';
 import { phone } from '../jest/native/linking';
 import { navigationBlock, requestText } from '../jest/navigation_block';
-import { renderOnPhone, wrapOnPhone } from '../jest/phone';
+import { LANDSCAPE, PORTRAIT, renderOnPhone, turnPhone, wrapOnPhone } from '../jest/phone';
 import { nativeWebView } from '../jest/web_view_driver';
 
 import { News, useNewsState } from './news';
@@ -344,5 +345,55 @@ describe('ProgressHUD', () => {
     );
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
     expect(screen.getByText('page')).toBeOnTheScreen();
+  });
+});
+
+// The banner is 50 high and sits on the phone's bottom inset; the menu floats 30 above it.
+const phones: [phone: string, metrics: typeof PORTRAIT, expected: Record<string, number>][] = [
+  [
+    'upright',
+    PORTRAIT,
+    {
+      top: 47,
+      webBottom: 50 + 34,
+      webLeft: 10,
+      webRight: 10,
+      menuBottom: 30 + 50 + 34,
+      menuRight: 30,
+    },
+  ],
+  [
+    'on its side',
+    LANDSCAPE,
+    {
+      top: 0,
+      webBottom: 50 + 21,
+      webLeft: 10 + 47,
+      webRight: 10 + 47,
+      menuBottom: 30 + 50 + 21,
+      menuRight: 30 + 47,
+    },
+  ],
+];
+
+describe.each(phones)('with the phone %s', (_phone, metrics, expected) => {
+  const BBC = 'https://www.bbc.com/hindi';
+  /** The web view, outermost first: the article's own component around the platform's view. */
+  const webView = (): Element =>
+    screen.root.findAll((node: Element) => node.props.source?.uri === BBC)[0];
+  const menuButton = () => screen.getByRole('button', { name: 'Menu' });
+
+  test('the page sits inside the safe area and ends at the banner, with the menu clear of it', () => {
+    renderOnPhone(<News url={BBC} />);
+    turnPhone(metrics);
+    expect(edgesOf(webView())).toEqual({
+      top: expected.top,
+      bottom: expected.webBottom,
+      left: expected.webLeft,
+      right: expected.webRight,
+    });
+    const menu = edgesOf(menuButton());
+    expect(menu.bottom).toBe(expected.menuBottom);
+    expect(menu.right).toBe(expected.menuRight);
   });
 });

@@ -403,17 +403,20 @@ async function memory(browser, servers) {
       await context.close();
       continue;
     }
-    // The interstitial preview that every third tap brings up is closed, as a reader would.
+    // The interstitial preview that the 2nd, 5th, 8th … tap brings up is closed, as a reader
+    // would, before going back: back with it up would close it and keep the article.
     const preview = page.getByTestId('interstitial-ad-preview');
-    await page.addLocatorHandler(preview, () =>
-      preview.getByRole('button', { name: 'Close ad preview' }).click(),
-    );
     const visit = async (i) => {
       await page
         .getByRole('button', { name: tileLabels[i % tileLabels.length] })
         .first()
         .click();
       await page.frameLocator('iframe').locator('#address').waitFor();
+      // Visit i is tap i + 1, which comes after i taps.
+      if ((i + 2) % 3 === 0) {
+        await preview.getByRole('button', { name: 'Close ad preview' }).click();
+        await preview.waitFor({ state: 'detached' });
+      }
       await page.goBack();
       await page.getByRole('button', { name: tileLabels[0] }).first().waitFor();
     };

@@ -208,8 +208,8 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
   const circle = argbToColor(getColorHexFromStr(designColors.headerCircles));
   const searchIcon = argbToColor(getColorHexFromStr(designColors.searchIcon));
   const context: TileContext = {
-    // The web page's HTML is rendered at export time, before any screen is known: there a tile
-    // is a share of its row, and the labels' size follows the viewport's width in CSS.
+    // In the web page, whose HTML is rendered before any screen is known, a share of the row and
+    // a size that follows the viewport in CSS (see TILE_SHARE).
     tileWidth: WEB ? TILE_SHARE : width / 4,
     labelSize: WEB ? WEB_LABEL_FONT_SIZE : labelFontSize(width),
     onActivate: activate,

@@ -4,10 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { backClosesFullScreenAd } from './ads/ad_host';
 import { BANNER_HEIGHT } from './ads/handles';
-import { focusIsFree } from './focus_return';
 import type { ScreenProps } from './navigation_types';
 import type * as Article from './news';
-import { LoadFailure, type LoadFailureProps } from './web_view/load_failure';
+import { LoadFailure, type LoadFailureProps, useLoadTries } from './web_view/load_failure';
 
 // The web preview's home screen paints without the article page's code (the web view, the menu
 // and its animation): that comes in a chunk of its own, fetched once the home screen is idle, so
@@ -37,8 +36,7 @@ function loadNews(): Promise<NewsModule> {
 export function NewsScreen({ navigation, route }: ScreenProps<'News'>) {
   const [loaded, setLoaded] = useState(newsModule);
   // Each try fetches the code again; a failed one shows the message until the reader tries again.
-  const [attempt, setAttempt] = useState(0);
-  const [failure, setFailure] = useState<{ takeFocus: boolean } | null>(null);
+  const { attempt, failure, fail, retry } = useLoadTries();
 
   useEffect(
     () =>
@@ -53,19 +51,15 @@ export function NewsScreen({ navigation, route }: ScreenProps<'News'>) {
     let live = true;
     loadNews().then(
       (news) => live && setLoaded(news),
-      () => live && setFailure({ takeFocus: focusIsFree() }),
+      () => live && fail(),
     );
     return () => {
       live = false;
     };
-  }, [loaded, attempt]);
+  }, [loaded, attempt, fail]);
 
   const { url } = route.params;
   if (failure) {
-    const retry = () => {
-      setFailure(null);
-      setAttempt((n) => n + 1);
-    };
     return (
       <CodeFailure
         host={new URL(url).host}

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { focusIsFree } from '../focus_return';
 import { quicksand } from '../fonts';
 import { HindiText } from '../hindi_text';
 import { PILL_RADIUS, TOUCH_TARGET, colors } from '../theme';
@@ -59,6 +60,27 @@ export function LoadFailure({ host, onRetry, newTabUrl, takeFocus }: LoadFailure
       )}
     </View>
   );
+}
+
+/**
+ * The tries at loading what the failure message stands in for (the web preview's frame, the
+ * article page's code): which try it is, its failure while the message shows, and the reader's
+ * next try, which hides the message and starts the try after.
+ */
+export function useLoadTries() {
+  const [attempt, setAttempt] = useState(0);
+  const [failure, setFailure] = useState<{ takeFocus: boolean } | null>(null);
+  /** The try has failed: the message takes the keyboard's focus unless the reader holds it. */
+  const fail = useCallback((own?: Element | null) => {
+    setFailure({ takeFocus: focusIsFree(own) });
+  }, []);
+  /** The try has loaded after all. */
+  const loaded = useCallback(() => setFailure(null), []);
+  const retry = useCallback(() => {
+    setFailure(null);
+    setAttempt((n) => n + 1);
+  }, []);
+  return { attempt, failure, fail, loaded, retry };
 }
 
 /** A link that opens the site in a new browser tab (the web preview only). */

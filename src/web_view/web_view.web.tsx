@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { focusIsFree } from '../focus_return';
 import { colors, shadow } from '../theme';
-import { LoadFailure, NewTabLink } from './load_failure';
+import { LoadFailure, NewTabLink, useLoadTries } from './load_failure';
 import type { ArticleWebViewProps } from './types';
 
 export type { ArticleWebViewProps } from './types';
@@ -72,8 +72,7 @@ export const ArticleWebView = memo(function ArticleWebView({
   const [src, setSrc] = useState<string | null>(null);
   // Each try is a new frame. A try that fails shows the failure message until the reader tries
   // again, or, if it only timed out, until its frame loads after all.
-  const [attempt, setAttempt] = useState(0);
-  const [failure, setFailure] = useState<{ takeFocus: boolean } | null>(null);
+  const { attempt, failure, fail: showFailure, loaded: hideFailure, retry } = useLoadTries();
 
   useEffect(() => {
     if (callbacks.current.onNavigationRequest({ url, isForMainFrame: true })) {
@@ -86,7 +85,7 @@ export const ArticleWebView = memo(function ArticleWebView({
     let live = true;
     unreachable.current = false;
     const fail = () => {
-      setFailure({ takeFocus: focusIsFree(frame.current) });
+      showFailure(frame.current);
       callbacks.current.onLoadProgress?.('done');
     };
     callbacks.current.onLoadProgress?.('unknown');
@@ -102,7 +101,7 @@ export const ArticleWebView = memo(function ArticleWebView({
       clearTimeout(timer.current);
       stopFocusing.current();
     };
-  }, [src, attempt]);
+  }, [src, attempt, showFailure]);
 
   // Into the page, once nothing covers the frame (a dialog over the app, the failure message on
   // its way out: the frame or what holds it is inert until then). Not in the load event itself:
@@ -148,15 +147,10 @@ export const ArticleWebView = memo(function ArticleWebView({
     // The browser's error page for a site that did not answer: its message stays.
     if (unreachable.current) return;
     clearTimeout(timer.current);
-    setFailure(null);
+    hideFailure();
     focusPageWhenFree();
     callbacks.current.onLoadProgress?.('done');
     callbacks.current.onPageFinished(page);
-  };
-
-  const retry = () => {
-    setFailure(null);
-    setAttempt((n) => n + 1);
   };
 
   return (

@@ -1,4 +1,5 @@
 // The AdMob client's native side, and the app state it is shown in.
+import './jest/native/alert';
 import './jest/native/app_state';
 import './jest/native/google_mobile_ads';
 import { installExpoModule, installNativeModule } from './jest/native_modules';

@@ -222,3 +222,28 @@ for (const [when, jumpMs, hidden, shown] of arrivals) {
     }
   });
 }
+
+test('an interstitial that loads after the reader has gone back home is dropped: back stays in the app', async ({
+  page,
+  adLines,
+}) => {
+  // the page's clock stands still: the ad's simulated load comes only when the test says
+  await page.clock.install({ time: new Date('2026-12-19T09:30:00+05:30') });
+  await page.clock.pauseAt(new Date('2026-12-19T09:30:01+05:30'));
+  await openHome(page);
+  await tile(page, sources[0].label).click();
+  await expect(tile(page, sources[0].label)).toBeHidden();
+  await page.goBack();
+  // the paced tap, and back before its ad has come (within the preview's simulated load)
+  await tile(page, sources[1].label).click();
+  await expect(tile(page, sources[1].label)).toBeHidden();
+  await page.goBack();
+  await expect(tile(page, sources[1].label)).toBeVisible();
+  await page.clock.runFor(PAST_LOAD_MS);
+  await expect.poll(() => adLines).toContain('IntersttialAd loaded');
+  await expect(interstitialPreview(page)).toHaveCount(0);
+  expect(adLines).not.toContain('IntersttialAd opened');
+  // nothing over the home screen for the next back to close: the page is the app's
+  await expect(tile(page, sources[1].label)).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+});

@@ -180,3 +180,53 @@ test('the article page whose own code cannot be fetched gets the message, and an
   await expect(failure(page)).toHaveCount(0);
   expect(fetches.length).toBe(tries + 1);
 });
+
+const loadingHint = (page: Page) => page.getByText('लोड हो रहा है…');
+
+test('a site that shows nothing for 3 s gets a quiet "loading" in the middle, until its page comes', async ({
+  page,
+}) => {
+  const bbc = await holdBbc(page);
+  // the page's clock stands still but for the test's own steps
+  await page.clock.install({ time: new Date('2026-12-19T09:30:00+05:30') });
+  await page.clock.pauseAt(new Date('2026-12-19T09:30:01+05:30'));
+  await openHome(page);
+  await page.getByRole('button', { name: 'BBC', exact: true }).click();
+  await expect.poll(bbc.count).toBe(1);
+  await page.clock.runFor(2_999);
+  await expect(loadingHint(page)).toHaveCount(0);
+  await page.clock.runFor(1);
+  await expect(loadingHint(page)).toBeVisible();
+  await expect(page.getByText('Loading…', { exact: true })).toBeVisible();
+  // in the middle of the page's area, taking no clicks
+  const area = (await frame(page).boundingBox())!;
+  const box = (await loadingHint(page).boundingBox())!;
+  expect(Math.abs(box.x + box.width / 2 - (area.x + area.width / 2))).toBeLessThan(2);
+  expect(Math.abs(box.y + box.height / 2 - (area.y + area.height / 2))).toBeLessThan(40);
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.tagName,
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(hit).toBe('IFRAME');
+  await bbc.answer();
+  await expect(frame(page).contentFrame().locator('#address')).toHaveText(BBC);
+  await expect(loadingHint(page)).toHaveCount(0);
+});
+
+test('after "try again" the new try shows at once, and a failure at once comes back only after a moment', async ({
+  page,
+}) => {
+  await page.route(BBC, (route) => route.abort('internetdisconnected'));
+  await page.clock.install({ time: new Date('2026-12-19T09:30:00+05:30') });
+  await page.clock.pauseAt(new Date('2026-12-19T09:30:01+05:30'));
+  await openHome(page);
+  await page.getByRole('button', { name: 'BBC', exact: true }).click();
+  await expect(failure(page)).toBeVisible();
+  await page.getByRole('button', { name: 'फिर से कोशिश करें' }).click();
+  // the site fails again at once; the reader still sees the try being made
+  await expect(loadingHint(page)).toBeVisible();
+  await expect(failure(page)).toHaveCount(0);
+  await page.clock.runFor(750);
+  await expect(failure(page)).toBeVisible();
+  await expect(loadingHint(page)).toHaveCount(0);
+});

@@ -45,15 +45,22 @@ export function wrapOnPhone(ui: ReactElement): ReactElement {
 
 /**
  * The props the navigator gives the home screen, with a stand-in navigation that records the
- * pages the screen asks for, for tests of the home screen on its own. These tap tile after tile,
- * so the reader is back on the home screen after each page, by the next task: the stand-in then
- * sends 'focus', as React Navigation does when a screen is on top again.
+ * pages the screen asks for, for tests of the home screen on its own. The reader comes back to
+ * the home screen from each page by the next task (`backAtOnce`, for tests that tap tile after
+ * tile), or when the test says so (`goBack`): the stand-in then sends 'focus', as React
+ * Navigation does when a screen is on top again.
  */
-export function homeScreenProps() {
+export function homeScreenProps({ backAtOnce = true } = {}) {
   const listeners = new Set<() => void>();
+  let onArticle = false;
+  const back = () => {
+    onArticle = false;
+    listeners.forEach((listener) => listener());
+  };
   const navigation = {
     push: jest.fn(() => {
-      queueMicrotask(() => listeners.forEach((listener) => listener()));
+      onArticle = true;
+      if (backAtOnce) queueMicrotask(back);
     }),
     addListener: (event: string, listener: () => void) => {
       if (event !== 'focus') return () => {};
@@ -65,5 +72,12 @@ export function homeScreenProps() {
     navigation,
     route: { key: 'home', name: 'MyHomePage' },
   } as unknown as ScreenProps<'MyHomePage'>;
-  return { navigation, props };
+  return {
+    navigation,
+    props,
+    /** Whether an article page pushed over the home screen is still on top. */
+    onArticle: () => onArticle,
+    /** The reader goes back from the article page to the home screen. */
+    goBack: () => act(back),
+  };
 }

@@ -16,6 +16,7 @@ import {
   nativeEvents,
   newLock,
 } from './native/react_native_webview';
+import { setClock } from './clock';
 
 export { nativeEvents } from './native/react_native_webview';
 
@@ -130,22 +131,78 @@ export class NativeWebView {
   }
 
   /**
-   * The reader touches the page: React Native's root view sends the touch to JavaScript as well
-   * as to the web view under it (Android: ReactRootView.onInterceptTouchEvent → JSTouchDispatcher;
-   * iOS: RCTSurfaceTouchHandler, a gesture recognizer that cancels no touch of the views under
-   * it), aimed at the web view's component, whence it bubbles up its ancestors.
+   * The reader's finger on the page: React Native's root view sends each touch to JavaScript as
+   * well as to the web view under it (Android: ReactRootView.onInterceptTouchEvent →
+   * JSTouchDispatcher, which goes on sending the moves and the end while the web view scrolls,
+   * since RNCWebView starts no native gesture of React Native's; iOS: RCTSurfaceTouchHandler, a
+   * gesture recognizer that cancels no touch of the views under it and is prevented by none of
+   * theirs), aimed at the web view's component, whence it bubbles up its ancestors. `path` is
+   * the finger's way down the page, from where it goes down to where it comes up, and `held`
+   * how long it stays: the clock (jest/clock.ts) moves on by that much before it comes up.
    */
-  touch(): void {
-    const touch = { identifier: 0, locationX: 40, locationY: 120, pageX: 60, pageY: 200 };
-    const nativeEvent = (timestamp: number, touches: object[]) => ({
-      ...touch,
-      target: this.tag,
-      timestamp,
-      touches,
-      changedTouches: [touch],
-    });
-    fireEvent(this.host, 'touchStart', { nativeEvent: nativeEvent(1000, [touch]) });
-    fireEvent(this.host, 'touchEnd', { nativeEvent: nativeEvent(1080, []) });
+  private finger(path: [x: number, y: number][], held: number, end: 'up' | 'cancelled'): void {
+    const at = (i: number) => {
+      const [x, y] = path[Math.min(i, path.length - 1)];
+      return { identifier: 0, locationX: x - 20, locationY: y - 80, pageX: x, pageY: y };
+    };
+    const send = (name: string, touch: object, touches: object[]) =>
+      fireEvent(this.host, name, {
+        nativeEvent: {
+          ...touch,
+          target: this.tag,
+          timestamp: Date.now(),
+          touches,
+          changedTouches: [touch],
+        },
+      });
+    const start = Date.now();
+    send('touchStart', at(0), [at(0)]);
+    for (let i = 1; i < path.length - 1; i++) send('touchMove', at(i), [at(i)]);
+    setClock(start + held);
+    const last = at(path.length - 1);
+    send(end === 'up' ? 'touchEnd' : 'touchCancel', last, []);
+  }
+
+  /** A tap: the finger goes down and comes up where it was, a moment later. */
+  tap(): void {
+    this.finger(
+      [
+        [60, 200],
+        [62, 201],
+      ],
+      80,
+      'up',
+    );
+  }
+
+  /** A scroll: the finger slides up the page and comes off it. */
+  scroll(): void {
+    this.finger(
+      [
+        [60, 500],
+        [60, 420],
+        [61, 300],
+        [61, 180],
+      ],
+      350,
+      'up',
+    );
+  }
+
+  /**
+   * A long press, held still. Android: the finger comes up after it, as any touch does. iOS:
+   * the link preview's context menu takes the touch, and UIKit cancels it for the views and
+   * recognizers under it, RCTSurfaceTouchHandler too, which sends a cancel.
+   */
+  longPress(): void {
+    this.finger(
+      [
+        [60, 200],
+        [60, 200],
+      ],
+      700,
+      Platform.OS === 'ios' ? 'cancelled' : 'up',
+    );
   }
 
   /**
@@ -160,7 +217,12 @@ export class NativeWebView {
    */
   navigate(
     url: string,
-    { frame = 'main', navigationType = 'click', answered = 'in time' }: NavigateOptions = {},
+    {
+      frame = 'main',
+      navigationType = 'click',
+      answered = 'in time',
+      replace = false,
+    }: NavigateOptions = {},
   ): NavigationOutcome {
     const android = Platform.OS === 'android';
     if (android && !engineRules.androidAsks(url, frame)) return 'unasked';
@@ -193,21 +255,44 @@ export class NativeWebView {
     // An expired lock is one the native side let load.
     const answer = lockAnswer(lock) ?? 'load';
     if (answer === 'load' && frame === 'main') {
-      if (android) this.androidLoads(url);
+      if (android) this.androidLoads(url, replace);
       else this.iosLoads(url, navigationType);
     }
     return answer;
   }
 
-  private androidLoads(url: string): void {
+  /**
+   * The load under way, the page's own or the one the app started (its source), is redirected
+   * by its server to `url`. Both engines ask about it: Chromium asks about every redirect of a
+   * main-frame navigation, also of one the app started, whose first request alone it does not
+   * ask about (AwContentBrowserClient::ShouldOverrideUrlLoading); WebKit asks again with the
+   * navigation's own type (PolicyChecker::checkNavigationPolicy reuses the loader's triggering
+   * action). A redirect the app refuses ends the load with nothing new to show: Android,
+   * net::ERR_ABORTED, told as the progress's end and a finish alone; iOS, WebKitErrorDomain's
+   * 102 (frame load interrupted), whose error the library drops.
+   */
+  redirect(url: string, navigationType: NavigationType = 'other'): NavigationOutcome {
+    const outcome = this.navigate(url, { navigationType });
+    if (outcome !== 'cancel') return outcome;
+    if (Platform.OS === 'android') this.cancelLoading();
+    else this.failLoading({ domain: 'WebKitErrorDomain', code: 102, description: 'interrupted' });
+    return outcome;
+  }
+
+  /**
+   * `replace`: the page's location.replace, whose load takes the place of the page's own entry
+   * in the history (its error page too), so the view can go back no further than before.
+   */
+  private androidLoads(url: string, replace: boolean): void {
+    const canGoBack = replace ? this.page.canGoBack : true;
     if (engineRules.androidRefusesTopFrame(url)) {
       const finish = nativeEvents.android.loadingFinish(this.tag, url, this.page);
       act(() => this.props.onLoadingFinish({ nativeEvent: finish }));
     } else if (!engineRules.androidLoads(url)) {
-      this.update({ url, canGoBack: true });
-      this.failLoading({ code: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' });
+      this.update({ url });
+      this.failLoading({ code: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' }, canGoBack);
     } else {
-      this.update({ url, loading: true, progress: 10, canGoBack: true });
+      this.update({ url, loading: true, progress: 10, canGoBack });
     }
   }
 
@@ -328,13 +413,16 @@ export class NativeWebView {
    * (didFailProvisionalNavigation): the view goes back to the page on screen, estimatedProgress
    * reads 1, then the error on baseEvent, unless the library drops its code.
    */
-  failLoading({
-    domain = 'NSURLErrorDomain',
-    code = Platform.OS === 'android' ? -2 : -1009,
-    description = Platform.OS === 'android'
-      ? 'net::ERR_NAME_NOT_RESOLVED'
-      : 'The Internet connection appears to be offline.',
-  }: { domain?: string; code?: number; description?: string } = {}): void {
+  failLoading(
+    {
+      domain = 'NSURLErrorDomain',
+      code = Platform.OS === 'android' ? -2 : -1009,
+      description = Platform.OS === 'android'
+        ? 'net::ERR_NAME_NOT_RESOLVED'
+        : 'The Internet connection appears to be offline.',
+    }: { domain?: string; code?: number; description?: string } = {},
+    canGoBack = true,
+  ): void {
     if (Platform.OS === 'android') {
       const failing = this.page.url;
       const page = this.update({ lastLoadFailed: true });
@@ -350,7 +438,7 @@ export class NativeWebView {
         );
         this.props.onLoadingError(syntheticEvent(nativeEvent));
       });
-      const committed = this.update({ progress: 100, canGoBack: true }, failing);
+      const committed = this.update({ progress: 100, canGoBack }, failing);
       const start = nativeEvents.android.loadingStart(this.tag, failing, committed);
       act(() => this.props.onLoadingStart({ nativeEvent: start }));
     } else {
@@ -400,12 +488,62 @@ export class NativeWebView {
     }
   }
 
-  /** The web content process dies: Android's render process gone, iOS's content process. */
-  killContentProcess(): void {
+  /**
+   * The page's load is answered with an HTTP error, `status`: the event as the response
+   * arrives, then the response commits and loads (whatever the site sent, or Chromium's own
+   * page where it sent nothing), and finishes.
+   */
+  answerWithHttpError(status: number): void {
+    const url = this.page.url;
+    act(() => {
+      if (Platform.OS === 'android') {
+        const nativeEvent = nativeEvents.android.httpError(
+          this.tag,
+          url,
+          this.page,
+          status,
+          'Not Found',
+        );
+        this.props.onHttpError({ nativeEvent });
+      } else {
+        this.props.onHttpError({ nativeEvent: nativeEvents.ios.httpError(this.page, url, status) });
+      }
+    });
+    if (Platform.OS === 'android') this.startLoading(url);
+    this.finishLoading();
+  }
+
+  /**
+   * The page's secure connection fails (its certificate is not trusted). Android:
+   * RNCWebViewClient.onReceivedSslError cancels the load and reports it through onReceivedError
+   * with SslError.SSL_UNTRUSTED (3) and its "SSL error: " text; iOS: didFailProvisionalNavigation
+   * with NSURLErrorServerCertificateUntrusted (−1202).
+   */
+  failSecurely(): void {
+    if (Platform.OS === 'android') {
+      this.failLoading({
+        code: 3,
+        description: 'SSL error: The certificate authority is not trusted',
+      });
+    } else {
+      this.failLoading({
+        domain: 'NSURLErrorDomain',
+        code: -1202,
+        description: 'The certificate for this server is invalid.',
+      });
+    }
+  }
+
+  /**
+   * The web content process dies: Android's render process gone (`crashed`: the page crashed it;
+   * otherwise the system closed it to free memory, RenderProcessGoneDetail.didCrash false), iOS's
+   * content process, whatever the reason.
+   */
+  killContentProcess({ crashed = true }: { crashed?: boolean } = {}): void {
     const page = this.page;
     act(() => {
       if (Platform.OS === 'android') {
-        const nativeEvent = nativeEvents.android.renderProcessGone(this.tag, page, false);
+        const nativeEvent = nativeEvents.android.renderProcessGone(this.tag, page, crashed);
         this.props.onRenderProcessGone({ nativeEvent });
       } else {
         const nativeEvent = nativeEvents.ios.contentProcessDidTerminate(page);
@@ -421,4 +559,6 @@ export interface NavigateOptions {
   navigationType?: NavigationType;
   /** Whether JavaScript answers within Android's 250 ms lock, or too late to count. */
   answered?: 'in time' | 'late';
+  /** The page's location.replace rather than a link or location.assign. */
+  replace?: boolean;
 }

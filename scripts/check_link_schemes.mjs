@@ -26,7 +26,7 @@ const ANDROID = [
   ['VIEW', 'market'],
 ].map(([action, scheme]) => `android.intent.action.${action} ${scheme}`);
 
-const IOS = ['whatsapp', 'tel', 'mailto', 'sms'];
+const IOS = ['whatsapp', 'tel', 'mailto', 'sms', 'itms-apps'];
 
 /** Every "action scheme" pair of the <intent> entries of the manifest's <queries>. */
 function queriedIntents(manifest) {

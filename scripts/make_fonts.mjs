@@ -71,7 +71,7 @@ function textsOf(file) {
 }
 
 const sources = readdirSync(path.join(root, 'src'), { recursive: true })
-  .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
+  .filter((f) => /\.(tsx?|js)$/.test(f) && !/\.test\.tsx?$/.test(f))
   .map((f) => path.join(root, 'src', f));
 const texts = sources.flatMap(textsOf);
 const hindi = texts.filter((t) => DEVANAGARI.test(t));

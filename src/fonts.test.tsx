@@ -5,7 +5,9 @@ import { projectFontCharacters } from '../jest/font_cmap';
 import { homeScreenProps, renderOnPhone } from '../jest/phone';
 import { MyHomePage } from './main';
 import { devanagariRuns } from './script_runs';
+import { type FailureCause, failureTexts } from './web_view/failure_causes';
 import { LoadFailure } from './web_view/load_failure';
+import { LoadingHint } from './web_view/loading_hint';
 
 // The app's fonts are cut to the text it shows (scripts/make_fonts.mjs). A letter missing from a
 // face would be drawn in some other font, or not at all: every character the app shows must be
@@ -131,11 +133,30 @@ test.each(hours)(
   },
 );
 
-test('every text of a page that did not load is in its face', async () => {
-  render(<LoadFailure host="www.bbc.com" onRetry={() => {}} />);
-  expect(await expectEveryTextInItsFace()).toEqual(
-    expect.arrayContaining(['यह पन्ना नहीं खुल सका', 'फिर से कोशिश करें', 'www.bbc.com']),
+// Every cause of a failed page, with every way on the message can offer.
+const causes = Object.keys(failureTexts) as FailureCause[];
+test.each(causes)('every text of a page that did not load (%s) is in its face', async (cause) => {
+  const go = () => {};
+  render(
+    <LoadFailure
+      host="www.bbc.com"
+      cause={cause}
+      status={404}
+      onRetry={go}
+      onBack={go}
+      onOpenInBrowser={go}
+      onShowSitePage={go}
+    />,
   );
+  const drawn = (await expectEveryTextInItsFace()).join('');
+  for (const text of [failureTexts[cause].title, 'लेख पर लौटें', 'www.bbc.com']) {
+    expect(drawn).toContain(text);
+  }
+});
+
+test('every text of the loading hint is in its face', async () => {
+  render(<LoadingHint />);
+  expect((await expectEveryTextInItsFace()).join('')).toBe('लोड हो रहा है…Loading…');
 });
 
 test('the check tells a face that lacks a letter', async () => {

@@ -15,16 +15,26 @@ const PAGE_MADE_SCHEMES = Object.freeze(['about', 'data', 'blob']);
  * Addresses for the phone's own apps, handed to them with Linking.openURL. `android`: the intent
  * actions the manifest queries for the scheme (what Linking.openURL sends, VIEW, and the
  * dialler's and composers' own); `ios`: whether iOS lists it among the schemes the app asks
- * about (Android-only schemes are not).
+ * about (Android-only schemes are not); `name`: what the reader is told would open, in Hindi and
+ * in English, when the app asks before handing a link on.
  */
 const PHONE_APP_SCHEMES = Object.freeze({
-  tel: Object.freeze({ android: Object.freeze(['VIEW', 'DIAL']), ios: true }),
-  mailto: Object.freeze({ android: Object.freeze(['VIEW', 'SENDTO']), ios: true }),
-  sms: Object.freeze({ android: Object.freeze(['VIEW', 'SENDTO']), ios: true }),
-  geo: Object.freeze({ android: Object.freeze(['VIEW']), ios: false }),
-  whatsapp: Object.freeze({ android: Object.freeze(['VIEW']), ios: true }),
-  market: Object.freeze({ android: Object.freeze(['VIEW']), ios: false }),
+  tel: app(['VIEW', 'DIAL'], true, 'डायलर', 'the dialler'),
+  mailto: app(['VIEW', 'SENDTO'], true, 'ईमेल', 'mail'),
+  sms: app(['VIEW', 'SENDTO'], true, 'मैसेज', 'messages'),
+  geo: app(['VIEW'], false, 'नक्शा', 'maps'),
+  whatsapp: app(['VIEW'], true, 'WhatsApp', 'WhatsApp'),
+  market: app(['VIEW'], false, 'Play Store', 'the Play Store'),
+  // The App Store's own links; no Android app takes them.
+  'itms-apps': app([], true, 'App Store', 'the App Store'),
 });
+
+/** What a web address handed on opens: the phone's browser. */
+const BROWSER_NAME = Object.freeze({ hi: 'ब्राउज़र', en: 'the browser' });
+
+function app(android, ios, hi, en) {
+  return Object.freeze({ android: Object.freeze(android), ios, name: Object.freeze({ hi, en }) });
+}
 
 /**
  * [action, scheme] for each <intent> of the Android manifest's <queries>: https, for the web
@@ -52,6 +62,7 @@ module.exports = {
   WEB_SCHEMES,
   PAGE_MADE_SCHEMES,
   PHONE_APP_SCHEMES,
+  BROWSER_NAME,
   androidLinkIntents,
   iosQueriedSchemes,
 };

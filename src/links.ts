@@ -1,4 +1,10 @@
-import { PAGE_MADE_SCHEMES, PHONE_APP_SCHEMES, WEB_SCHEMES } from './link_schemes';
+import {
+  type AppName,
+  BROWSER_NAME,
+  PAGE_MADE_SCHEMES,
+  PHONE_APP_SCHEMES,
+  WEB_SCHEMES,
+} from './link_schemes';
 
 /**
  * What the article's web view does with a navigation, by the address's scheme: load it in the
@@ -46,6 +52,17 @@ export function classifyLink(url: string, isForMainFrame: boolean): LinkAction {
     return targets.length > 0 ? { kind: 'phone', targets } : { kind: 'refuse' };
   }
   return { kind: 'refuse' };
+}
+
+/**
+ * What opens for an address handed to the phone: the app's name for a scheme of the table, the
+ * browser for a web address, and the scheme itself for one the app has no name for.
+ */
+export function appNameOf(url: string): AppName {
+  const scheme = schemeOf(url) ?? '';
+  if (WEB.has(scheme)) return BROWSER_NAME;
+  const name = PHONE_APP_SCHEMES[scheme]?.name;
+  return name ?? { hi: `${scheme}:`, en: `${scheme}:` };
 }
 
 /** `market://details?id=<package>` as the store's web page, for a phone without the store. */

@@ -124,6 +124,8 @@ export function MyApp() {
 class TileActivations {
   tapCount = 0;
   private pushing = false;
+  /** How many times the screen has come on top: each article page it opens ends at the next. */
+  private visits = 0;
 
   increaseCount(): void {
     this.tapCount += 1;
@@ -139,6 +141,13 @@ class TileActivations {
   /** The screen is on top again. */
   pushEnded(): void {
     this.pushing = false;
+    this.visits += 1;
+  }
+
+  /** Whether the article page that an activation now opens is still on screen, as asked later. */
+  pageOfThisActivation(): () => boolean {
+    const visit = this.visits;
+    return () => this.visits === visit;
   }
 }
 
@@ -196,7 +205,7 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
     if (!WEB && !activations.pushStarts()) return;
     tiles.opened(url);
     if (adsAllowed && interstitialDue(activations.tapCount)) {
-      startInterstitial();
+      startInterstitial(activations.pageOfThisActivation());
     }
     increaseCount();
     navigation.push('News', { url });
@@ -320,11 +329,14 @@ function startAds(
   };
 }
 
-/** A paced activation's interstitial: requested, shown once it has loaded, then dropped. */
-function startInterstitial(): void {
+/**
+ * A paced activation's interstitial: requested, shown once it has loaded if the article page of
+ * its activation is still on screen (`onItsPage`), then dropped.
+ */
+function startInterstitial(onItsPage: () => boolean): void {
   const interstitialAd = createInterstitialAd();
   interstitialAd.load();
-  interstitialAd.show();
+  interstitialAd.show(onItsPage);
 }
 
 /** One catalogue row: a white raised strip with three tiles spread evenly across it. */

@@ -4,9 +4,8 @@ import { type NavigationAnswer, type NavigationRequest, decideNavigation } from 
 function run(request: NavigationRequest) {
   const lines: string[] = [];
   const current = jest.fn();
-  const openInApp = jest.fn();
-  const allowed = decideNavigation(request, current, (line) => lines.push(line), openInApp);
-  return { lines, current, allowed, openInApp };
+  const allowed = decideNavigation(request, current, (line) => lines.push(line));
+  return { lines, current, allowed };
 }
 
 test('prints the eight-line block, records the request and allows it', () => {
@@ -36,60 +35,41 @@ test.each(cases)('the address line for %s', (_name, url, isForMainFrame, address
 });
 
 // Every request prints its block and is recorded, whatever the answer (the answers by scheme:
-// links.test.ts). What leaves the page, for an app or for an intent: link's web address, does so
-// only within about a second of the reader's touch. "touched" is how long before the request
-// the reader last touched the page (undefined: not at all).
+// links.test.ts). What would leave the page, for an app or for an intent: link's web address,
+// keeps it where it is and says where it would go; whether it goes is the web view's to decide,
+// by the reader's gesture (hand_off.ts).
 const INTENT_WEB = 'intent://m.bhaskar.com/news/1#Intent;scheme=https;package=com.bhaskar;end';
 const answers: [
   url: string,
   request: Partial<NavigationRequest>,
   address: string,
   answer: NavigationAnswer,
-  handedOff: string[] | null,
 ][] = [
-  ['https://www.bbc.com/hindi/india', {}, ' https://www.bbc.com/hindi/india', true, null],
-  ['data:text/html,<p>ad</p>', { isForMainFrame: false }, ' data:text/html', true, null],
-  ['data:text/html,<p>x</p>', {}, ' data:text/html', false, null],
+  ['https://www.bbc.com/hindi/india', {}, ' https://www.bbc.com/hindi/india', true],
+  ['data:text/html,<p>ad</p>', { isForMainFrame: false }, ' data:text/html', true],
+  ['data:text/html,<p>x</p>', {}, ' data:text/html', false],
   // Android's: the page's or a frame's, it cannot say; its engine refuses a data: page itself
-  ['data:text/html,<p>x</p>', { frameKnown: false }, ' data:text/html', true, null],
-  ['tel:+911123456789', { touchedMsAgo: 80 }, ' tel:+911123456789', false, ['tel:+911123456789']],
-  ['tel:+911123456789', { touchedMsAgo: 1000 }, ' tel:+911123456789', false, ['tel:+911123456789']],
-  ['tel:+911123456789', { touchedMsAgo: 1001 }, ' tel:+911123456789', false, null],
-  ['tel:+911123456789', {}, ' tel:+911123456789', false, null],
+  ['data:text/html,<p>x</p>', { frameKnown: false }, ' data:text/html', true],
   [
-    INTENT_WEB,
-    { touchedMsAgo: 80 },
-    ' intent://m.bhaskar.com/news/1#Intent;scheme=https;package=com.bhaskar;end',
-    { loadInstead: 'https://m.bhaskar.com/news/1' },
-    null,
+    'tel:+911123456789',
+    {},
+    ' tel:+911123456789',
+    { leave: { kind: 'phone', targets: ['tel:+911123456789'] } },
   ],
   [
     INTENT_WEB,
     { isForMainFrame: true, frameKnown: false },
     ' intent://m.bhaskar.com/news/1#Intent;scheme=https;package=com.bhaskar;end',
-    false,
-    null,
+    { leave: { kind: 'view', url: 'https://m.bhaskar.com/news/1' } },
   ],
-  ['javascript:void(0)', { touchedMsAgo: 80 }, ' javascript:void(0)', false, null],
+  ['javascript:void(0)', {}, ' javascript:void(0)', false],
 ];
-test.each(answers)(
-  '%s (%j) prints its block and is answered',
-  (url, fields, address, answer, handedOff) => {
-    const isForMainFrame = fields.isForMainFrame ?? true;
-    const { lines, current, allowed, openInApp } = run({ url, isForMainFrame, ...fields });
-    expect(lines).toEqual(navigationBlock(url, isForMainFrame, address));
-    expect(current).toHaveBeenCalledWith(requestText(url, isForMainFrame));
-    expect(allowed).toEqual(answer);
-    expect(openInApp.mock.calls).toEqual(handedOff ? [[handedOff]] : []);
-  },
-);
-
-test('a hand-off that throws still answers, and the page stays', () => {
-  const request = { url: 'whatsapp://send?text=x', isForMainFrame: true, touchedMsAgo: 50 };
-  const openInApp = () => {
-    throw new Error('no activity');
-  };
-  expect(decideNavigation(request, jest.fn(), () => {}, openInApp)).toBe(false);
+test.each(answers)('%s (%j) prints its block and is answered', (url, fields, address, answer) => {
+  const isForMainFrame = fields.isForMainFrame ?? true;
+  const { lines, current, allowed } = run({ url, isForMainFrame, ...fields });
+  expect(lines).toEqual(navigationBlock(url, isForMainFrame, address));
+  expect(current).toHaveBeenCalledWith(requestText(url, isForMainFrame));
+  expect(allowed).toEqual(answer);
 });
 
 test('a logger that throws still lets the navigation through and records it', () => {

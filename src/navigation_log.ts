@@ -1,4 +1,4 @@
-import { classifyLink } from './links';
+import { type LinkAction, classifyLink } from './links';
 
 /** One navigation the web view asks about: where it goes and whether it is the page itself. */
 export interface NavigationRequest {
@@ -9,25 +9,16 @@ export interface NavigationRequest {
    * for a frame's navigation too.
    */
   frameKnown?: boolean;
-  /** How long before the request the reader last touched the page; undefined if never. */
-  touchedMsAgo?: number;
 }
+
+/** A navigation that would leave the page: for one of the phone's apps, or an intent: link's web address. */
+export type LeaveAction = Extract<LinkAction, { kind: 'phone' | 'view' }>;
 
 /**
  * A navigation's answer: load it (true), keep the page where it is (false), or keep the page
- * and load this web address in the view instead.
+ * and leave it as `leave` says, if the reader's gesture is behind it (the web view decides).
  */
-export type NavigationAnswer = boolean | { loadInstead: string };
-
-/**
- * How recent the reader's touch must be for a link to leave the page for another app (or, for
- * an Android intent: link, for its web address): a tap's link follows it at once, a page's own
- * script or an ad's redirect comes with no touch behind it.
- */
-export const READER_TOUCH_MS = 1000;
-
-const touchedJustBefore = ({ touchedMsAgo }: NavigationRequest) =>
-  touchedMsAgo != null && touchedMsAgo <= READER_TOUCH_MS;
+export type NavigationAnswer = boolean | { leave: LeaveAction };
 
 export const NAVIGATION_REQUEST_TYPE = 'NavigationRequest';
 
@@ -47,18 +38,16 @@ export function addressPart(description: string): string {
 
 /**
  * Logs the navigation's block, records it with `current` and answers whether the view loads it,
- * by its scheme (links.ts): a link for another app goes to `openInApp` instead, and the page
- * stays where it was; so does every link that would leave the page (another app, an intent:
- * link's web address) without the reader's touch just before it. A data: page is refused only
- * where the view can say it is the page's own (iOS); Android's engine refuses it by itself. The
- * answer must come back whatever happens here: the web view holds the navigation until it does
- * (iOS waits for it), so nothing here throws.
+ * by its scheme (links.ts): a link for another app, or an Android intent: link's web address,
+ * keeps the page where it is and is answered with where it would go. A data: page is refused
+ * only where the view can say it is the page's own (iOS); Android's engine refuses it by
+ * itself. The answer must come back whatever happens here: the web view holds the navigation
+ * until it does (iOS waits for it), so nothing here throws.
  */
 export function decideNavigation(
   request: NavigationRequest,
   current: (text: string) => void,
   print: (line: string) => void = console.log,
-  openInApp: (targets: readonly string[]) => void = () => {},
 ): NavigationAnswer {
   const say = (line: string) => {
     try {
@@ -88,12 +77,8 @@ export function decideNavigation(
       request.isForMainFrame && request.frameKnown !== false,
     );
     if (action.kind === 'load') return true;
-    if (action.kind === 'refuse' || !touchedJustBefore(request)) return false;
-    if (action.kind === 'phone') {
-      openInApp(action.targets);
-      return false;
-    }
-    return { loadInstead: action.url };
+    if (action.kind === 'refuse') return false;
+    return { leave: action };
   } catch {
     return false;
   }

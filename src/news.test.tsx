@@ -3,6 +3,7 @@ import { Platform, Text } from 'react-native';
 
 import { setClock } from '../jest/clock';
 import { type Element, edgesOf } from '../jest/layout';
+import { dialogs } from '../jest/native/alert';
 import { phone } from '../jest/native/linking';
 import { navigationBlock, requestText } from '../jest/navigation_block';
 import { LANDSCAPE, PORTRAIT, renderOnPhone, turnPhone, wrapOnPhone } from '../jest/phone';
@@ -17,6 +18,7 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   phone.reset();
+  dialogs.reset();
 });
 afterEach(() => log.mockRestore());
 
@@ -36,6 +38,9 @@ test('the web view opens the address unchanged, with the safe defaults kept', ()
     mediaPlaybackRequiresUserAction: true,
     // no script channel to the page
     messagingEnabled: false,
+    // a secure page's plain-http images show, as in the phone's browser (Android; iOS has no
+    // such setting, WebKit loads them and blocks the rest itself)
+    mixedContentMode: 'compatibility',
   });
   // the default user agent, no injected scripts, and nothing loosened
   for (const prop of [
@@ -45,7 +50,6 @@ test('the web view opens the address unchanged, with the safe defaults kept', ()
     'applicationNameForUserAgent',
     'allowFileAccessFromFileURLs',
     'allowUniversalAccessFromFileURLs',
-    'mixedContentMode',
   ]) {
     expect(props[prop]).toBeUndefined();
   }
@@ -54,40 +58,64 @@ test('the web view opens the address unchanged, with the safe defaults kept', ()
 
 // Links the reader taps, as the native side reports them. "answer" is what goes back on the
 // navigation's lock: "load" lets the view load it, "cancel" keeps the page where it was.
-const links: [kind: string, url: string, answer: string, opened: string[]][] = [
-  ['a link to another page', 'https://www.bbc.com/hindi/india', 'load', []],
+// "opened" is what the phone opens: an Android phone has the Play Store (market:) and maps
+// (geo:), an iPhone neither, so the store's web page opens there instead, or nothing.
+const PLAY = 'https://play.google.com/store/apps/details?id=';
+const links: [kind: string, url: string, answer: string, android: string[], ios: string[]][] = [
+  ['a link to another page', 'https://www.bbc.com/hindi/india', 'load', [], []],
   // plain http loads in release builds too: cleartext is allowed in web content (check:native)
-  ['a redirect to a plain-http host', 'http://www.jagran.com/', 'load', []],
-  ['about:blank', 'about:blank', 'load', []],
-  ['a phone number', 'tel:+911123456789', 'cancel', ['tel:+911123456789']],
-  ['a mail address', 'mailto:desk@example.in', 'cancel', ['mailto:desk@example.in']],
-  ['a text message', 'sms:+919800000000', 'cancel', ['sms:+919800000000']],
-  ['a map', 'geo:28.61,77.21', 'cancel', ['geo:28.61,77.21']],
-  ['the store', 'market://details?id=com.whatsapp', 'cancel', ['market://details?id=com.whatsapp']],
+  ['a redirect to a plain-http host', 'http://www.jagran.com/', 'load', [], []],
+  ['about:blank', 'about:blank', 'load', [], []],
+  ['a phone number', 'tel:+911123456789', 'cancel', ['tel:+911123456789'], ['tel:+911123456789']],
+  [
+    'a mail address',
+    'mailto:desk@example.in',
+    'cancel',
+    ['mailto:desk@example.in'],
+    ['mailto:desk@example.in'],
+  ],
+  ['a text message', 'sms:+919800000000', 'cancel', ['sms:+919800000000'], ['sms:+919800000000']],
+  ['a map', 'geo:28.61,77.21', 'cancel', ['geo:28.61,77.21'], []],
+  [
+    'the store',
+    'market://details?id=com.whatsapp',
+    'cancel',
+    ['market://details?id=com.whatsapp'],
+    [PLAY + 'com.whatsapp'],
+  ],
+  [
+    'the App Store',
+    'itms-apps://apps.apple.com/app/id310633997',
+    'cancel',
+    [],
+    ['itms-apps://apps.apple.com/app/id310633997'],
+  ],
   // WhatsApp is not on this phone: its share link does nothing
-  ['a WhatsApp share', 'whatsapp://send?text=khabar', 'cancel', []],
+  ['a WhatsApp share', 'whatsapp://send?text=khabar', 'cancel', [], []],
   [
     'an intent: link whose app is missing',
     'intent://send?text=khabar#Intent;scheme=whatsapp;package=com.whatsapp;end',
     'cancel',
     ['market://details?id=com.whatsapp'],
+    [PLAY + 'com.whatsapp'],
   ],
-  ['an address no app takes', 'fb://page/1', 'cancel', []],
+  ['an address no app takes', 'fb://page/1', 'cancel', [], []],
 ];
 test.each(links)(
   '%s, tapped, prints its block and is answered on its lock',
-  async (_kind, url, answer, opened) => {
+  async (_kind, url, answer, android, ios) => {
     renderOnPhone(<News url={URL_ZEE} />);
     const view = nativeWebView();
-    view.touch();
+    view.tap();
     expect(view.navigate(url)).toBe(answer);
     const address = url.includes(',') ? ' ' + url.slice(0, url.indexOf(',')) : undefined;
     expect(printed()).toEqual(navigationBlock(url, true, address));
     await settle();
-    expect(phone.opened).toEqual(opened);
-    // the page stays where it was, with no error page of its own
+    expect(phone.opened).toEqual(Platform.OS === 'ios' ? ios : android);
+    // the page stays where it was, with no error page of its own, and nothing was asked
     expect(view.page.url).toBe(answer === 'load' ? url : URL_ZEE);
     expect(screen.queryByText('Error loading page')).toBeNull();
+    expect(dialogs.open).toEqual([]);
   },
 );
 
@@ -95,8 +123,9 @@ test('a phone with WhatsApp opens its links there, intent: links included', asyn
   phone.reset(['https', 'whatsapp', 'market']);
   renderOnPhone(<News url={URL_ZEE} />);
   const view = nativeWebView();
-  view.touch();
+  view.tap();
   expect(view.navigate('whatsapp://send?text=a')).toBe('cancel');
+  view.tap();
   expect(
     view.navigate('intent://send?text=b#Intent;scheme=whatsapp;package=com.whatsapp;end'),
   ).toBe('cancel');
@@ -107,36 +136,41 @@ test('a phone with WhatsApp opens its links there, intent: links included', asyn
 // Android lets a navigation load when JavaScript has not answered it within 250 ms (a busy
 // moment). An address the view cannot load then fails (ERR_UNKNOWN_URL_SCHEME) and its error page
 // enters the history; iOS waits for the answer.
-const late: [url: string, opened: string[]][] = [
-  ['tel:+911123456789', ['tel:+911123456789']],
+const late: [url: string, android: string[], ios: string[]][] = [
+  ['tel:+911123456789', ['tel:+911123456789'], ['tel:+911123456789']],
   [
     'intent://send?text=khabar#Intent;scheme=whatsapp;package=com.whatsapp;end',
     ['market://details?id=com.whatsapp'],
+    [PLAY + 'com.whatsapp'],
   ],
 ];
 test.each(late)(
   '%s answered too late leaves no error page or failure: the article stays',
-  async (url, opened) => {
+  async (url, android, ios) => {
     renderOnPhone(<News url={URL_ZEE} />);
     const view = nativeWebView();
     view.startLoading();
     view.finishLoading();
-    view.touch();
+    const article = 'https://zeenews.india.com/hindi/india/story-1';
+    view.navigate(article);
+    view.startLoading(article);
+    view.finishLoading();
+    view.tap();
     expect(view.navigate(url, { answered: 'late' })).toBe(
       Platform.OS === 'android' ? 'load' : 'cancel',
     );
     await settle();
     // the reader's tap still reaches its app
-    expect(phone.opened).toEqual(opened);
+    expect(phone.opened).toEqual(Platform.OS === 'ios' ? ios : android);
     expect(screen.queryByRole('heading')).toBeNull();
     expect(screen.queryByText(/Error loading page/)).toBeNull();
     expect(screen.queryByRole('progressbar', { name: 'Loading the page' })).toBeNull();
     if (Platform.OS === 'android') {
       // the view steps back from the error page to the article, which comes back from history
       expect(view.commands()).toEqual([['goBack', []]]);
-      view.startLoading(URL_ZEE);
+      view.startLoading(article);
       view.finishLoading();
-      expect(view.page.url).toBe(URL_ZEE);
+      expect(view.page.url).toBe(article);
     } else {
       expect(view.commands()).toEqual([]);
     }
@@ -144,50 +178,36 @@ test.each(late)(
   },
 );
 
-// A page's own script, an ad frame's redirect or a link followed long after the last touch
-// leaves for no app: the request is logged and refused, and the page stays. "touched" is how
-// long before the request the reader last touched the page (null: not at all).
-const AD_INTENT = 'intent://offer/7#Intent;scheme=adapp;package=com.ads.app;end';
-const untouched: [kind: string, url: string, frame: 'main' | 'sub', touched: number | null][] = [
-  ['a phone number', 'tel:+911123456789', 'main', null],
-  ['a phone number, touched 1.5 s before', 'tel:+911123456789', 'main', 1500],
-  ['WhatsApp', 'whatsapp://send?text=khabar', 'main', null],
-  ["an ad frame's redirect to the store", 'market://details?id=com.ads.app', 'sub', null],
-  ["an ad frame's redirect to an intent:", AD_INTENT, 'sub', null],
-  [
-    "an ad frame's intent: with a web address",
-    'intent://ads.example/offer#Intent;scheme=https;package=com.ads.app;end',
-    'sub',
-    null,
-  ],
-];
-test.each(untouched)(
-  '%s with no touch just before it is refused and logged',
-  async (_kind, url, frame, touched) => {
-    phone.reset(['https', 'tel', 'whatsapp', 'market', 'adapp']);
-    setClock(1_000_000);
-    renderOnPhone(<News url={URL_ZEE} />);
-    const view = nativeWebView();
-    if (touched != null) {
-      view.touch();
-      setClock(1_000_000 + touched);
-    }
-    expect(view.navigate(url, { frame })).toBe('cancel');
-    // iOS tells the frame; Android reports every request as the page's
-    const isForMainFrame = frame === 'main' || Platform.OS === 'android';
-    expect(printed()).toEqual(navigationBlock(url, isForMainFrame));
-    await settle();
-    expect(phone.opened).toEqual([]);
-    expect(view.page.url).toBe(URL_ZEE);
+test('location.replace to an app answered too late: the article opens again, nothing is lost', async () => {
+  renderOnPhone(<News url={URL_ZEE} />);
+  const view = nativeWebView();
+  view.startLoading();
+  view.finishLoading();
+  view.tap();
+  const share = 'whatsapp://send?text=khabar';
+  expect(view.navigate(share, { answered: 'late', replace: true })).toBe(
+    Platform.OS === 'android' ? 'load' : 'cancel',
+  );
+  await settle();
+  expect(screen.queryByRole('heading')).toBeNull();
+  if (Platform.OS === 'android') {
+    // the error page took the article's own entry, so there is nothing to go back to: going
+    // back would leave an empty view; a new one opens the article
+    expect(view.page.canGoBack).toBe(false);
     expect(view.commands()).toEqual([]);
-  },
-);
+    const renewed = nativeWebView();
+    expect(renewed.tag).not.toBe(view.tag);
+    expect(renewed.source).toBe(URL_ZEE);
+  } else {
+    expect(nativeWebView().tag).toBe(view.tag);
+  }
+});
 
 test('a tap within about a second hands its link on', async () => {
   setClock(2_000_000);
   renderOnPhone(<News url={URL_ZEE} />);
   const view = nativeWebView();
-  view.touch();
+  view.tap();
   setClock(2_000_900);
   expect(view.navigate('tel:+911123456789')).toBe('cancel');
   await settle();
@@ -198,7 +218,7 @@ test("an intent: link with a web scheme loads its address in the article's view"
   phone.reset(['https', 'market']);
   renderOnPhone(<News url={URL_ZEE} />);
   const view = nativeWebView();
-  view.touch();
+  view.tap();
   const intent =
     'intent://www.bbc.com/hindi/articles/c1#Intent;scheme=https;package=bbc.mobile.news.ww;end';
   expect(view.navigate(intent)).toBe('cancel');
@@ -264,7 +284,7 @@ test.each(windows)(
   async (url, answer, opened) => {
     renderOnPhone(<News url={URL_ZEE} />);
     const view = nativeWebView();
-    view.touch();
+    view.tap();
     expect(view.openWindow(url)).toBe(answer);
     // iOS asks about the window's navigation, then about its load in the same view
     const blocks = printed();

@@ -1,12 +1,11 @@
 import { useTheme } from '@react-navigation/native';
 import { memo, type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, Linking, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BANNER_HEIGHT } from './ads/handles';
 import { argbToColor } from './color';
 import { Icon } from './icons';
-import { openFirst } from './links';
 import { type AnimationStatus, MenuController } from './menu_controller';
 import {
   MENU_BUTTON_SIZE,
@@ -28,11 +27,6 @@ import { ArticleWebView } from './web_view/web_view';
 /** The page's margin around the web view, left and right, inside the safe area. */
 const PAGE_MARGIN = 10;
 
-/** Hands a link to the first of the phone's apps that takes it; if none does, nothing happens. */
-function openInPhoneApp(targets: readonly string[]): void {
-  void openFirst(targets, (target) => Linking.openURL(target));
-}
-
 /** The article page's state: the loading flag and the latest navigation, with their updates. */
 export function useNewsState() {
   // The progress wrapper's busy flag. Nothing sets it true, so the wrapper never covers the page;
@@ -44,7 +38,7 @@ export function useNewsState() {
   /** Records the latest navigation's text (its `describeRequest` line) as `selectedURL`. */
   const current = useCallback((text: string) => setSelectedURL(text), []);
   const onNavigationRequest = useCallback(
-    (request: NavigationRequest) => decideNavigation(request, current, console.log, openInPhoneApp),
+    (request: NavigationRequest) => decideNavigation(request, current, console.log),
     [current],
   );
 

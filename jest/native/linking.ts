@@ -3,14 +3,24 @@
 // RCTLinkingManager). `openURL` opens an address whose scheme one of the phone's apps takes and
 // is rejected otherwise, as the platforms reject it (IntentModule: startActivity throws
 // ActivityNotFoundException; RCTLinkingManager: openURL completes with NO).
+import { Platform } from 'react-native';
+
 import { installNativeModule } from '../native_modules';
+
+const COMMON = ['http', 'https', 'tel', 'mailto', 'sms'];
+const ANDROID_PHONE = [...COMMON, 'geo', 'market'];
+const IPHONE = [...COMMON, 'itms-apps'];
 
 /** The phone's apps, by the schemes they take, and every address handed to one. */
 export const phone = {
   schemes: new Set<string>(),
   opened: [] as string[],
-  /** A phone with a browser, a dialler, mail, messages, maps and the store, nothing opened. */
-  reset(schemes = ['http', 'https', 'tel', 'mailto', 'sms', 'geo', 'market']) {
+  /**
+   * A phone with a browser, a dialler, mail and messages, and its own store and maps, nothing
+   * opened: an Android phone's Play Store takes market: and its maps geo:; an iPhone has neither
+   * (its store takes itms-apps:, its maps no geo:).
+   */
+  reset(schemes = Platform.OS === 'ios' ? IPHONE : ANDROID_PHONE) {
     phone.schemes = new Set(schemes);
     phone.opened = [];
   },

@@ -73,6 +73,22 @@ export const nativeEvents = {
       nativeEvent: { ...nativeEvents.android.base(tag, url, page), lockIdentifier },
       messagingModuleName,
     }),
+    /**
+     * RNCWebViewClient.onReceivedHttpError, main frame only: the base event on the request's
+     * address, with the response's status and reason phrase. It comes as the response arrives,
+     * before the page commits.
+     */
+    httpError: (
+      tag: number,
+      url: string,
+      page: NativePage,
+      statusCode: number,
+      reason: string,
+    ) => ({
+      ...nativeEvents.android.base(tag, url, page),
+      statusCode,
+      description: reason,
+    }),
     /** RNCWebViewClient.onRenderProcessGone: the base event on webView.getUrl(), and didCrash. */
     renderProcessGone: (tag: number, page: NativePage, didCrash: boolean) => ({
       ...nativeEvents.android.base(tag, page.url, page),
@@ -189,6 +205,15 @@ export const nativeEvents = {
       description,
       domain,
     }),
+    /**
+     * decidePolicyForNavigationResponse, main frame, status 400 or more: baseEvent with the
+     * response's address and status, before the page commits.
+     */
+    httpError: (page: NativePage, url: string, statusCode: number) => ({
+      ...nativeEvents.ios.base(page),
+      url,
+      statusCode,
+    }),
     /** decidePolicyForNavigationAction / createWebViewWithConfiguration with onOpenWindow set. */
     openWindow: (targetUrl: string) => ({ targetUrl }),
     /** didFinishNavigation: baseEvent, with RNCWebView.mm's empty navigation fields. */
@@ -217,8 +242,9 @@ export const engineRules = {
    * Which navigations Android's WebView asks the app about: Chromium's
    * AwContentBrowserClient::ShouldOverrideUrlLoading offers none of a frame's navigations to
    * http, https or about: (those load unasked), every other one of a frame's, and every one of
-   * the page's that the page starts itself (app-initiated loads, loadUrl and back/forward, are
-   * not offered).
+   * the page's that the page starts itself, and every server redirect of the page's (the first
+   * request of a load the app starts, loadUrl and back/forward, is not offered; its redirects
+   * are).
    */
   androidAsks: (url: string, frame: 'main' | 'sub') =>
     frame === 'main' || !['http', 'https', 'about'].includes(schemeOf(url)),

@@ -68,7 +68,8 @@ const settle = () => act(async () => {});
 /** The home screen under the app's ad host, on a phone with real insets. */
 async function renderHome(user: ConsentUser = returningInIndia) {
   setConsentUser(user);
-  const { navigation, props } = homeScreenProps();
+  const home = homeScreenProps({ backAtOnce: false });
+  const { navigation, props } = home;
   const ui = (home: boolean) => (
     <>
       {home && <MyHomePage {...props} />}
@@ -77,8 +78,12 @@ async function renderHome(user: ConsentUser = returningInIndia) {
   );
   const { rerender } = renderOnPhone(ui(true));
   await settle();
+  reader = home;
   return { navigation, tearDownHome: () => rerender(wrapOnPhone(ui(false))) };
 }
+
+/** The reader, on the home screen or on the article page a tile opened. */
+let reader: ReturnType<typeof homeScreenProps>;
 
 /** The banner's native view: 0 × 0 until its ad has loaded. */
 const bannerViews = () =>
@@ -92,11 +97,17 @@ const sendBannerEvent = (type: BannerEventType) =>
 const send = (load: InterstitialLoad, type: FullScreenEventType) =>
   act(() => sendInterstitialEvent(load, type));
 
-/** Presses a tile `times` times and returns the interstitials that the presses requested. */
-async function activate(times: number) {
+/**
+ * Presses a tile `times` times, coming back to the home screen before each press, and returns
+ * the interstitials that the presses requested. The reader stays on the last page opened.
+ */
+async function activate(times: number, tile = 'BBC') {
   const user = userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
   const before = interstitialRequests().length;
-  for (let i = 0; i < times; i++) await user.press(screen.getByRole('button', { name: 'BBC' }));
+  for (let i = 0; i < times; i++) {
+    if (reader.onArticle()) reader.goBack();
+    await user.press(screen.getByRole('button', { name: tile }));
+  }
   return interstitialRequests().slice(before);
 }
 
@@ -367,6 +378,28 @@ describe('interstitials', () => {
     expect(subscriptions(ad)).toBe(0);
   });
 
+  test('that load after the reader has gone back home are dropped unshown, then released', async () => {
+    await renderHome();
+    const [ad] = await activate(2);
+    act(() => jest.advanceTimersByTime(300));
+    reader.goBack();
+    await send(ad, 'loaded');
+    expect(interstitialModule.interstitialShow).not.toHaveBeenCalled();
+    expect(adLines()).toEqual(['IntersttialAd loaded']);
+    expect(ad.destroyed).toBe(true);
+    expect(subscriptions(ad)).toBe(0);
+  });
+
+  test("that load over another tile's page, after back and a new tap, are dropped", async () => {
+    await renderHome();
+    const [ad] = await activate(2);
+    // back, and a tap on another tile: an article page is on screen, but not the ad's
+    await activate(1, 'Jagran');
+    await send(ad, 'loaded');
+    expect(interstitialModule.interstitialShow).not.toHaveBeenCalled();
+    expect(ad.destroyed).toBe(true);
+  });
+
   const away = ['background', 'inactive'] as const;
   test.each(away)('that load while the app is %s are dropped unshown', async (state) => {
     await renderHome();
@@ -381,15 +414,19 @@ describe('interstitials', () => {
 
   test('leave no listener behind once closed or failed, one paced tap after another', async () => {
     await renderHome();
-    const ads = [...(await activate(2)), ...(await activate(3)), ...(await activate(3))];
-    expect(ads).toHaveLength(3);
-    expect(ads.map(subscriptions)).toEqual([1, 1, 1]);
-
+    // each one on the page of its tap, shown and closed; failed; loaded too late
+    const ads = await activate(2);
+    expect(subscriptions(ads[0])).toBe(1);
     await send(ads[0], 'loaded');
     await send(ads[0], 'closed');
+    ads.push(...(await activate(3)));
+    expect(subscriptions(ads[1])).toBe(1);
     await act(() => sendInterstitialEvent(ads[1], 'error', NO_FILL));
+    ads.push(...(await activate(3)));
+    expect(subscriptions(ads[2])).toBe(1);
     act(() => jest.advanceTimersByTime(WINDOW_MS + 1));
     await send(ads[2], 'loaded');
+    expect(ads).toHaveLength(3);
 
     expect(ads.map(subscriptions)).toEqual([0, 0, 0]);
     expect(ads.map((ad) => ad.destroyed)).toEqual([true, true, true]);

@@ -161,6 +161,7 @@ export function createInterstitialAd(): InterstitialAdHandle {
   const ad = InterstitialAd.createForAdRequest(adUnits().interstitial, targeting);
   // When show() was asked for; undefined until then.
   let requestedAt: number | undefined;
+  let onItsPage = () => true;
   let shown = false;
 
   const release = () => ad.destroy();
@@ -176,8 +177,9 @@ export function createInterstitialAd(): InterstitialAdHandle {
   // Late, or with the app away, the ad is dropped unshown: nothing more can come from it, so it
   // is released.
   const showOrDrop = () => {
-    if (interstitialMayShow(requestedAt!, Date.now(), AppState.currentState)) showNow();
-    else release();
+    if (interstitialMayShow(requestedAt!, Date.now(), AppState.currentState, onItsPage())) {
+      showNow();
+    } else release();
   };
 
   ad.addAdEventsListener(({ type }) => {
@@ -188,9 +190,10 @@ export function createInterstitialAd(): InterstitialAdHandle {
 
   return {
     load: () => ad.load(),
-    show: () => {
+    show: (isOnItsPage) => {
       if (requestedAt !== undefined) return;
       requestedAt = Date.now();
+      if (isOnItsPage) onItsPage = isOnItsPage;
       if (ad.loaded) showOrDrop();
     },
   };

@@ -45,15 +45,18 @@ export function createBannerAd(): BannerAdHandle {
 
 /**
  * A full-screen placeholder with a close button, shown after a simulated load, under the same
- * rule as on phones (`interstitialMayShow`): only within INTERSTITIAL_SHOW_WINDOW_MS of show()
- * and while the page is in the foreground (React Native Web's AppState: the page is visible).
+ * rule as on phones (`interstitialMayShow`): only within INTERSTITIAL_SHOW_WINDOW_MS of show(),
+ * while the page is in the foreground (React Native Web's AppState: the page is visible) and
+ * while the article page of its tap is still on screen.
  */
 export function createInterstitialAd(): InterstitialAdHandle {
   const log = (name: AdEventName) => logAdEvent('interstitial', name);
   let loaded = false;
   let showRequested = false;
   let requestedAt = 0;
-  const inTime = () => interstitialMayShow(requestedAt, Date.now(), AppState.currentState);
+  let onItsPage = () => true;
+  const mayShow = () =>
+    interstitialMayShow(requestedAt, Date.now(), AppState.currentState, onItsPage());
 
   const open = () => {
     const close = () => {
@@ -71,14 +74,15 @@ export function createInterstitialAd(): InterstitialAdHandle {
       setTimeout(() => {
         loaded = true;
         log('loaded');
-        if (showRequested && inTime()) open();
+        if (showRequested && mayShow()) open();
       }, SIMULATED_LOAD_MS);
     },
-    show: () => {
+    show: (isOnItsPage) => {
       if (showRequested) return;
       showRequested = true;
       requestedAt = Date.now();
-      if (loaded && inTime()) open();
+      if (isOnItsPage) onItsPage = isOnItsPage;
+      if (loaded && mayShow()) open();
     },
   };
 }

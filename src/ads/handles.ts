@@ -16,10 +16,11 @@ export interface InterstitialAdHandle {
   load(): void;
   /**
    * Shows the ad once it has loaded (at once if it already has), if `interstitialMayShow` allows
-   * it then (within INTERSTITIAL_SHOW_WINDOW_MS of this call, with the app in the foreground);
-   * otherwise the ad is dropped unshown. Never throws.
+   * it then (within INTERSTITIAL_SHOW_WINDOW_MS of this call, with the app in the foreground,
+   * and `onItsPage` saying that the page the ad's tap opened is still on screen); otherwise the
+   * ad is dropped unshown. Never throws.
    */
-  show(): void;
+  show(onItsPage?: () => boolean): void;
 }
 
 /** What the consent step tells the home screen. */

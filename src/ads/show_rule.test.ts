@@ -4,21 +4,26 @@ import { interstitialMayShow } from './show_rule';
 
 const TAP = 1_000_000;
 
-// The window is 5 s from the tap, its last millisecond included; only the foreground shows ads.
-const cases: [loadedAfterMs: number, appState: AppStateStatus, shows: boolean][] = [
-  [0, 'active', true],
-  [400, 'active', true],
-  [4_999, 'active', true],
-  [5_000, 'active', true],
-  [5_001, 'active', false],
-  [60_000, 'active', false],
-  [400, 'background', false],
-  [400, 'inactive', false],
-  [400, 'unknown', false],
-  [400, 'extension', false],
-  [5_001, 'background', false],
+// The window is 5 s from the tap, its last millisecond included; only the foreground shows ads,
+// and only over the article page that the tap opened.
+const cases: [after: number, appState: AppStateStatus, onItsPage: boolean, shows: boolean][] = [
+  [0, 'active', true, true],
+  [400, 'active', true, true],
+  [4_999, 'active', true, true],
+  [5_000, 'active', true, true],
+  [5_001, 'active', true, false],
+  [60_000, 'active', true, false],
+  [400, 'background', true, false],
+  [400, 'inactive', true, false],
+  [400, 'unknown', true, false],
+  [400, 'extension', true, false],
+  [5_001, 'background', true, false],
+  [400, 'active', false, false],
 ];
 
-test.each(cases)('loaded %i ms after its tap, with the app %s: shown %s', (after, state, shows) => {
-  expect(interstitialMayShow(TAP, TAP + after, state)).toBe(shows);
-});
+test.each(cases)(
+  'loaded %i ms after its tap, with the app %s, on its page %s: shown %s',
+  (after, state, onItsPage, shows) => {
+    expect(interstitialMayShow(TAP, TAP + after, state, onItsPage)).toBe(shows);
+  },
+);

@@ -13,48 +13,103 @@ import { focusIsFree } from '../focus_return';
 import { quicksand } from '../fonts';
 import { HindiText } from '../hindi_text';
 import { PILL_RADIUS, TOUCH_TARGET, colors } from '../theme';
+import { type FailureCause, failureTexts } from './failure_causes';
+import { RETRY_SHOWN_MS } from './loading_hint';
 
 export interface LoadFailureProps {
   /** The host of the page that did not load, shown so the reader knows which site failed. */
   host: string;
+  /** Why it did not load; the message and its ways on follow from it (failure_causes.ts). */
+  cause?: FailureCause;
+  /** An HTTP error's status. */
+  status?: number;
   /** Loads the page again. */
   onRetry: () => void;
+  /** Goes back to the page the reader came from; offered only when given. */
+  onBack?: () => void;
+  /** Opens the address in the phone's browser, for a cause that offers it. */
+  onOpenInBrowser?: () => void;
+  /** Shows what the site itself sent, for a cause that offers it. */
+  onShowSitePage?: () => void;
   /** Where a new browser tab can open the site (the web preview only). */
   newTabUrl?: string;
-  /** Moves the keyboard's focus to the try-again button as the message appears. */
+  /** Moves the keyboard's focus to the first button as the message appears. */
   takeFocus?: boolean;
+}
+
+interface Button {
+  label: string;
+  onPress: () => void;
+  /** The way on most likely wanted, drawn filled; the others are outlined. */
+  primary: boolean;
 }
 
 /**
  * What the web view's area shows when its page does not load: a short message in Hindi with
- * English beneath, the site's host, and a button that tries again.
+ * English beneath that says why, the site's host, and the ways on that can help: another try,
+ * the phone's browser, the site's own page, back to the article the reader came from.
  */
-export function LoadFailure({ host, onRetry, newTabUrl, takeFocus }: LoadFailureProps) {
-  const retry = useRef<View>(null);
+export function LoadFailure({
+  host,
+  cause = 'connection',
+  status,
+  onRetry,
+  onBack,
+  onOpenInBrowser,
+  onShowSitePage,
+  newTabUrl,
+  takeFocus,
+}: LoadFailureProps) {
+  const first = useRef<View>(null);
   useEffect(() => {
-    if (takeFocus) retry.current?.focus();
+    if (takeFocus) first.current?.focus();
   }, [takeFocus]);
+  const text = failureTexts[cause];
+  const english =
+    newTabUrl && cause === 'connection'
+      ? 'The page did not load. Try again, or open the site in a new tab.'
+      : text.english(status);
+  const buttons: Button[] = [];
+  if (text.retry) buttons.push({ label: 'फिर से कोशिश करें', onPress: onRetry, primary: true });
+  if (text.browser && onOpenInBrowser) {
+    buttons.push({ label: 'ब्राउज़र में खोलें', onPress: onOpenInBrowser, primary: true });
+  }
+  if (onBack) buttons.push({ label: 'लेख पर लौटें', onPress: onBack, primary: false });
+  if (text.sitePage && onShowSitePage) {
+    buttons.push({ label: 'साइट का पन्ना देखें', onPress: onShowSitePage, primary: false });
+  }
   return (
     <View style={styles.area}>
       <View style={styles.message} role="alert">
         <HindiText role="heading" style={[quicksand.bold, styles.title]}>
-          यह पन्ना नहीं खुल सका
+          {text.title}
         </HindiText>
         <Text style={[quicksand.bold, styles.host]}>{host}</Text>
-        <Text style={[quicksand.regular, styles.english]}>
-          {newTabUrl
-            ? 'The page did not load. Try again, or open the site in a new tab.'
-            : 'The page did not load. Check the connection and try again.'}
-        </Text>
+        <Text style={[quicksand.regular, styles.english]}>{english}</Text>
       </View>
-      <Pressable
-        ref={retry}
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-      >
-        <HindiText style={[quicksand.bold, styles.retryLabel]}>फिर से कोशिश करें</HindiText>
-      </Pressable>
+      {buttons.map(({ label, onPress, primary }, i) => (
+        <Pressable
+          key={label}
+          ref={i === 0 ? first : undefined}
+          accessibilityRole="button"
+          onPress={onPress}
+          style={({ pressed }) => [
+            styles.button,
+            primary ? styles.primary : styles.secondary,
+            pressed && styles.pressed,
+          ]}
+        >
+          <HindiText
+            style={[
+              quicksand.bold,
+              styles.buttonLabel,
+              primary ? styles.onPrimary : styles.onSecondary,
+            ]}
+          >
+            {label}
+          </HindiText>
+        </Pressable>
+      ))}
       {newTabUrl != null && Platform.OS === 'web' && (
         <NewTabLink url={newTabUrl} style={styles.link} />
       )}
@@ -65,18 +120,31 @@ export function LoadFailure({ host, onRetry, newTabUrl, takeFocus }: LoadFailure
 /**
  * The tries at loading what the failure message stands in for (the web preview's frame, the
  * article page's code): which try it is, its failure while the message shows, and the reader's
- * next try, which hides the message and starts the try after.
+ * next try, which hides the message and starts the try after. A try that fails within
+ * RETRY_SHOWN_MS of the reader's asking shows its failure only then, so the reader sees it made.
  */
 export function useLoadTries() {
   const [attempt, setAttempt] = useState(0);
   const [failure, setFailure] = useState<{ takeFocus: boolean } | null>(null);
+  const heldUntil = useRef(0);
+  const held = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(held.current), []);
   /** The try has failed: the message takes the keyboard's focus unless the reader holds it. */
   const fail = useCallback((own?: Element | null) => {
-    setFailure({ takeFocus: focusIsFree(own) });
+    clearTimeout(held.current);
+    const wait = heldUntil.current - Date.now();
+    const show = () => setFailure({ takeFocus: focusIsFree(own) });
+    if (wait > 0) held.current = setTimeout(show, wait);
+    else show();
   }, []);
   /** The try has loaded after all. */
-  const loaded = useCallback(() => setFailure(null), []);
+  const loaded = useCallback(() => {
+    clearTimeout(held.current);
+    setFailure(null);
+  }, []);
   const retry = useCallback(() => {
+    clearTimeout(held.current);
+    heldUntil.current = Date.now() + RETRY_SHOWN_MS;
     setFailure(null);
     setAttempt((n) => n + 1);
   }, []);
@@ -114,16 +182,21 @@ const styles = StyleSheet.create({
     marginTop: 8,
     textAlign: 'center',
   },
-  retry: {
-    marginTop: 20,
+  button: {
+    marginTop: 12,
     minHeight: TOUCH_TARGET,
     justifyContent: 'center',
     paddingHorizontal: 22,
     borderRadius: PILL_RADIUS,
-    backgroundColor: colors.action,
+    borderWidth: 2,
+    borderColor: colors.action,
   },
+  primary: { marginTop: 20, backgroundColor: colors.action },
+  secondary: { backgroundColor: colors.surface },
   pressed: { opacity: 0.8 },
-  retryLabel: { fontSize: 16, color: colors.onDark },
+  buttonLabel: { fontSize: 16 },
+  onPrimary: { color: colors.onDark },
+  onSecondary: { color: colors.action },
   link: {
     marginTop: 14,
     minHeight: TOUCH_TARGET,

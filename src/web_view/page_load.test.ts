@@ -1,10 +1,12 @@
 import {
   type EnginePlatform,
+  type Failure,
   type LoadEvent,
   type PageLoad,
   isSameDocument,
   nextPageLoad,
   pageLoadOf,
+  stepAfterLeaving,
 } from './page_load';
 
 const PAGE = 'https://www.amarujala.com/';
@@ -17,7 +19,21 @@ const progress = (value: number, loading = true): LoadEvent => ({
   loading,
 });
 const finish = (loading = false): LoadEvent => ({ kind: 'finish', loading });
-const error = (url: string): LoadEvent => ({ kind: 'error', url });
+// The device offline, as each engine reports it.
+const error = (url: string, code = -2, domain?: string): LoadEvent => ({
+  kind: 'error',
+  url,
+  code,
+  domain,
+});
+const offlineIOS = (url: string) => error(url, -1009, 'NSURLErrorDomain');
+const httpError = (url: string, status: number): LoadEvent => ({ kind: 'http error', url, status });
+const failure = (url: string, cause: Failure['cause'], more: Partial<Failure> = {}): Failure => ({
+  url,
+  cause,
+  canGoBack: true,
+  ...more,
+});
 
 // Event sequences in the orders each engine sends them, from a page that has loaded, and what
 // the line and the failure message show after them.
@@ -27,6 +43,7 @@ const sequences: [
   events: LoadEvent[],
   shown: Pick<PageLoad, 'progress' | 'failed'>,
 ][] = [
+  // What the engines report, in their orders, from a page that has loaded.
   [
     'a link, committed, loaded',
     'android',
@@ -51,7 +68,7 @@ const sequences: [
     'a failure: finish, error, the error page',
     'android',
     [start(NEXT), finish(), error(NEXT), start(NEXT, false)],
-    { progress: 'done', failed: NEXT },
+    { progress: 'done', failed: failure(NEXT, 'connection') },
   ],
   [
     'a data: page refused mid-load',
@@ -75,32 +92,117 @@ const sequences: [
   [
     'a failure, named by the page on screen',
     'ios',
-    [start(NEXT), progress(1, false), error(PAGE)],
-    { progress: 'done', failed: NEXT },
+    [start(NEXT), progress(1, false), offlineIOS(PAGE)],
+    { progress: 'done', failed: failure(NEXT, 'connection') },
   ],
   ['a move to a fragment', 'ios', [start(PAGE + '#top')], { progress: 'done', failed: null }],
   [
     'a new load after a failure',
     'ios',
-    [start(NEXT), error(PAGE), start(PAGE)],
+    [start(NEXT), offlineIOS(PAGE), start(PAGE)],
     { progress: 0, failed: null },
+  ],
+  [
+    // the site's page, or Chromium's own English one where it sent nothing
+    'an HTTP error, its page committed and loaded',
+    'android',
+    [start(NEXT), httpError(NEXT, 404), start(NEXT), progress(0.7), finish()],
+    { progress: 'done', failed: failure(NEXT, 'http', { status: 404, committing: false }) },
+  ],
+  [
+    'a link from the HTTP error page',
+    'android',
+    [start(NEXT), httpError(NEXT, 500), start(NEXT), finish(), start(PAGE)],
+    { progress: 0, failed: null },
+  ],
+  [
+    // WebKit shows what the site sent
+    'an HTTP error',
+    'ios',
+    [start(NEXT), httpError(NEXT, 404), progress(0.5), finish()],
+    { progress: 'done', failed: null },
   ],
 ];
 test.each(sequences)('%s (%s)', (_what, platform, events, shown) => {
-  const loaded: PageLoad = { ...pageLoadOf(PAGE), progress: 'done' };
+  const loaded: PageLoad = { ...pageLoadOf(PAGE), progress: 'done', painted: true };
   const after = events.reduce((state, event) => nextPageLoad(state, event, platform), loaded);
   expect({ progress: after.progress, failed: after.failed }).toEqual(shown);
 });
 
+const run = (platform: EnginePlatform, events: LoadEvent[], from = pageLoadOf(PAGE)) =>
+  events.reduce((state, event) => nextPageLoad(state, event, platform), from);
+
 test('an app address loaded anyway shows no failure, and is left once it is in the history', () => {
-  const loaded: PageLoad = { ...pageLoadOf(PAGE), progress: 'done' };
-  const failed = [finish(), error('tel:+911123456789')].reduce(
-    (state, event) => nextPageLoad(state, event, 'android'),
-    loaded,
-  );
-  expect(failed).toMatchObject({ failed: null, leaving: 'tel:+911123456789' });
+  const shown = run('android', [start(PAGE), finish()]);
+  const failed = run('android', [finish(), error('tel:+911123456789', -10)], shown);
+  expect(failed).toMatchObject({
+    failed: null,
+    leaving: { url: 'tel:+911123456789', from: PAGE, fromPainted: true },
+  });
   const committed = nextPageLoad(failed, start('tel:+911123456789', false), 'android');
   expect(committed).toMatchObject({ failed: null, leaving: null, progress: 'done' });
+});
+
+// Whether the view has shown anything of its first page: what the loading hint waits for.
+const firsts: [what: string, platform: EnginePlatform, events: LoadEvent[], painted: boolean][] = [
+  ['nothing yet', 'android', [], false],
+  ['the page committed', 'android', [start(PAGE)], true],
+  ['asked about and allowed only', 'ios', [start(PAGE)], false],
+  ["WebKit's first progress", 'ios', [start(PAGE), progress(0.1)], false],
+  ['the page coming in', 'ios', [start(PAGE), progress(0.35)], true],
+  ['the load over with nothing', 'ios', [start(PAGE), progress(1, false)], false],
+  ['loaded', 'ios', [start(PAGE), progress(1, false), finish()], true],
+  ['finished', 'ios', [start(PAGE), finish()], true],
+  ['failed', 'android', [finish(), error(PAGE)], false],
+];
+test.each(firsts)('a new view, %s (%s): shown %s', (_what, platform, events, painted) => {
+  expect(run(platform, events).painted).toBe(painted);
+});
+
+// The way back: only from a page the view has shown.
+test.each<EnginePlatform>(['android', 'ios'])(
+  'a first page that fails has no way back; a link that fails does (%s)',
+  (platform) => {
+    const firstFails =
+      platform === 'ios'
+        ? [start(PAGE), progress(1, false), offlineIOS('')]
+        : [finish(), error(PAGE)];
+    expect(run(platform, firstFails).failed).toEqual(
+      failure(PAGE, 'connection', { canGoBack: false }),
+    );
+    const shown = run(platform, [start(PAGE), progress(0.5), finish()]);
+    const linkFails = platform === 'ios' ? offlineIOS(PAGE) : error(NEXT);
+    expect(run(platform, [start(NEXT), finish(), linkFails], shown).failed).toEqual(
+      failure(NEXT, 'connection'),
+    );
+  },
+);
+
+// A first page that goes straight on to an app (a server redirect of the start address)
+// leaves nothing in the view: once its load is over, the failure says so. After it has shown,
+// an app's link changes nothing.
+const toApps: [platform: EnginePlatform, ends: LoadEvent[]][] = [
+  ['android', [progress(1), finish()]],
+  ['ios', [progress(1, false)]],
+];
+test.each(toApps)('a start page sent on to an app (%s)', (platform, ends) => {
+  const kept: LoadEvent = { kind: 'kept', url: 'whatsapp://send?text=x' };
+  const before = platform === 'ios' ? [start(PAGE)] : [];
+  expect(run(platform, [...before, kept, ...ends]).failed).toEqual(
+    failure(PAGE, 'app', { canGoBack: false }),
+  );
+  const shown = run(platform, [start(PAGE), progress(0.5), finish()]);
+  expect(run(platform, [kept, start(NEXT), progress(0.5), finish()], shown).failed).toBeNull();
+});
+
+// Once the error page of an address loaded anyway is in the history, with its `canGoBack`.
+const leavings: [what: string, fromPainted: boolean, canGoBack: boolean, step: string][] = [
+  ['a link (location.assign) from a page', true, true, 'back'],
+  ['location.replace from the first page, nothing behind it', true, false, 'reopen'],
+  ['the start page, before it showed', false, false, 'fail'],
+];
+test.each(leavings)('%s: %s', (_what, fromPainted, canGoBack, step) => {
+  expect(stepAfterLeaving({ url: 'tel:1', from: PAGE, fromPainted }, canGoBack)).toBe(step);
 });
 
 const documents: [from: string, to: string, same: boolean][] = [

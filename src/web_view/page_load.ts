@@ -1,54 +1,93 @@
+import { type EngineError, type FailureCause, causeOfError } from './failure_causes';
 import type { LoadProgress } from './types';
 
 /**
  * What the article's web view has told of its page's loads: how far the load under way has got,
- * the address it is for, and the address that failed, if its failure is to be shown. Each
- * platform's engine reports loads in its own way, and this follows both:
+ * the address it is for, whether the view has shown a page yet, and the failure to show, if
+ * any. Each platform's engine reports loads in its own way, and this follows both:
  *
  * - Android reports a load's start when the load commits and its address enters the history,
  *   as it does for history.pushState and replaceState and for an error page, neither of which a
  *   finish follows; each event says whether the view is loading (no failure, progress below
  *   100). Its progress is the whole frame tree's, also while a frame (an ad) loads after the page
  *   has finished; 100 is the end. A failure comes as a finish and an error on the failing
- *   address, then the error page's start.
+ *   address, then the error page's start. An HTTP error of the page comes before its commit.
  *   A navigation it refuses by itself (a data: page) comes as a finish alone, with the view
- *   loading on if the page still is.
- * - iOS reports a start when a page's navigation is allowed, including one that only moves to
- *   a fragment of the page and so never finishes. Its history shim reports a finish at each
- *   pushState and replaceState, with the view still loading when it comes mid-load. The progress
- *   reads 1 with the view no longer loading once the load is over, finished or failed, also where
- *   no event follows (the library drops a cancelled load's and an interrupted one's errors). Its
- *   error event carries the page still on screen, not the address that failed.
+ *   loading on if the page still is; so does one that the app cancelled.
+ * - iOS reports a start when a page's navigation is allowed, before anything of it is shown,
+ *   including one that only moves to a fragment of the page and so never finishes. Its history
+ *   shim reports a finish at each pushState and replaceState, with the view still loading when
+ *   it comes mid-load. The progress starts at 0.1 (WebKit's ProgressTracker) and grows as the
+ *   page comes in; it reads 1 with the view no longer loading once the load is over, finished
+ *   or failed, also where no event follows (the library drops a cancelled load's and an
+ *   interrupted one's errors). Its error event carries the page still on screen, not the
+ *   address that failed.
  */
 export interface PageLoad {
   /** The load under way and how far it has got, or 'done' when none is. */
   progress: LoadProgress;
   /** The address of the latest load that started: the one under way, or the page on screen. */
   address: string;
-  /** The address that failed to load, while the failure is shown; null otherwise. */
-  failed: string | null;
+  /** Whether the view has shown anything of a page yet. */
+  painted: boolean;
+  /** The failure to show, while it is shown; null otherwise. */
+  failed: Failure | null;
   /**
    * An address the view could not load and went to anyway (Android loads a navigation that
    * JavaScript has not answered within 250 ms), until its error page has entered the history
-   * and the view can step back from it.
+   * and the view can step away from it.
    */
-  leaving: string | null;
+  leaving: Leaving | null;
+  /** Whether the view's first page, before anything of it showed, went on to an app. */
+  leftForApp: boolean;
+}
+
+export interface Failure {
+  /** The address that failed. */
+  url: string;
+  cause: FailureCause;
+  /** The HTTP status of an HTTP error. */
+  status?: number;
+  /** Whether the view has the page the reader came from to go back to. */
+  canGoBack: boolean;
+  /** An HTTP error's page, which has yet to commit (Android commits it after the error). */
+  committing?: boolean;
+}
+
+export interface Leaving {
+  url: string;
+  /** The page the view was on, and whether it was showing one. */
+  from: string;
+  fromPainted: boolean;
 }
 
 export type LoadEvent =
   | { kind: 'start'; url: string; loading: boolean }
   | { kind: 'progress'; progress: number; loading: boolean }
   | { kind: 'finish'; loading: boolean }
-  | { kind: 'error'; url: string };
+  | ({ kind: 'error'; url: string } & EngineError)
+  | { kind: 'http error'; url: string; status: number }
+  /** The page's own navigation to an app was kept from leaving the view (refused or asked). */
+  | { kind: 'kept'; url: string };
 
 export type EnginePlatform = 'android' | 'ios';
 
 /** A new view, loading `url`. */
 export function pageLoadOf(url: string): PageLoad {
-  return { progress: 0, address: url, failed: null, leaving: null };
+  return {
+    progress: 0,
+    address: url,
+    painted: false,
+    failed: null,
+    leaving: null,
+    leftForApp: false,
+  };
 }
 
-const WEB = /^https?:/i;
+/** WebKit's estimatedProgress as a load begins, before anything of the page has come in. */
+const IOS_INITIAL_PROGRESS = 0.1;
+
+export const isWebAddress = (url: string) => /^https?:/i.test(url);
 
 /** Whether `to` only moves to a fragment of the document at `from` (no load follows). */
 export function isSameDocument(from: string, to: string): boolean {
@@ -68,35 +107,97 @@ export function nextPageLoad(
   switch (event.kind) {
     case 'start':
       // The error page of an address the view could not load has entered the history: the view
-      // steps back from it.
-      if (state.leaving === event.url) return { ...state, leaving: null };
+      // steps away from it (`stepAfterLeaving`).
+      if (state.leaving?.url === event.url) return { ...state, leaving: null };
       // Android: a history entry with no load behind it (pushState after the load, an error
       // page). Either: a move within the page.
       if (platform === 'android' && !event.loading) return state;
       if (isSameDocument(state.address, event.url)) return state;
+      // Android: the page that answered with an HTTP error commits; its failure stays.
+      if (state.failed?.committing && state.failed.url === event.url) {
+        return { ...state, painted: true, failed: { ...state.failed, committing: false } };
+      }
       return {
+        ...state,
         progress: under ? state.progress : 0,
         address: event.url,
+        // Android reports the start as the page commits, when its first frame is on its way.
+        painted: state.painted || platform === 'android',
         failed: null,
-        leaving: state.leaving,
+        leftForApp: false,
       };
-    case 'progress':
+    case 'progress': {
       if (!under) return state;
+      const painted =
+        state.painted ||
+        (platform === 'ios' && event.loading && event.progress > IOS_INITIAL_PROGRESS);
       if (platform === 'ios' ? !event.loading : event.progress >= 1) {
-        return { ...state, progress: 'done' };
+        return ended({ ...state, painted });
       }
-      return { ...state, progress: event.progress };
+      return { ...state, progress: event.progress, painted };
+    }
     case 'finish':
       // With the view still loading, it is not this load that has ended: iOS's history shim
       // mid-load, or Android's finish of a navigation it refused (a data: page) while the page
       // loads on.
-      if (event.loading || !under) return state;
-      return { ...state, progress: 'done' };
+      if (event.loading) return state;
+      {
+        // iOS's didFinishNavigation: the page has shown, whether its progress ended first or not.
+        const painted = state.painted || platform === 'ios';
+        return under ? ended({ ...state, painted }) : { ...state, painted };
+      }
     case 'error': {
       // iOS names the page on screen; the load's own address is the one that failed.
       const failed = platform === 'ios' ? state.address || event.url : event.url;
-      if (!WEB.test(failed)) return { ...state, progress: 'done', leaving: failed };
-      return { ...state, progress: 'done', failed };
+      if (!isWebAddress(failed)) {
+        const leaving = { url: failed, from: state.address, fromPainted: state.painted };
+        return { ...state, progress: 'done', leaving };
+      }
+      const cause = causeOfError(platform, event);
+      return {
+        ...state,
+        progress: 'done',
+        failed: { url: failed, cause, canGoBack: state.painted },
+      };
     }
+    case 'http error':
+      // WebKit shows whatever the site sent; Chromium shows its own English page where the site
+      // sent nothing, which the app cannot tell from the site's own error page.
+      if (platform === 'ios') return state;
+      return {
+        ...state,
+        failed: {
+          url: event.url,
+          cause: 'http',
+          status: event.status,
+          canGoBack: state.painted,
+          committing: true,
+        },
+      };
+    case 'kept':
+      return state.painted ? state : { ...state, leftForApp: true };
   }
+}
+
+/**
+ * The load is over. A first page that showed nothing because it went on to an app (a server
+ * redirect of the start address to an app's address) would leave a blank view: its failure
+ * shows instead.
+ */
+function ended(state: PageLoad): PageLoad {
+  const done = { ...state, progress: 'done' as const };
+  if (state.painted || state.failed != null || !state.leftForApp) return done;
+  return { ...done, failed: { url: state.address, cause: 'app', canGoBack: false } };
+}
+
+/**
+ * What the view does once the error page of an address it could not load has entered its
+ * history (the `leaving` of `before`, with `canGoBack` of that entry): it goes back to the page
+ * it was on; if the error page took that page's place (a `location.replace` to the address),
+ * leaving nothing behind it, it opens the page again; if it was on no page yet, the failure
+ * shows.
+ */
+export function stepAfterLeaving(leaving: Leaving, canGoBack: boolean): 'back' | 'reopen' | 'fail' {
+  if (canGoBack) return 'back';
+  return leaving.fromPainted ? 'reopen' : 'fail';
 }

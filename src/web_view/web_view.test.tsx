@@ -1,11 +1,13 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { setClock } from '../../jest/clock';
+import { phone } from '../../jest/native/linking';
 import { renderOnPhone } from '../../jest/phone';
 import { nativeWebView } from '../../jest/web_view_driver';
 
 import { News } from '../news';
+import { RETRY_SHOWN_MS } from './loading_hint';
 import { CRASH_LOOP_WINDOW_MS } from './web_view';
 
 // What the article page shows while its page loads and when the load fails, driven by the
@@ -16,6 +18,9 @@ const BBC = 'https://www.bbc.com/hindi';
 
 const progressLine = () => screen.queryByRole('progressbar', { name: 'Loading the page' });
 const failure = () => screen.queryByRole('heading', { name: 'यह पन्ना नहीं खुल सका' });
+const crashLoop = () => screen.queryByRole('heading', { name: 'यह पन्ना बार-बार रुक रहा है' });
+const button = (name: string) => screen.queryByRole('button', { name });
+const hint = () => screen.queryByText('लोड हो रहा है…');
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -194,7 +199,10 @@ test('a page whose content process keeps dying shows its failure after two recov
   // a third death within the minute: no third reload, the failure instead, and no view
   setClock(5_020_000);
   view.killContentProcess();
-  expect(failure()).toBeOnTheScreen();
+  expect(crashLoop()).toBeOnTheScreen();
+  expect(
+    screen.getByText('The page kept stopping, so it was not opened again. Try again.'),
+  ).toBeOnTheScreen();
   expect(screen.getByText('zeenews.india.com')).toBeOnTheScreen();
   expect(screen.UNSAFE_queryAllByType('RNCWebView' as never)).toHaveLength(0);
   expect(progressLine()).toBeNull();
@@ -204,7 +212,7 @@ test('a page whose content process keeps dying shows its failure after two recov
   view = nativeWebView();
   expect(view.source).toBe(article);
   view.killContentProcess();
-  expect(failure()).toBeNull();
+  expect(crashLoop()).toBeNull();
 });
 
 test('deaths further apart than the window are each recovered from', () => {
@@ -213,7 +221,131 @@ test('deaths further apart than the window are each recovered from', () => {
   for (let i = 0; i < 4; i++) {
     setClock(7_000_000 + i * (CRASH_LOOP_WINDOW_MS / 2 + 1));
     nativeWebView().killContentProcess();
-    expect(failure()).toBeNull();
+    expect(crashLoop()).toBeNull();
   }
   expect(nativeWebView().source).toBe(URL_ZEE);
+});
+
+test('a page the system closed to free memory opens again, however often (Android)', () => {
+  setClock(8_000_000);
+  renderOnPhone(<News url={URL_ZEE} />);
+  for (let i = 0; i < 3; i++) {
+    setClock(8_000_000 + i * 1000);
+    // iOS cannot tell why its content process went: every death counts there
+    nativeWebView().killContentProcess({ crashed: false });
+  }
+  if (Platform.OS === 'android') {
+    expect(crashLoop()).toBeNull();
+    expect(nativeWebView().source).toBe(URL_ZEE);
+  } else {
+    expect(crashLoop()).toBeOnTheScreen();
+  }
+});
+
+test('a link that fails from a good article offers the way back to it', async () => {
+  const user = userEvent.setup();
+  renderOnPhone(<News url={URL_ZEE} />);
+  const view = nativeWebView();
+  view.startLoading();
+  view.loadProgress(60);
+  view.finishLoading();
+  expect(view.navigate(BBC)).toBe('load');
+  view.failLoading();
+  expect(failure()).toBeOnTheScreen();
+  expect(button('फिर से कोशिश करें')).toBeOnTheScreen();
+
+  await user.press(button('लेख पर लौटें')!);
+  expect(failure()).toBeNull();
+  // Android's failed page entered the history after the article: the view goes back to it. iOS
+  // never left the article, which is still on screen.
+  expect(view.commands()).toEqual(Platform.OS === 'android' ? [['goBack', []]] : []);
+  expect(nativeWebView().tag).toBe(view.tag);
+});
+
+test('a first page that fails has no article to go back to', () => {
+  renderOnPhone(<News url={URL_ZEE} />);
+  nativeWebView().failLoading();
+  expect(failure()).toBeOnTheScreen();
+  expect(button('लेख पर लौटें')).toBeNull();
+});
+
+test("a site whose secure connection fails says so, and offers the phone's browser, not a retry", async () => {
+  const user = userEvent.setup();
+  phone.reset();
+  renderOnPhone(<News url={URL_ZEE} />);
+  const view = nativeWebView();
+  view.startLoading();
+  view.finishLoading();
+  view.navigate(BBC);
+  view.failSecurely();
+  expect(screen.getByRole('heading', { name: 'साइट से सुरक्षित कनेक्शन नहीं बन सका' })).toBeOnTheScreen();
+  expect(
+    screen.getByText(/secure connection failed, so trying again will not help/),
+  ).toBeOnTheScreen();
+  expect(button('फिर से कोशिश करें')).toBeNull();
+  expect(button('लेख पर लौटें')).toBeOnTheScreen();
+  await user.press(button('ब्राउज़र में खोलें')!);
+  expect(phone.opened).toEqual([BBC]);
+});
+
+test("an HTTP error of the page: Android's engine may show its own English page, so the app's message covers it", async () => {
+  const user = userEvent.setup();
+  renderOnPhone(<News url={URL_ZEE} />);
+  const view = nativeWebView();
+  view.startLoading();
+  view.finishLoading();
+  view.navigate(BBC);
+  view.answerWithHttpError(404);
+  if (Platform.OS === 'ios') {
+    // WebKit shows what the site sent
+    expect(screen.queryByRole('heading')).toBeNull();
+    return;
+  }
+  expect(screen.getByRole('heading', { name: 'साइट ने यह पन्ना नहीं दिया' })).toBeOnTheScreen();
+  expect(
+    screen.getByText('The site answered with an error (HTTP 404). Try again later.'),
+  ).toBeOnTheScreen();
+  expect(progressLine()).toBeNull();
+  // what the site sent, if it sent a page of its own, is a tap away
+  await user.press(button('साइट का पन्ना देखें')!);
+  expect(screen.queryByRole('heading')).toBeNull();
+  expect(view.commands()).toEqual([]);
+});
+
+describe('while a page shows nothing', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a quiet "loading" shows after 3 s, until the page comes in', () => {
+    renderOnPhone(<News url={URL_ZEE} />);
+    const view = nativeWebView();
+    act(() => jest.advanceTimersByTime(2999));
+    expect(hint()).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(hint()).toBeOnTheScreen();
+    expect(screen.getByText('Loading…')).toBeOnTheScreen();
+    // Android tells the page's commit; iOS, its progress past WebKit's starting value
+    view.startLoading();
+    view.loadProgress(35);
+    expect(hint()).toBeNull();
+    view.finishLoading();
+    expect(hint()).toBeNull();
+  });
+
+  test('after "try again" the loading shows at once, and a failure at once waits its turn', async () => {
+    const user = userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
+    renderOnPhone(<News url={URL_ZEE} />);
+    nativeWebView().failLoading();
+    expect(failure()).toBeOnTheScreen();
+    await user.press(button('फिर से कोशिश करें')!);
+    expect(failure()).toBeNull();
+    expect(hint()).toBeOnTheScreen();
+    // still offline: the new view fails straight away
+    nativeWebView().failLoading();
+    expect(failure()).toBeNull();
+    expect(hint()).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(RETRY_SHOWN_MS));
+    expect(failure()).toBeOnTheScreen();
+    expect(hint()).toBeNull();
+  });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { focusIsFree } from '../focus_return';
 import { colors, shadow } from '../theme';
 import { LoadFailure, NewTabLink, useLoadTries } from './load_failure';
+import { LOADING_HINT_MS, LoadingHint } from './loading_hint';
 import type { ArticleWebViewProps } from './types';
 
 export type { ArticleWebViewProps } from './types';
@@ -75,10 +76,21 @@ export const ArticleWebView = memo(function ArticleWebView({
   const { attempt, failure, fail: showFailure, loaded: hideFailure, retry } = useLoadTries();
 
   useEffect(() => {
-    if (callbacks.current.onNavigationRequest({ url, isForMainFrame: true })) {
+    if (callbacks.current.onNavigationRequest({ url, isForMainFrame: true }) === true) {
       setSrc(url);
     }
   }, [url]);
+
+  // A frame that has shown nothing for a while says that it is loading; another try, at once.
+  const [loadedTry, setLoadedTry] = useState(-1);
+  const [hintDue, setHintDue] = useState(-1);
+  useEffect(() => {
+    if (src == null || attempt > 0) return;
+    const timer = setTimeout(() => setHintDue(attempt), LOADING_HINT_MS);
+    return () => clearTimeout(timer);
+  }, [src, attempt]);
+  const hint =
+    src != null && failure == null && loadedTry !== attempt && (attempt > 0 || hintDue === attempt);
 
   useEffect(() => {
     if (src == null) return;
@@ -147,6 +159,7 @@ export const ArticleWebView = memo(function ArticleWebView({
     // The browser's error page for a site that did not answer: its message stays.
     if (unreachable.current) return;
     clearTimeout(timer.current);
+    setLoadedTry(attempt);
     hideFailure();
     focusPageWhenFree();
     callbacks.current.onLoadProgress?.('done');
@@ -169,6 +182,7 @@ export const ArticleWebView = memo(function ArticleWebView({
           onLoad={() => loaded(src)}
         />
       )}
+      {hint && <LoadingHint />}
       {src != null &&
         (failure ? (
           <LoadFailure

@@ -1,0 +1,105 @@
+// React Native's Alert, its JavaScript as it is, with its native modules stood in for by the
+// system dialog on screen: iOS's AlertManager (RCTAlertManager.mm: alertWithArgs shows a
+// UIAlertController, and a button's tap calls back with the button's key and the text field's
+// value) and Android's DialogManagerAndroid (DialogModule.java: showAlert shows an AlertDialog;
+// a button's click calls back `buttonClicked` with DialogInterface's BUTTON_POSITIVE (−1),
+// NEGATIVE (−2) or NEUTRAL (−3), and a cancelable dialog dismissed by the back key or a tap
+// outside it calls back `dismissed`; one callback a dialog, whichever comes first).
+import { installNativeModule } from '../native_modules';
+
+interface Shown {
+  title: string;
+  message: string;
+  /** The buttons, in the order the dialog lays them out for the tests: as the app listed them. */
+  buttons: string[];
+  press(label: string): void;
+  /** Android's back key or a tap outside; iOS's alerts have no such way. */
+  dismiss(): void;
+}
+
+const shown: Shown[] = [];
+
+/**
+ * The system dialogs on screen, oldest first, and what the reader can do with each. A test that
+ * shows dialogs resets it before it starts.
+ */
+export const dialogs = {
+  get open(): readonly Shown[] {
+    return shown;
+  },
+  reset() {
+    shown.length = 0;
+  },
+};
+
+function put(dialog: Shown): void {
+  shown.push(dialog);
+}
+const take = (dialog: Shown) => shown.splice(shown.indexOf(dialog), 1);
+
+const ANDROID = { buttonClicked: 'buttonClicked', dismissed: 'dismissed' } as const;
+const KEYS = { buttonPositive: -1, buttonNegative: -2, buttonNeutral: -3 } as const;
+
+installNativeModule('DialogManagerAndroid', {
+  getConstants: () => ({ ...ANDROID, ...KEYS }),
+  showAlert: (
+    config: {
+      title?: string;
+      message?: string;
+      buttonPositive?: string;
+      buttonNegative?: string;
+      buttonNeutral?: string;
+      cancelable?: boolean;
+    },
+    _onError: (error: string) => void,
+    onAction: (action: string, key?: number) => void,
+  ) => {
+    const keys: [string | undefined, number][] = [
+      [config.buttonNeutral, KEYS.buttonNeutral],
+      [config.buttonNegative, KEYS.buttonNegative],
+      [config.buttonPositive, KEYS.buttonPositive],
+    ];
+    const buttons = keys.filter(([label]) => label != null) as [string, number][];
+    const dialog: Shown = {
+      title: config.title ?? '',
+      message: config.message ?? '',
+      buttons: buttons.map(([label]) => label),
+      press(label) {
+        const key = buttons.find(([text]) => text === label)?.[1];
+        if (key == null) throw new Error(`no button "${label}" on the dialog`);
+        take(dialog);
+        onAction(ANDROID.buttonClicked, key);
+      },
+      dismiss() {
+        if (!config.cancelable) return;
+        take(dialog);
+        onAction(ANDROID.dismissed);
+      },
+    };
+    put(dialog);
+  },
+});
+
+installNativeModule('AlertManager', {
+  alertWithArgs: (
+    args: { title?: string; message?: string; buttons?: Record<number, string>[] },
+    callback: (key: number, value: string) => void,
+  ) => {
+    const buttons = (args.buttons ?? []).flatMap((entry) =>
+      Object.entries(entry).map(([key, label]) => [label, Number(key)] as const),
+    );
+    const dialog: Shown = {
+      title: args.title ?? '',
+      message: args.message ?? '',
+      buttons: buttons.map(([label]) => label),
+      press(label) {
+        const key = buttons.find(([text]) => text === label)?.[1];
+        if (key == null) throw new Error(`no button "${label}" on the dialog`);
+        take(dialog);
+        callback(key, '');
+      },
+      dismiss() {},
+    };
+    put(dialog);
+  },
+});

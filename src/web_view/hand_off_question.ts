@@ -1,0 +1,30 @@
+import { Alert } from 'react-native';
+
+import type { AppName } from '../link_schemes';
+
+/** The question's answers, as its buttons say them. */
+export const OPEN_LABEL = 'खोलें / Open';
+export const STAY_LABEL = 'रहने दें / Stay';
+
+/**
+ * Asks the reader, in the system's own dialog (which TalkBack, VoiceOver and a keyboard reach),
+ * whether the page may open `name`; `answer` hears once whether to. Dismissing the dialog
+ * (Android's back) is staying.
+ */
+export function askToOpen(name: AppName, answer: (open: boolean) => void): void {
+  let answered = false;
+  const once = (open: boolean) => () => {
+    if (answered) return;
+    answered = true;
+    answer(open);
+  };
+  Alert.alert(
+    `यह पन्ना ${name.hi} खोलना चाहता है`,
+    `This page wants to open ${name.en}.`,
+    [
+      { text: STAY_LABEL, style: 'cancel', onPress: once(false) },
+      { text: OPEN_LABEL, onPress: once(true) },
+    ],
+    { cancelable: true, onDismiss: once(false) },
+  );
+}

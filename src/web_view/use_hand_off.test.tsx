@@ -1,0 +1,213 @@
+import { act, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { setClock } from '../../jest/clock';
+import { dialogs } from '../../jest/native/alert';
+import { phone } from '../../jest/native/linking';
+import { navigationBlock } from '../../jest/navigation_block';
+import { renderOnPhone } from '../../jest/phone';
+import { nativeWebView } from '../../jest/web_view_driver';
+
+import { News } from '../news';
+
+// Links that leave the article for one of the phone's apps, as a phone's browser lets them go:
+// right after a tap; along the chain of navigations a tap started (a share button's page, a
+// server's redirect), for 15 s; otherwise only once the reader says so. On both platforms, with
+// their engines' reports: Android tells neither the frame nor the gesture, iOS tells the frame.
+
+const ARTICLE = 'https://zeenews.india.com/hindi/india/story-1';
+const SHARE_PAGE = 'https://api.whatsapp.com/send?text=khabar';
+const WHATSAPP = 'whatsapp://send?text=khabar';
+const WHATSAPP_INTENT =
+  'intent://send/?text=khabar#Intent;scheme=whatsapp;package=com.whatsapp;end';
+const T0 = 3_000_000;
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  phone.reset(['https', 'tel', 'whatsapp', 'market']);
+  dialogs.reset();
+  setClock(T0);
+});
+afterEach(() => log.mockRestore());
+
+const printed = () => log.mock.calls.map((args) => args.join(' '));
+/** Lets the phone's apps answer: every promise settled, every hand-off tried. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+const question = () => dialogs.open[0];
+
+/** The article on screen, loaded. */
+function openArticle() {
+  renderOnPhone(<News url={ARTICLE} />);
+  const view = nativeWebView();
+  view.startLoading();
+  view.finishLoading();
+  return view;
+}
+
+describe.each([
+  [WHATSAPP, WHATSAPP],
+  [WHATSAPP_INTENT, 'whatsapp://send/?text=khabar'],
+])('a share button that goes through a page to %s', (app, opens) => {
+  test('opens WhatsApp when the page sends the reader on 1.5 s after the tap', async () => {
+    const view = openArticle();
+    view.tap();
+    expect(view.navigate(SHARE_PAGE)).toBe('load');
+    view.startLoading(SHARE_PAGE);
+    setClock(T0 + 80 + 1500);
+    view.finishLoading();
+    // the page's own script: no gesture, iOS says 'other'
+    expect(view.navigate(app, { navigationType: 'other' })).toBe('cancel');
+    await settle();
+    expect(phone.opened).toEqual([opens]);
+    expect(dialogs.open).toEqual([]);
+    expect(printed()).toEqual([
+      ...navigationBlock(SHARE_PAGE, true),
+      ...navigationBlock(app, true),
+    ]);
+  });
+
+  test('past 15 s after the tap, asks the reader first', async () => {
+    const view = openArticle();
+    view.tap();
+    view.navigate(SHARE_PAGE);
+    view.startLoading(SHARE_PAGE);
+    view.finishLoading();
+    setClock(T0 + 80 + 15_001);
+    expect(view.navigate(app, { navigationType: 'other' })).toBe('cancel');
+    await settle();
+    expect(phone.opened).toEqual([]);
+    expect(question()).toMatchObject({
+      title: 'यह पन्ना WhatsApp खोलना चाहता है',
+      message: 'This page wants to open WhatsApp.',
+      buttons: ['रहने दें / Stay', 'खोलें / Open'],
+    });
+    act(() => question().press('खोलें / Open'));
+    await settle();
+    expect(phone.opened).toEqual([opens]);
+  });
+});
+
+test('a tapped link that its server redirects to an app opens it', async () => {
+  const view = openArticle();
+  view.tap();
+  expect(view.navigate('https://wa.me/919800000000')).toBe('load');
+  // WebKit asks about the redirect with the link's own type; Android as the page's
+  expect(view.redirect('whatsapp://send?phone=919800000000', 'click')).toBe('cancel');
+  await settle();
+  expect(phone.opened).toEqual(['whatsapp://send?phone=919800000000']);
+  expect(dialogs.open).toEqual([]);
+});
+
+// Without a tap behind it, a hand-off asks: the reader's screen reader or keyboard (no touch at
+// all), a scroll, a long press (iOS's link preview, whose "Open" comes a second or more after
+// the touch was cancelled), a tap long before, an ad frame's redirect.
+type Before = (view: ReturnType<typeof nativeWebView>) => void;
+const asked: [what: string, before: Before, url: string, frame: 'main' | 'sub', names: string][] = [
+  ['TalkBack, VoiceOver or a key: no touch', () => {}, 'tel:+911123456789', 'main', 'डायलर'],
+  ['after a scroll', (view) => view.scroll(), 'tel:+911123456789', 'main', 'डायलर'],
+  [
+    "a long press's Open, later",
+    (view) => {
+      view.longPress();
+      setClock(Date.now() + 1200);
+    },
+    WHATSAPP,
+    'main',
+    'WhatsApp',
+  ],
+  [
+    'a tap 20 s before',
+    (view) => {
+      view.tap();
+      setClock(Date.now() + 20_000);
+    },
+    'tel:+911123456789',
+    'main',
+    'डायलर',
+  ],
+  [
+    "an ad frame's redirect to the store",
+    () => {},
+    'market://details?id=com.ads.app',
+    'sub',
+    'Play Store',
+  ],
+];
+test.each(asked)(
+  '%s: the reader is asked, and Stay keeps the page',
+  async (_what, before, url, frame, name) => {
+    const view = openArticle();
+    before(view);
+    expect(view.navigate(url, { frame, navigationType: 'other' })).toBe('cancel');
+    // the block is printed as for every navigation
+    expect(printed()).toEqual(navigationBlock(url, frame === 'main' || Platform.OS === 'android'));
+    await settle();
+    expect(phone.opened).toEqual([]);
+    expect(question().title).toBe(`यह पन्ना ${name} खोलना चाहता है`);
+    act(() => question().press('रहने दें / Stay'));
+    await settle();
+    expect(phone.opened).toEqual([]);
+    expect(view.page.url).toBe(ARTICLE);
+  },
+);
+
+test('a second tap long after the first opens its link at once', async () => {
+  const view = openArticle();
+  view.tap();
+  setClock(T0 + 20_000);
+  view.tap();
+  setClock(Date.now() + 300);
+  expect(view.navigate('tel:+911123456789')).toBe('cancel');
+  await settle();
+  expect(phone.opened).toEqual(['tel:+911123456789']);
+  expect(dialogs.open).toEqual([]);
+});
+
+test('one question at a time, one a page: the rest are refused, logged like any other', async () => {
+  const view = openArticle();
+  view.navigate(WHATSAPP, { navigationType: 'other' });
+  expect(dialogs.open).toHaveLength(1);
+  // while it is up
+  expect(view.navigate('tel:+911123456789', { navigationType: 'other' })).toBe('cancel');
+  expect(dialogs.open).toHaveLength(1);
+  act(() => question().press('रहने दें / Stay'));
+  // after Stay, on that page
+  expect(view.navigate(WHATSAPP, { navigationType: 'other' })).toBe('cancel');
+  await settle();
+  expect(dialogs.open).toEqual([]);
+  expect(phone.opened).toEqual([]);
+  expect(printed()).toHaveLength(3 * 8);
+  // another page may ask again
+  view.tap();
+  view.navigate('https://zeenews.india.com/hindi/india/story-2');
+  view.startLoading('https://zeenews.india.com/hindi/india/story-2');
+  view.finishLoading();
+  setClock(Date.now() + 20_000);
+  view.navigate(WHATSAPP, { navigationType: 'other' });
+  expect(dialogs.open).toHaveLength(1);
+});
+
+test("an intent: link's web address with no tap behind it is refused, with nothing to ask", () => {
+  const view = openArticle();
+  const intent = 'intent://ads.example/offer#Intent;scheme=https;package=com.ads.app;end';
+  expect(view.navigate(intent, { frame: 'sub' })).toBe('cancel');
+  expect(dialogs.open).toEqual([]);
+  expect(view.commands()).toEqual([]);
+});
+
+test('an outlet whose start page redirects to an app asks, and then says what became of it', async () => {
+  renderOnPhone(<News url={ARTICLE} />);
+  const view = nativeWebView();
+  // Android asks about a redirect of the app's own load too; so does iOS
+  expect(view.redirect(WHATSAPP)).toBe('cancel');
+  expect(printed()).toEqual(navigationBlock(WHATSAPP, true));
+  expect(question().title).toBe('यह पन्ना WhatsApp खोलना चाहता है');
+  act(() => question().press('खोलें / Open'));
+  await settle();
+  expect(phone.opened).toEqual([WHATSAPP]);
+  // the view is left with nothing: not a blank page, but the message, with another try
+  expect(screen.getByRole('heading', { name: 'यह साइट दूसरे ऐप में खुलती है' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'फिर से कोशिश करें' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'लेख पर लौटें' })).toBeNull();
+});

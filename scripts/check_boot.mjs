@@ -247,9 +247,13 @@ async function journey(platform, bundle, appConfig) {
     const bundled = asset?.fileHashes.every((hash) => bundle.assets.has(hash));
     fact(
       `Tile ${i + 1}: "${label}" with its logo ${name}.${type}`,
-      asset
-        ? `${tile?.props.accessibilityLabel}, ${asset.name}.${asset.type} @${asset.scales.join(',')}x, drawn at ${source?.scale}x`
-        : 'no asset',
+      !tile
+        ? 'no such tile'
+        : !asset
+          ? `${tile.props.accessibilityLabel}, no asset ${name}.${type} in the registry`
+          : `${tile.props.accessibilityLabel}, ${asset.name}.${asset.type} @${asset.scales.join(',')}x` +
+            (source ? `, drawn at ${source.scale}x` : ', no image') +
+            (bundled ? '' : ', its files missing from the export'),
       tile?.props.accessibilityLabel === label &&
         textOf(tile) === label &&
         asset &&
@@ -566,6 +570,8 @@ function report(results) {
         console.log(`  ${String(f.error?.message ?? f.error).split('\n')[0]}`);
         const chain = runResult.phone.modulesOf(f.error).slice(0, 6);
         if (chain.length) console.log(`  modules on its stack: ${chain.join(' ← ')}`);
+        const rendering = runResult.phone.renderingModulesOf(f.error).slice(0, 4);
+        if (rendering.length) console.log(`  while rendering: ${rendering.join(' ← ')}`);
       }
       for (const [, line] of runResult.errors) {
         console.log(`\n${name[p]} (${variant}): console error: ${line.split('\n')[0]}`);

@@ -234,8 +234,8 @@ export function createPhone({ platform, startTime, window, installModules }) {
   phone.fail = fail;
 
   /** The bundle's source modules on an error's stack, the one that threw first. */
-  phone.modulesOf = (error) => {
-    const stack = typeof error?.stack === 'string' ? error.stack : '';
+  phone.modulesOf = (error, field = 'stack') => {
+    const stack = typeof error?.[field] === 'string' ? error[field] : '';
     const modules = [];
     for (const match of stack.matchAll(/bundle\.js:(\d+):(\d+)/g)) {
       const source = sourceAt(Number(match[1]), Number(match[2]));
@@ -243,6 +243,9 @@ export function createPhone({ platform, startTime, window, installModules }) {
     }
     return modules;
   };
+  /** For an error React met while rendering: the app's own modules on its component stack. */
+  phone.renderingModulesOf = (error) =>
+    phone.modulesOf(error, 'componentStack').filter((m) => !m.startsWith('/node_modules/'));
   phone.moduleOf = (error) => {
     const modules = phone.modulesOf(error);
     return modules.find((m) => !PLUMBING.some((p) => m.includes(p))) ?? modules[0] ?? 'unknown';

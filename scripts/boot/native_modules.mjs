@@ -68,6 +68,14 @@ export function installModules(phone, { platform, metrics, scale, appConfig }) {
   const { width, height } = metrics.frame;
   const done = () => phone.answer(undefined);
   const flags = featureFlags(platform);
+  // The version the binary reports is the package's (ReactNativeVersion.kt and
+  // RCTVersion.m are generated from it).
+  const [major, minor, patch] = JSON.parse(
+    readFileSync(path.join(nodeModules, 'react-native/package.json'), 'utf8'),
+  )
+    .version.split('.')
+    .map(Number);
+  const reactNativeVersion = { major, minor, patch, prerelease: null };
 
   /** A bridge-style module's listener bookkeeping (RCTEventEmitter, ReactContextBaseJavaModule). */
   const emitterMethods = { addListener: () => {}, removeListeners: () => {} };
@@ -104,7 +112,8 @@ export function installModules(phone, { platform, metrics, scale, appConfig }) {
     // ---- React Native's platform modules.
 
     // Android: modules/systeminfo/AndroidInfoModule.kt (Build.*, ReactNativeVersion.kt, uiMode);
-    // iOS: React/CoreModules/RCTPlatform.mm (UIDevice, RCTGetReactNativeVersion).
+    // iOS: React/CoreModules/RCTPlatform.mm (UIDevice, RCTGetReactNativeVersion). A Pixel 8 on
+    // Android 15, an iPhone on iOS 18, neither under test.
     PlatformConstants: () => ({
       getConstants: () =>
         android
@@ -117,7 +126,7 @@ export function installModules(phone, { platform, metrics, scale, appConfig }) {
               Manufacturer: 'Google',
               Brand: 'google',
               isTesting: false,
-              reactNativeVersion: { major: 0, minor: 85, patch: 3, prerelease: null },
+              reactNativeVersion,
               uiMode: 'normal',
             }
           : {
@@ -126,7 +135,7 @@ export function installModules(phone, { platform, metrics, scale, appConfig }) {
               systemName: 'iOS',
               interfaceIdiom: 'phone',
               isTesting: false,
-              reactNativeVersion: { major: 0, minor: 85, patch: 3, prerelease: null },
+              reactNativeVersion,
               isMacCatalyst: false,
             },
     }),
@@ -146,7 +155,9 @@ export function installModules(phone, { platform, metrics, scale, appConfig }) {
           android
             ? {
                 Dimensions: { windowPhysicalPixels: pixels, screenPhysicalPixels: pixels },
-                isEdgeToEdge: flags.enableEdgeToEdge ?? false,
+                // Expo's Android template sets edgeToEdgeEnabled (gradle.properties), and the
+                // generated entry point then calls setEdgeToEdgeFeatureFlagOn (WindowUtil.kt).
+                isEdgeToEdge: true,
               }
             : { Dimensions: { window: points, screen: points }, isIPhoneX_deprecated: true },
       };
@@ -177,13 +188,11 @@ export function installModules(phone, { platform, metrics, scale, appConfig }) {
           : 'file:///private/var/containers/Bundle/Application/BOOT/HindiSamachar.app/main.jsbundle',
       }),
     }),
-    // Android: modules/blob/BlobModule.kt (content: URIs through the app's provider);
-    // iOS: Libraries/Blob/RCTBlobManager.mm (blob: URIs, no host). Blobs are kept natively.
+    // Android: modules/blob/BlobModule.kt: no constants, as the app declares no
+    // blob_provider_authority resource (Expo's template has none); iOS:
+    // Libraries/Blob/RCTBlobManager.mm (blob: URIs, no host). Blobs are kept natively.
     BlobModule: () => ({
-      getConstants: () =>
-        android
-          ? { BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: 'com.hindisamachar.app.blobs' }
-          : { BLOB_URI_SCHEME: 'blob', BLOB_URI_HOST: null },
+      getConstants: () => (android ? {} : { BLOB_URI_SCHEME: 'blob', BLOB_URI_HOST: null }),
       addNetworkingHandler: () => {},
       addWebSocketHandler: () => {},
       removeWebSocketHandler: () => {},
@@ -321,7 +330,10 @@ export function installModules(phone, { platform, metrics, scale, appConfig }) {
       reportException: (data) =>
         phone.fail(
           `${data.isFatal ? 'a fatal' : 'an'} exception report (red box)`,
-          phone.inside.error(data.message, { stack: data.extraData?.rawStack ?? '' }),
+          phone.inside.error(data.originalMessage ?? data.message, {
+            stack: data.extraData?.rawStack ?? '',
+            componentStack: data.componentStack ?? '',
+          }),
         ),
       updateExceptionMessage: () => {},
       dismissRedbox: () => {},

@@ -61,9 +61,10 @@ const BUILD_ENV = {
   ADMOB_INTERSTITIAL_UNIT_IOS: BUILD_UNITS.ios.interstitial,
 };
 
-// 09:30 in India on a weekday: the design's greeting before noon.
-const START = Date.UTC(2025, 0, 15, 4, 0);
-const GREETING = 'नमस्ते, सुप्रभातम्!';
+// 12:15 in India (06:45 UTC, when a machine on UTC would still say good morning): the design's
+// greeting from noon on.
+const START = Date.UTC(2025, 0, 15, 6, 45);
+const GREETING = 'नमस्ते, शुभ दिन!';
 const TAGLINE = 'सबसे ताजा खबर पढ़ें!';
 const FIRST_TAP = 'BBC';
 const SECOND_TAP = 'Khabar NDTV';
@@ -90,7 +91,7 @@ const WEB_VIEW_PROPS = [
 /** Navigations the article's page starts (a link the reader follows), and the app's answers. */
 const NAVIGATIONS = [
   ['https://www.bbc.com/hindi/articles/c5y0e4x1dl2o', true],
-  ['file:///data/data/com.hindisamachar.app/shared_prefs/a.xml', false],
+  ['file:///data/data/com.hindisamachar.reader/shared_prefs/a.xml', false],
 ];
 
 const run = promisify(execFile);

@@ -396,7 +396,11 @@ async function journey(platform, bundle, appConfig) {
   }
   phone.advance(1000);
   ({ screens } = screen());
-  fact('Back returns to the home screen', `${screens.length} screen`, screens.length === 1);
+  fact(
+    'Back returns to the home screen',
+    phone.exitRequested ? 'the app closed' : `${screens.length} screen`,
+    screens.length === 1 && !phone.exitRequested,
+  );
   tap(SECOND_TAP);
   const requested = interstitials[0];
   if (requested) {

@@ -49,8 +49,9 @@ const PLUMBING = [
  * - `startTime`: the wall clock at start, ms since the epoch (Date.now() reads it, moved on by
  *   the host's clock);
  * - `window`: the window's size in points ({ width, height }), which every view measures as;
- * - `installModules(phone)`: returns `{ turbo, expo, absent }`: the TurboModules by name, the
- *   Expo modules by name, and the names of modules the phone's binary does not hold.
+ * - `installModules(phone)`: returns `{ turbo, expo, absent, absentViews }`: the TurboModules by
+ *   name, the Expo modules by name, and the names of the modules and native views the phone's
+ *   binary does not hold.
  */
 export function createPhone({ platform, startTime, window, installModules }) {
   const context = vm.createContext(
@@ -105,6 +106,8 @@ export function createPhone({ platform, startTime, window, installModules }) {
     surfaces: new Map(),
     /** What reached the splash screen's module: 'preventAutoHideAsync', 'hide'. */
     splash: [],
+    /** Whether JavaScript handed a back press to the platform, which closes the app. */
+    exitRequested: false,
     sourceMap: null,
     bundleFile: 'bundle.js',
   };
@@ -403,28 +406,30 @@ export function createPhone({ platform, startTime, window, installModules }) {
   // ---------------------------------------------------------------------------------------------
   // Modules: TurboModuleBinding.cpp's nativeModuleProxy, and expo-modules-core's `expo` global.
 
-  const { turbo, expo, absent, components } = installModules(phone);
+  const { turbo, expo, absent, absentViews } = installModules(phone);
 
   // The native components of the binary: NativeComponentRegistryBinding.cpp's
   // __nativeComponentRegistry__hasComponent, and the legacy view config interop that both
   // platforms install with useNativeViewConfigsInBridgelessMode on (Android's
   // UIConstantsProviderBinding from ReactInstance.kt, iOS's LegacyUIManagerConstantsProviderBinding
-  // from RCTInstance.mm). Every component of the binary has a static view config in the bundle;
-  // a native one asked for is a fault of the check's own, and fails it.
+  // from RCTInstance.mm). Every component of the binary has a static view config in the bundle,
+  // so a library only asks here about a view the binary does not have (null); a question about
+  // any other view is one this host cannot answer, and fails the check.
+  const unknownView = (what, name) =>
+    fail(
+      `the bundle asked for ${what} ${name}, which this host does not stand in for`,
+      new Error(name),
+    );
   define('__nativeComponentRegistry__hasComponent', (name) => {
-    phone.onHasComponent?.(name);
-    return components.has(name);
+    if (!absentViews.has(name)) unknownView('whether the binary has the view', name);
+    return false;
   });
   define('RN$LegacyInterop_UIManager_getConstants', () => inside.clone({}));
   define('RN$LegacyInterop_UIManager_getDefaultEventTypes', () =>
     inside.clone({ bubblingEventTypes: {}, directEventTypes: {} }),
   );
   define('RN$LegacyInterop_UIManager_getConstantsForViewManager', (name) => {
-    if (components.has(name))
-      fail(
-        `the bundle asked for the native view config of ${name}, which this host does not stand in for`,
-        new Error(name),
-      );
+    if (!absentViews.has(name)) unknownView('the native view config of', name);
     return null;
   });
   const known = new Map();
@@ -643,7 +648,6 @@ export function createPhone({ platform, startTime, window, installModules }) {
     },
     dispatchCommand: (n, command, args) => {
       phone.commands.push({ tag: n.tag, viewName: n.viewName, command, args: copy(args) });
-      phone.onCommand?.(n, command, copy(args));
     },
     setNativeProps: (n, props) => {
       n.props = merged(n.props, copy(props));

@@ -5,8 +5,8 @@
 // have: a method the app's libraries never call is not written here.
 //
 // `installModules(phone, build)` returns the TurboModules (nativeModuleProxy), the Expo modules
-// (globalThis.expo.modules) and the names of the modules a bundle may ask for that the app's
-// binary does not hold, which answer null.
+// (globalThis.expo.modules), and the names of the modules and native views a bundle may ask for
+// that the app's binary does not hold, which answer null.
 import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -362,7 +362,9 @@ export function installModules(phone, { platform, metrics, scale, appConfig }) {
     ...(android
       ? {
           DeviceEventManager: () => ({
-            invokeDefaultBackPressHandler: () => phone.onDefaultBack?.(),
+            invokeDefaultBackPressHandler: () => {
+              phone.exitRequested = true;
+            },
           }),
         }
       : {}),
@@ -539,7 +541,6 @@ export function installModules(phone, { platform, metrics, scale, appConfig }) {
   };
   // Modules a library looks for that the app's binary does not hold: expo-updates, the
   // development client, the legacy proxy on iOS.
-  const components = new Set(globalThis.COMPONENTS ?? []);
   const absent = new Set([
     'ExpoUpdates',
     'EXDevLauncher',
@@ -560,7 +561,10 @@ export function installModules(phone, { platform, metrics, scale, appConfig }) {
           'AccessibilityInfo',
         ]),
   ]);
-  return { turbo, expo, absent, components };
+  // The views libraries look for that the app's binary does not hold: React Navigation's masked
+  // back button (@react-native-masked-view/masked-view).
+  const absentViews = new Set(['RNCMaskedView']);
+  return { turbo, expo, absent, absentViews };
 }
 
 /**

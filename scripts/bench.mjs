@@ -72,6 +72,8 @@ const apps = {
     dir: root,
     out: path.join(scratch, 'app'),
     exportWeb: (out) => run('node', [path.join(root, 'scripts/export_web.mjs'), out], root),
+    // The phones' exports as the app's own (scripts/export_native.mjs): tree-shaken.
+    nativeEnv: { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' },
     painted: ['नमस्ते, ', ...tileLabels],
     logos: tileLabels.length,
   },
@@ -83,10 +85,10 @@ const apps = {
   },
 };
 
-const run = (command, args, cwd) =>
+const run = (command, args, cwd, env = {}) =>
   promisify(execFile)(command, args, {
     cwd,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
     maxBuffer: 1 << 26,
   });
 
@@ -101,11 +103,19 @@ function makeBlankApp() {
 }
 
 /** Every platform's export of one app, each into a folder of its own. */
-async function exportApp({ dir, out, exportWeb }) {
+async function exportApp({ dir, out, exportWeb, nativeEnv }) {
   for (const platform of PLATFORMS) {
     const folder = path.join(out, platform);
     if (platform === 'web' && exportWeb) await exportWeb(folder);
-    else await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', folder], dir);
+    else {
+      const env = platform === 'web' ? {} : nativeEnv;
+      await run(
+        'npx',
+        ['expo', 'export', '--platform', platform, '--output-dir', folder],
+        dir,
+        env,
+      );
+    }
   }
 }
 
@@ -668,8 +678,9 @@ ${goalTable}
   tree-shaken, the home screen rendered into \`index.html\`), the blank app's the template's
   plain \`expo export --platform web\`. "Loaded first" is what \`index.html\` loads at once,
   "all" adds chunks loaded later. Gzip at zlib's default level.
-- Hermes bundles: \`expo export --platform android\` / \`ios\` (bytecode), not tree-shaken:
-  nothing here can run a phone's bundle to show that tree shaking leaves it working. Assets:
+- Hermes bundles: \`expo export --platform android\` / \`ios\` (bytecode); the app's
+  tree-shaken as it ships (\`npm run check:boot\` runs it and finds it draws what the plain one
+  does), the blank app's plain. Assets:
   every file the export puts under \`assets/\` (fonts embedded in a phone build are not among
   them).
 - Home painted: from the start of navigation to the frame that painted the greeting and all

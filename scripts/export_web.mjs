@@ -1,7 +1,7 @@
 // The web export as it ships: `expo export --platform web`, tree-shaken (Metro's unused-export
 // removal, which needs its graph optimisation too), then the home screen rendered into its
-// index.html (scripts/prerender_web.mjs). The phones' bundles are exported without tree shaking:
-// nothing here can run them to show that it leaves them working.
+// index.html (scripts/prerender_web.mjs). The phones' exports are shaken the same way
+// (scripts/export_native.mjs).
 // Usage: node scripts/export_web.mjs [dir]
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';

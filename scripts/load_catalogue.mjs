@@ -8,15 +8,29 @@ import vm from 'node:vm';
 
 import ts from 'typescript';
 
-const file = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src/catalogue.ts');
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/**
+ * The exports of one of the project's TypeScript files (a path from the project's root), run
+ * as CommonJS; `modules` are what its imports get, by name (a file that imports nothing else
+ * needs none).
+ */
+export function loadTypeScript(file, modules = {}) {
+  const full = path.join(root, file);
+  const { outputText } = ts.transpileModule(readFileSync(full, 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+    fileName: full,
+  });
+  const module = { exports: {} };
+  const require = (name) => {
+    if (!Object.hasOwn(modules, name)) throw new Error(`${file} imports ${name}`);
+    return modules[name];
+  };
+  vm.runInNewContext(outputText, { module, exports: module.exports, require }, { filename: full });
+  return module.exports;
+}
 
 /** `catalogue` (rows of { label, logo, url }) and `hosts`, as the app has them. */
 export function loadCatalogue() {
-  const { outputText } = ts.transpileModule(readFileSync(file, 'utf8'), {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-    fileName: file,
-  });
-  const module = { exports: {} };
-  vm.runInNewContext(outputText, { module, exports: module.exports }, { filename: file });
-  return module.exports;
+  return loadTypeScript('src/catalogue.ts');
 }

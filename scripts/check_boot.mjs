@@ -82,7 +82,7 @@ const WEB_VIEW_PROPS = [
   ['onShouldStartLoadWithRequest', UNSET, true],
   ['messagingModuleName', 'WebViewMessageHandler1', ''],
   ['setSupportMultipleWindows', false, false],
-  ['mixedContentMode', UNSET, UNSET],
+  ['mixedContentMode', 'compatibility', 'compatibility'],
   ['webviewDebuggingEnabled', false, false],
   ['allowsBackForwardNavigationGestures', false, false],
   ['mediaPlaybackRequiresUserAction', true, true],

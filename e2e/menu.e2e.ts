@@ -30,49 +30,55 @@ async function groupCorner(page: Page): Promise<Point> {
   return { x: box.x + box.width / 2 - 30, y: box.y + box.height / 2 - 30 };
 }
 
-/** Clicks the menu button and waits until the run has ended, its last frame drawn. */
+/**
+ * Clicks the menu button and waits until the run has ended, its last frame drawn: the share
+ * button at its settled size, 50 wide when open, nothing when folded.
+ */
 async function toggleAndSettle(page: Page, open: boolean) {
   await menuButton(page).click();
   await expect(menuButton(page)).toHaveAttribute('aria-expanded', String(open));
-  await page.waitForTimeout(400);
+  // the box is the settled one twice running, a tenth of a second apart: a run moves it every frame
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = await satellite(page, 'Share').boundingBox();
+        const seen = JSON.stringify(box && [box.x, box.y, box.width].map(Math.round));
+        const still = seen === last;
+        last = seen;
+        return still && Math.round(box?.width ?? 0) === (open ? 50 : 0);
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
 }
 
 /**
- * Samples, on every frame from now until `ms` have passed, how far the share button's centre is
- * from its folded place, how wide it and the menu button are drawn; `clickedAt` is the time of
- * the next click.
+ * Steps the page's stopped clock (`page.clock`) on a frame at a time for `ms`, and reads after
+ * each frame how far the share button's centre is from its folded place, and how wide it and the
+ * menu button are drawn. The run's frames are the clock's, not the machine's: every run samples
+ * the same moments however busy the machine is.
  */
-function sampleShare(page: Page, ms: number) {
-  return page.evaluate((ms) => {
-    const share = document.querySelector('[aria-label="Share"]')!;
-    const menu = document.querySelector('[aria-label="Menu"]')!.getBoundingClientRect();
-    const rest = { x: menu.x + 25, y: menu.y + 25 };
-    let clickedAt = NaN;
-    document.addEventListener('click', (e) => (clickedAt = e.timeStamp), {
-      capture: true,
-      once: true,
+async function stepShare(page: Page, ms: number) {
+  const frames: { time: number; distance: number; width: number; menuWidth: number }[] = [];
+  for (let time = FRAME_MS; time <= ms; time += FRAME_MS) {
+    await page.clock.runFor(FRAME_MS);
+    frames.push({
+      time,
+      ...(await page.evaluate(() => {
+        const menu = document.querySelector('[aria-label="Menu"]')!.getBoundingClientRect();
+        const box = document.querySelector('[aria-label="Share"]')!.getBoundingClientRect();
+        const dx = box.x + box.width / 2 - (menu.x + 25);
+        const dy = box.y + box.height / 2 - (menu.y + 25);
+        return { distance: Math.hypot(dx, dy), width: box.width, menuWidth: menu.width };
+      })),
     });
-    const menuButton = document.querySelector('[aria-label="Menu"]')!;
-    const frames: { time: number; distance: number; width: number; menuWidth: number }[] = [];
-    return new Promise<{ clickedAt: number; frames: typeof frames }>((resolve) => {
-      const start = performance.now();
-      const tick = (time: number) => {
-        const box = share.getBoundingClientRect();
-        const dx = box.x + box.width / 2 - rest.x;
-        const dy = box.y + box.height / 2 - rest.y;
-        frames.push({
-          time,
-          distance: Math.hypot(dx, dy),
-          width: box.width,
-          menuWidth: menuButton.getBoundingClientRect().width,
-        });
-        if (time - start < ms) requestAnimationFrame(tick);
-        else resolve({ clickedAt, frames });
-      };
-      requestAnimationFrame(tick);
-    });
-  }, ms);
+  }
+  return frames;
 }
+
+/** One frame of a 60 Hz display. */
+const FRAME_MS = 16;
 
 /**
  * Counts, from the next page load on, the renders of the article page's components: at each
@@ -158,29 +164,28 @@ test.describe('radial menu', () => {
   test('the share button overshoots on the way out, and the menu folds in about 250 ms', async ({
     page,
   }) => {
+    await page.clock.install({ time: new Date('2026-12-19T09:30:00+05:30') });
+    await page.clock.pauseAt(new Date('2026-12-19T09:30:01+05:30'));
     await openHome(page);
     await openArticle(page);
 
-    const opening = sampleShare(page, 600);
     await menuButton(page).click();
-    const { frames } = await opening;
+    const frames = await stepShare(page, 400);
     const farthest = Math.max(...frames.map((f) => f.distance));
-    // 120 at the peak; frames fall a few units either side of it
+    // 120 at the peak, 187.5 ms in; the frames fall a few units either side of it
     expect(farthest).toBeGreaterThan(110);
     expect(farthest).toBeLessThan(121);
     expect(frames.at(-1)!.distance).toBeCloseTo(100, 0);
     // the menu button's icon turns, but its tap area stays the group's upright 60 × 60 box
     expect(Math.max(...frames.map((f) => f.menuWidth))).toBeCloseTo(60, 0);
 
-    const folding = sampleShare(page, 800);
     await menuButton(page).click();
-    const fold = await folding;
-    const gone = fold.frames.find((f) => f.time > fold.clickedAt && f.width < 0.5)!;
+    const fold = await stepShare(page, 600);
+    const gone = fold.find((f) => f.width < 0.5)!;
     expect(gone).toBeDefined();
-    const foldMs = gone.time - fold.clickedAt;
-    console.log(`folded in ${foldMs.toFixed(0)} ms`);
-    expect(foldMs).toBeGreaterThan(150);
-    expect(foldMs).toBeLessThan(600);
+    console.log(`folded in ${gone.time} ms of the page's clock`);
+    expect(gone.time).toBeGreaterThan(150);
+    expect(gone.time).toBeLessThanOrEqual(250 + 2 * FRAME_MS);
   });
 
   test('a run renders neither the page, its wrapper nor the web view', async ({ page }) => {

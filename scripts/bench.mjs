@@ -36,6 +36,7 @@ import { gzipSync } from 'node:zlib';
 import { measureMenu } from './bench_menu.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 import { loadCatalogue } from './load_catalogue.mjs';
+import { precompress } from './precompress.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -106,13 +107,14 @@ async function exportApp({ dir, out, exportWeb }) {
     const folder = path.join(out, platform);
     if (platform === 'web' && exportWeb) await exportWeb(folder);
     else await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', folder], dir);
+    if (platform === 'web' && !exportWeb) precompress(folder);
   }
 }
 
 function filesUnder(dir) {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((e) => e.isFile())
+    .filter((e) => e.isFile() && !/\.(br|gz)$/.test(e.name))
     .map((e) => path.join(e.parentPath ?? e.path, e.name));
 }
 

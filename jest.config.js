@@ -10,6 +10,7 @@ const platform = (name) => ({
   displayName: name,
   rootDir: __dirname,
   preset: `jest-expo/${name}`,
+  testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-native/', '/scripts/'],
   clearMocks: true,

@@ -20,7 +20,7 @@ const script = (name: string, body: string) => {
 
 function check(env: Record<string, string> = {}) {
   const { status, stdout, stderr } = spawnSync(process.execPath, [CHECK], {
-    env: { PATH: bin, ...env },
+    env: { PATH: bin, NODE_ENV: 'test', ...env },
     encoding: 'utf8',
   });
   return { status, stdout, lines: stderr.split('\n').filter(Boolean) };

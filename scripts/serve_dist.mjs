@@ -30,7 +30,7 @@ const fail = (message) => {
   console.error(`serve_dist: ${message}`);
   process.exit(1);
 };
-if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`"${process.argv[3]}" is no port`);
+if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`"${process.argv[3]}" is not a port`);
 if (!existsSync(path.join(root, 'index.html'))) {
   fail(`no export in ${dir} (no index.html): make it first with npm run export:web`);
 }

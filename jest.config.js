@@ -10,13 +10,22 @@ const platform = (name) => ({
   displayName: name,
   rootDir: __dirname,
   preset: `jest-expo/${name}`,
+  testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-native/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-native/', '/scripts/'],
   clearMocks: true,
 });
 
+// The project's own Node scripts (the web export's server), tested in plain Node.
+const scripts = {
+  displayName: 'scripts',
+  rootDir: __dirname,
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+};
+
 module.exports = {
-  projects: [platform('ios'), platform('android')],
+  projects: [platform('ios'), platform('android'), scripts],
   // A cold cache transforms each library on first use, inside whichever test needs it first, so
   // one test can take seconds on a busy machine. The limit is for hangs, not for slowness.
   testTimeout: 120_000,

@@ -169,4 +169,82 @@ test.describe('article page', () => {
     await framed.locator('#send').click();
     await expect(framed.locator('#address')).toHaveText('https://www.bbc.com/search?q=x');
   });
+
+  // A framed outlet's page that sends its frame to the app's own address: the app must not start
+  // a second time inside the article, of the app's origin, where it could reach the first.
+  for (const host of ['the project’s server', 'a host without framing headers']) {
+    test(`a framed page that goes to the app's address gets no second app (${host})`, async ({
+      page,
+    }, info) => {
+      const app = new URL('/', info.project.use.baseURL).href;
+      await page.route(BBC, (route) =>
+        route.request().resourceType() === 'document'
+          ? route.fulfill({
+              contentType: 'text/html; charset=utf-8',
+              body: `<!doctype html><h1 id="address">${BBC}</h1><script>location.href = ${JSON.stringify(app)};</script>`,
+            })
+          : route.fallback(),
+      );
+      if (host !== 'the project’s server') {
+        // the same page, from a host that sends no headers against framing
+        await page.route(app, async (route) => {
+          if (route.request().frame() === page.mainFrame()) return route.fallback();
+          const response = await route.fetch();
+          await route.fulfill({
+            status: response.status(),
+            contentType: 'text/html; charset=utf-8',
+            body: await response.text(),
+          });
+        });
+      }
+      // The frame's own asking for the app's page.
+      const framedPages: string[] = [];
+      page.on('request', (request) => {
+        if (request.frame() !== page.mainFrame() && request.url() === app) {
+          framedPages.push(request.url());
+        }
+      });
+
+      await openHome(page);
+      await page.getByRole('button', { name: 'BBC', exact: true }).click();
+      const frame = page.locator('iframe[title="Article"]');
+      const sandbox = await frame.getAttribute('sandbox');
+      expect(sandbox).toContain('allow-scripts');
+      await expect.poll(() => framedPages).toEqual([app]);
+
+      const framed = article(page);
+      if (host === 'the project’s server') {
+        // the browser refuses to frame the page at all: its own error page stands in the frame
+        await expect
+          .poll(() =>
+            page
+              .frames()
+              .find((f) => f.parentFrame() === page.mainFrame())
+              ?.url(),
+          )
+          .toMatch(/^chrome-error:/);
+      } else {
+        // the page refuses to start, and offers itself in a tab of its own
+        const open = framed.getByRole('link', { name: 'नए टैब में खोलें' });
+        await expect(open).toBeVisible();
+        await expect(open).toHaveAttribute('href', app);
+        await expect(open).toHaveAttribute('target', '_blank');
+        await expect(framed.getByText('यह पन्ना किसी फ़्रेम के भीतर नहीं खुलता')).toBeVisible();
+        await expect(framed.getByText(/does not run inside another page/)).toBeVisible();
+        await frame.screenshot({ path: info.outputPath('framed.png') });
+      }
+      // no script of the page ran there, the app's bundle nor the page's own, and no tile is drawn
+      const inFrame = page.frames().find((f) => f.parentFrame() === page.mainFrame())!;
+      expect(
+        await inFrame.evaluate(() =>
+          ['__BUNDLE_START_TIME__', '__r', '__earlyTaps'].filter((name) => name in window),
+        ),
+      ).toEqual([]);
+      await expect(framed.getByRole('button', { name: 'BBC', exact: true })).toHaveCount(0);
+      // and the article's frame keeps its sandbox, in an app that carries on
+      await expect(frame).toHaveAttribute('sandbox', sandbox!);
+      await page.goBack();
+      await expect(page.getByRole('button', { name: 'BBC', exact: true })).toBeInViewport();
+    });
+  }
 });

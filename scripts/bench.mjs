@@ -36,6 +36,7 @@ import { gzipSync } from 'node:zlib';
 import { measureMenu } from './bench_menu.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 import { loadCatalogue } from './load_catalogue.mjs';
+import { precompress } from './precompress.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -116,13 +117,14 @@ async function exportApp({ dir, out, exportWeb, nativeEnv }) {
         env,
       );
     }
+    if (platform === 'web' && !exportWeb) precompress(folder);
   }
 }
 
 function filesUnder(dir) {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((e) => e.isFile())
+    .filter((e) => e.isFile() && !/\.(br|gz)$/.test(e.name))
     .map((e) => path.join(e.parentPath ?? e.path, e.name));
 }
 

@@ -103,7 +103,13 @@ try {
       cpSync(path.join(root, entry), path.join(app, entry), { recursive: true });
   }
   symlinkSync(path.join(root, 'node_modules'), path.join(app, 'node_modules'), 'dir');
-  execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
+  // The native template that expo 56.0.23 carries (expo/template.tgz) is labelled as the bare
+  // template of SDK 57 and asks for expo ~57.0.7 and react-native 0.86.0, so prebuild would say
+  // "Using expo@56.0.23 instead of recommended expo@~57.0.7"; its native files are those of the
+  // SDK 56 template all the same (only its package.json differs), and the project's versions are
+  // kept either way. Told to leave those two alone, prebuild does not print it.
+  const prebuild = ['prebuild', '--no-install', '--platform', 'all'];
+  execFileSync('npx', ['expo', ...prebuild, '--skip-dependency-update', 'expo,react-native'], {
     cwd: app,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],

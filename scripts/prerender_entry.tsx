@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
 
+import { FRAME_GUARD_SCRIPT } from '../src/frame_guard';
 import { MyApp } from '../src/main';
 import { EARLY_TAPS_SCRIPT, GREETING_ELEMENT_ID, greetingScript } from '../src/page_takeover';
 
@@ -57,7 +58,10 @@ function contentsOf(html: string, id: string): string {
 }
 
 export interface PrerenderedPage {
-  /** For the page's head: react-native-web's style sheet, the fonts Expo loaded, a script. */
+  /**
+   * For the page's head: the frame guard (first, ahead of every other script), react-native-web's
+   * style sheet, the fonts Expo loaded, a script.
+   */
   head: string[];
   /** The contents of the page's root element. */
   root: string;
@@ -77,7 +81,11 @@ function prerenderPage(): PrerenderedPage {
   const variants = [...new Set(greetings)];
   const [{ html, head }] = hours;
   return {
-    head: [...head, `<script>${EARLY_TAPS_SCRIPT}</script>`],
+    head: [
+      `<script>${FRAME_GUARD_SCRIPT}</script>`,
+      ...head,
+      `<script>${EARLY_TAPS_SCRIPT}</script>`,
+    ],
     root: html,
     body: [
       `<script>${greetingScript(

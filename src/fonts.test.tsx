@@ -13,8 +13,9 @@ import { LoadingHint } from './web_view/loading_hint';
 // face would be drawn in some other font, or not at all: every character the app shows must be
 // in the face that draws it.
 
-// Every Hindi text the app shows: the four greetings and the tagline of the home screen, and the
-// message of a page that did not load, with its buttons (the new-tab link in the web preview).
+// Every Hindi text the app shows: the four greetings and the tagline of the home screen, the
+// message of a page that did not load, with its buttons (the new-tab link in the web preview),
+// and the web page's notice when it is opened inside another page's frame.
 const hindiTexts = [
   'नमस्ते, सुप्रभातम्!',
   'नमस्ते, शुभ दिन!',
@@ -24,6 +25,7 @@ const hindiTexts = [
   'यह पन्ना नहीं खुल सका',
   'फिर से कोशिश करें',
   'नए टैब में खोलें',
+  'यह पन्ना किसी फ़्रेम के भीतर नहीं खुलता',
 ];
 
 // The faces, by family and weight: embedded in the phone apps, and declared by the web page

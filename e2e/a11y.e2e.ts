@@ -105,6 +105,8 @@ async function expectAxeClean(page: Page) {
 const tiles = sources.map((s) => `button ${s.label}`);
 // The article's link to the outlet in a tab of its own, at hand in the preview.
 const NEW_TAB = 'नए टैब में खोलें';
+// The article's own way home, beside it.
+const HOME = 'button होम पर लौटें';
 // The frame's timeout (FRAME_TIMEOUT_MS in src/web_view/web_view.web.tsx).
 const FRAME_TIMEOUT_MS = 15_000;
 
@@ -121,7 +123,9 @@ test.describe('for a keyboard and a screen reader', () => {
   }) => {
     await openHome(page);
     await openArticle(page);
-    await expectTabStops(page, ['iframe Article', `link ${NEW_TAB}`, 'button Menu']);
+    // the app moves the keyboard's focus into the loaded page first
+    await expect(page.locator('iframe[title="Article"]')).toBeFocused();
+    await expectTabStops(page, ['iframe Article', HOME, `link ${NEW_TAB}`, 'button Menu']);
     await expectAxeClean(page);
   });
 
@@ -147,7 +151,7 @@ test.describe('for a keyboard and a screen reader', () => {
     await page.clock.runFor(FRAME_TIMEOUT_MS + 1_000);
     const retry = page.getByRole('button', { name: 'फिर से कोशिश करें' });
     await expect(retry).toBeFocused();
-    await expectTabStops(page, ['button फिर से कोशिश करें', `link ${NEW_TAB}`, 'button Menu']);
+    await expectTabStops(page, ['button फिर से कोशिश करें', `link ${NEW_TAB}`, HOME, 'button Menu']);
     await expectAxeClean(page);
   });
 
@@ -160,7 +164,7 @@ test.describe('for a keyboard and a screen reader', () => {
       await expect(page.getByRole('img', { name: label, exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: label })).toHaveCount(0);
     }
-    await expectTabStops(page, ['iframe Article', `link ${NEW_TAB}`, 'button Menu']);
+    await expectTabStops(page, ['iframe Article', HOME, `link ${NEW_TAB}`, 'button Menu']);
     await expectAxeClean(page);
   });
 

@@ -1,5 +1,14 @@
 import { navigationBlock } from '../jest/navigation_block';
-import { article, closeInterstitialPreview, expect, openHome, sources, test } from './support';
+import {
+  article,
+  closeInterstitialPreview,
+  expect,
+  interstitialPreview,
+  openAdDialog,
+  openHome,
+  sources,
+  test,
+} from './support';
 
 const BBC = 'https://www.bbc.com/hindi';
 // The taps that bring up an interstitial.
@@ -247,4 +256,58 @@ test.describe('article page', () => {
       await expect(page.getByRole('button', { name: 'BBC', exact: true })).toBeInViewport();
     });
   }
+});
+
+// A page that pushes history entries of its own, with no tap, until the browser's 50-entry
+// history holds none of the app's: back then goes through the page's entries only.
+const FLOODING = `<!doctype html><html><head><meta charset="utf-8"></head><body>
+<h1 id="address">${BBC}</h1>
+<script>for (let i = 0; i < 60; i++) history.pushState({ i }, '', '#' + i);</script>
+</body></html>`;
+
+test('a page that fills the history cannot cut the reader off from home: the home button returns', async ({
+  page,
+}) => {
+  await page.route(BBC, (route) =>
+    route.request().resourceType() === 'document'
+      ? route.fulfill({ contentType: 'text/html; charset=utf-8', body: FLOODING })
+      : route.fallback(),
+  );
+  await openHome(page);
+  await page.getByRole('button', { name: 'BBC', exact: true }).click();
+  await expect(article(page).locator('#address')).toHaveText(BBC);
+  const home = page.getByRole('button', { name: 'होम पर लौटें' });
+  await expect(home).toBeVisible();
+  // beside the new-tab link, in the page's lower left corner
+  const link = (await page.getByRole('link', { name: 'नए टैब में खोलें' }).boundingBox())!;
+  const box = (await home.boundingBox())!;
+  expect(Math.abs(box.y + box.height / 2 - (link.y + link.height / 2))).toBeLessThan(2);
+  expect(box.x + box.width).toBeLessThanOrEqual(link.x);
+  await home.click();
+  await expect(page.getByRole('button', { name: 'BBC', exact: true })).toBeInViewport();
+  await expect(page.locator('iframe')).toHaveCount(0);
+});
+
+test('Escape, with the focus in the app, returns home; with the ad preview up, it closes the preview only', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'BBC', exact: true }).click();
+  await expect(article(page).locator('#address')).toHaveText(BBC);
+  await page.getByRole('button', { name: 'Menu', exact: true }).focus();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'BBC', exact: true })).toBeInViewport();
+  await expect(page.locator('iframe')).toHaveCount(0);
+});
+
+test.describe(() => {
+  test.use({ closeAdPreviews: false });
+
+  test('Escape closes the interstitial preview and keeps the article', async ({ page }) => {
+    await openHome(page);
+    await openAdDialog(page);
+    await page.keyboard.press('Escape');
+    await expect(interstitialPreview(page)).toHaveCount(0);
+    await expect(page.locator('iframe')).toHaveCount(1);
+  });
 });

@@ -8,6 +8,8 @@ import { expect, fixturePage, openHome, test } from './support';
 const BBC = 'https://www.bbc.com/hindi';
 // Past the frame's timeout (FRAME_TIMEOUT_MS in src/web_view/web_view.web.tsx).
 const PAST_TIMEOUT_MS = 16_000;
+// How long a loaded frame waits for the check of its site (CHECK_GRACE_MS there).
+const CHECK_GRACE_MS = 2_000;
 
 /**
  * Holds every load of the BBC page into the frame until the test answers it (the app's own check
@@ -165,7 +167,9 @@ test('the article page whose own code cannot be fetched gets the message, and an
 
   const message = failure(page);
   await expect(message).toBeVisible();
-  await expect(message.getByText('www.bbc.com', { exact: true })).toBeVisible();
+  // the app's own code failed, not the outlet: the message names the app
+  await expect(message.getByText('Hindi Samachar', { exact: true })).toBeVisible();
+  await expect(message.getByText('www.bbc.com', { exact: true })).toHaveCount(0);
   await expect(page.getByRole('link', { name: 'नए टैब में खोलें' })).toHaveAttribute('href', BBC);
   const retry = page.getByRole('button', { name: 'फिर से कोशिश करें' });
   await expect(retry).toBeFocused();
@@ -229,4 +233,137 @@ test('after "try again" the new try shows at once, and a failure at once comes b
   await page.clock.runFor(750);
   await expect(failure(page)).toBeVisible();
   await expect(loadingHint(page)).toHaveCount(0);
+});
+
+// The article page's code answered with a page instead of the script (a server's fallback page
+// for a missing file, a captive portal's login page): the browser runs it as a script, which
+// defines nothing, and the loader keeps the answer. Another try fetches the code afresh.
+test.describe(() => {
+  test.use({ expectedPageErrors: [/SyntaxError/] });
+
+  test('the article code answered with a page: the message names the app, and another try recovers', async ({
+    page,
+  }) => {
+    let portal = true;
+    await page.route('**/_expo/static/js/web/news-*.js*', (route) =>
+      portal
+        ? route.fulfill({
+            contentType: 'text/html',
+            body: '<!doctype html><p>Sign in to the Wi-Fi</p>',
+          })
+        : route.fallback(),
+    );
+    await openHome(page);
+    await page.getByRole('button', { name: 'BBC', exact: true }).click();
+    await expect(failure(page)).toBeVisible();
+    await expect(failure(page).getByText('Hindi Samachar', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'ऐप का यह हिस्सा नहीं आ सका' })).toBeVisible();
+
+    // still the portal: the fresh answer is checked, and no page runs as the app's code
+    await page.getByRole('button', { name: 'फिर से कोशिश करें' }).click();
+    await expect(failure(page)).toBeVisible();
+    portal = false;
+    await page.getByRole('button', { name: 'फिर से कोशिश करें' }).click();
+    await expect(frame(page).contentFrame().locator('#address')).toHaveText(BBC);
+    await expect(failure(page)).toHaveCount(0);
+  });
+});
+
+test('the article code that never comes: the message after 15 s, and another try fetches it', async ({
+  page,
+}) => {
+  let hang = true;
+  await page.route('**/_expo/static/js/web/news-*.js*', async (route) => {
+    if (!hang) await route.fallback();
+  });
+  await page.clock.install({ time: new Date('2026-12-19T09:30:00+05:30') });
+  await page.clock.pauseAt(new Date('2026-12-19T09:30:01+05:30'));
+  await openHome(page);
+  await page.getByRole('button', { name: 'BBC', exact: true }).click();
+  await page.clock.runFor(14_900);
+  await expect(failure(page)).toHaveCount(0);
+  await page.clock.runFor(200);
+  await expect(failure(page)).toBeVisible();
+  hang = false;
+  await page.getByRole('button', { name: 'फिर से कोशिश करें' }).click();
+  await expect(frame(page).contentFrame().locator('#address')).toHaveText(BBC);
+  await expect(failure(page)).toHaveCount(0);
+});
+
+// The app's check that a site answers at all (a request of its own beside the frame's) never
+// overrules a frame that has loaded.
+test('a site that drops HEAD but serves its page gets no message, now or later', async ({
+  page,
+}) => {
+  const methods: string[] = [];
+  await page.route(BBC, (route) => {
+    methods.push(route.request().method());
+    return route.request().method() === 'HEAD' ? route.abort('connectionreset') : route.fallback();
+  });
+  await openHome(page);
+  await page.getByRole('button', { name: 'BBC', exact: true }).click();
+  await expect(frame(page).contentFrame().locator('#address')).toHaveText(BBC);
+  // the HEAD that failed was asked again with a GET, which found the site
+  await expect.poll(() => methods.filter((m) => m === 'GET').length).toBeGreaterThanOrEqual(2);
+  await expect(progressLine(page)).toHaveCount(0);
+  await expect(failure(page)).toHaveCount(0);
+});
+
+test('a check that fails long after the page has loaded changes nothing, focus included', async ({
+  page,
+}) => {
+  let resetHead: () => void = () => {};
+  let gone = false;
+  let confirmed = false;
+  await page.route(BBC, async (route) => {
+    if (gone) {
+      confirmed = route.request().method() === 'GET';
+      return route.abort('connectionreset');
+    }
+    if (route.request().method() === 'GET') return route.fallback();
+    resetHead = () => void route.abort('connectionreset');
+  });
+  await page.clock.install({ time: new Date('2026-12-19T09:30:00+05:30') });
+  await page.clock.pauseAt(new Date('2026-12-19T09:30:01+05:30'));
+  await openHome(page);
+  await page.getByRole('button', { name: 'BBC', exact: true }).click();
+  await expect(frame(page).contentFrame().locator('#address')).toHaveText(BBC);
+  // the frame has loaded while the check still waits; past the check's grace, the load stands
+  // (and the app has moved the focus into the page, two frames on)
+  await page.clock.runFor(CHECK_GRACE_MS + 100);
+  await expect(progressLine(page)).toHaveCount(0);
+  // the reader is in the page; then the check's HEAD fails at last, and its GET too: the site
+  // has gone meanwhile
+  await frame(page).contentFrame().locator('#more').focus();
+  gone = true;
+  resetHead();
+  await expect.poll(() => confirmed).toBe(true);
+  await page.clock.runFor(100);
+  await expect(failure(page)).toHaveCount(0);
+  await expect(frame(page).contentFrame().locator('#more')).toBeFocused();
+});
+
+test("the message's lines end on more than one word", async ({ page }) => {
+  await page.route(BBC, (route) => route.abort('connectionrefused'));
+  await openHome(page);
+  await page.getByRole('button', { name: 'BBC', exact: true }).click();
+  await expect(failure(page)).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const english = failure(page).getByText(/^The page did not load\./);
+  // the words of each line, as the browser lays them out
+  const lines = await english.evaluate((element) => {
+    const text = element.firstChild!;
+    const words: [top: number, word: string][] = [];
+    for (const match of text.textContent!.matchAll(/\S+/g)) {
+      const range = document.createRange();
+      range.setStart(text, match.index);
+      range.setEnd(text, match.index + match[0].length);
+      words.push([Math.round(range.getBoundingClientRect().top), match[0]]);
+    }
+    const byLine = new Map<number, string[]>();
+    for (const [top, word] of words) byLine.set(top, [...(byLine.get(top) ?? []), word]);
+    return [...byLine.values()];
+  });
+  expect(lines.length).toBeGreaterThan(1);
+  expect(lines.at(-1)!.length, lines.map((l) => l.join(' ')).join(' / ')).toBeGreaterThan(1);
 });

@@ -50,6 +50,8 @@ const adLine = /^(BannerAd|IntersttialAd) /;
 type Options = {
   /** Closes the interstitial preview whenever it stands in a test's way, as a reader would. */
   closeAdPreviews: boolean;
+  /** Uncaught page errors a test brings about on purpose (a page served in a script's place). */
+  expectedPageErrors: RegExp[];
 };
 type PageLog = { lines: string[]; adLines: string[] };
 type Fixtures = { pageLog: PageLog; consoleLines: string[]; adLines: string[] };
@@ -62,8 +64,9 @@ type Fixtures = { pageLog: PageLog; consoleLines: string[]; adLines: string[] };
  */
 export const test = base.extend<Options & Fixtures>({
   closeAdPreviews: [true, { option: true }],
+  expectedPageErrors: [[], { option: true }],
   pageLog: [
-    async ({ page, closeAdPreviews }, provide) => {
+    async ({ page, closeAdPreviews, expectedPageErrors }, provide) => {
       const log: PageLog = { lines: [], adLines: [] };
       const errors: Error[] = [];
       page.on('console', (m) => (adLine.test(m.text()) ? log.adLines : log.lines).push(m.text()));
@@ -76,7 +79,8 @@ export const test = base.extend<Options & Fixtures>({
         );
       }
       await provide(log);
-      expect(errors, 'uncaught page errors').toEqual([]);
+      const unexpected = errors.filter((e) => !expectedPageErrors.some((p) => p.test(String(e))));
+      expect(unexpected, 'uncaught page errors').toEqual([]);
     },
     { auto: true },
   ],
@@ -106,11 +110,15 @@ export async function appTakenOver(page: Page) {
 /** The outlet's page, inside the article's frame. */
 export const article = (page: Page) => page.frameLocator('iframe[title="Article"]');
 
-/** Taps the outlet's tile and waits until its page shows in the article's frame. */
+/**
+ * Taps the outlet's tile and waits until its page shows in the article's frame and the app has
+ * taken its load as done (the app's check of the site has answered, the progress line gone).
+ */
 export async function openArticle(page: Page, label = 'BBC') {
   const { url } = sources.find((s) => s.label === label)!;
   await page.getByRole('button', { name: label, exact: true }).click();
   await expect(article(page).locator('#address')).toHaveText(url);
+  await expect(page.getByRole('progressbar', { name: 'Loading the page' })).toHaveCount(0);
 }
 
 /** Closes the interstitial preview that a paced tap brings up (with `closeAdPreviews: false`). */

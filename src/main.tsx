@@ -36,6 +36,7 @@ import {
 } from './ads/ads';
 import { BANNER_HEIGHT } from './ads/handles';
 import { catalogue, type LogoPath } from './catalogue';
+import { APP_NAME } from './app_name';
 import { argbToColor, getColorHexFromStr } from './color';
 import { quicksand, useAppFonts } from './fonts';
 import { FocusReturn, type Focusable } from './focus_return';
@@ -50,7 +51,7 @@ import { interstitialDue } from './pacing';
 import { GREETING_ELEMENT_ID, takeOverPage } from './page_takeover';
 import { colors, designColors, shadow } from './theme';
 
-export const APP_NAME = 'Hindi Samachar';
+export { APP_NAME } from './app_name';
 
 const WEB = Platform.OS === 'web';
 

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { backClosesFullScreenAd } from './ads/ad_host';
+import { APP_NAME } from './app_name';
 import { BANNER_HEIGHT } from './ads/handles';
 import type { ScreenProps } from './navigation_types';
 import type * as Article from './news';
@@ -13,8 +14,12 @@ import { LoadFailure, type LoadFailureProps, useLoadTries } from './web_view/loa
 // a tile's tap finds it already loaded.
 type NewsModule = typeof Article;
 
+/** A chunk that has not come in this long counts as failed: the message offers another try. */
+export const CODE_TIMEOUT_MS = 15_000;
+
 let newsModule: NewsModule | undefined;
 let loading: Promise<NewsModule> | undefined;
+let tries = 0;
 
 function loadNews(): Promise<NewsModule> {
   loading ??= import('./news').then(
@@ -25,6 +30,61 @@ function loadNews(): Promise<NewsModule> {
     },
   );
   return loading;
+}
+
+/** The chunk's address, from its script while it loads or from the page's record of it. */
+function chunkAddress(): string | undefined {
+  const own = (src: string) => /\/_expo\/static\/js\/web\/news-[0-9a-f]+\.js(\?|$)/.test(src);
+  const pending = Array.from(document.querySelectorAll('script[src]')).find((s) =>
+    own((s as HTMLScriptElement).src),
+  );
+  if (pending) return (pending as HTMLScriptElement).src.split('?')[0];
+  const record = performance.getEntriesByType('resource').findLast((entry) => own(entry.name));
+  return record?.name.split('?')[0];
+}
+
+/**
+ * Runs the chunk from a new request, past the loader, which keeps what it got last time: a
+ * request still hanging, or a page that came in the script's place (a server's fallback page, a
+ * captive portal's) and ran as nothing. The answer is checked to be a script before it runs.
+ */
+async function runChunkAfresh(address: string): Promise<void> {
+  const url = `${address}?try=${++tries}`;
+  const response = await fetch(url, { cache: 'reload', credentials: 'same-origin' });
+  const type = response.headers.get('content-type') ?? '';
+  if (!response.ok || !/javascript/i.test(type)) throw new Error(`no script at ${url}: ${type}`);
+  await new Promise<void>((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = url;
+    script.onload = () => resolve();
+    script.onerror = () => reject(new Error(`the script at ${url} did not load`));
+    document.head.appendChild(script);
+    script.addEventListener('load', () => script.remove());
+  });
+}
+
+/**
+ * Whether the loader has forgotten a failed fetch of the chunk (its script failed to load: the
+ * next import asks again), rather than kept it: a script that loaded but defined nothing (a page
+ * in its place), or one still on its way.
+ */
+const loaderForgot = (error: unknown) => (error as Error | undefined)?.name === 'AsyncRequireError';
+
+/**
+ * Another try at the article page's code after a failure the loader keeps: the chunk from a new
+ * request, then the loader's import, which finds it defined and asks for nothing. With no
+ * address to ask (nothing of the chunk's request was ever seen), the whole page loads again, as
+ * the last resort.
+ */
+async function loadNewsAfresh(): Promise<NewsModule> {
+  const address = chunkAddress();
+  if (address == null) {
+    window.location.reload();
+    return new Promise<NewsModule>(() => {});
+  }
+  await runChunkAfresh(address);
+  loading = undefined;
+  return loadNews();
 }
 
 /**
@@ -46,23 +106,38 @@ export function NewsScreen({ navigation, route }: ScreenProps<'News'>) {
     [navigation],
   );
 
+  // Whether the last try's failure is one the loader keeps (it would only answer the same again).
+  const kept = useRef(false);
   useEffect(() => {
     if (loaded) return;
     let live = true;
-    loadNews().then(
-      (news) => live && setLoaded(news),
-      () => live && fail(),
+    const late = setTimeout(() => {
+      kept.current = true;
+      if (live) fail();
+    }, CODE_TIMEOUT_MS);
+    (kept.current ? loadNewsAfresh() : loadNews()).then(
+      (news) => {
+        clearTimeout(late);
+        if (live) setLoaded(news);
+      },
+      (error: unknown) => {
+        clearTimeout(late);
+        kept.current = !loaderForgot(error);
+        if (live) fail();
+      },
     );
     return () => {
       live = false;
+      clearTimeout(late);
     };
   }, [loaded, attempt, fail]);
 
   const { url } = route.params;
-  if (failure) {
+  if (failure && !loaded) {
     return (
       <CodeFailure
-        host={new URL(url).host}
+        host={APP_NAME}
+        cause="app code"
         onRetry={retry}
         newTabUrl={url}
         takeFocus={failure.takeFocus}

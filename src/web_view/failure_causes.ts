@@ -13,6 +13,8 @@ export type FailureCause =
   | 'crashed'
   /** The site's first page went straight on to another app, and nothing stayed in the view. */
   | 'app'
+  /** The app's own code for the article page did not come (the web preview). */
+  | 'app code'
   /** Anything else the engine reports. */
   | 'other';
 
@@ -114,6 +116,14 @@ export const failureTexts: Record<FailureCause, FailureText> = {
   app: {
     title: 'यह साइट दूसरे ऐप में खुलती है',
     english: () => 'The site sent this page on to another app, so nothing stayed here.',
+    retry: true,
+    browser: false,
+    sitePage: false,
+  },
+  'app code': {
+    title: 'ऐप का यह हिस्सा नहीं आ सका',
+    english: () =>
+      'The app could not fetch its article page. Check the connection and try again, or open the site in a new tab.',
     retry: true,
     browser: false,
     sitePage: false,

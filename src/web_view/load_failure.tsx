@@ -164,6 +164,10 @@ export function NewTabLink({ url, style }: { url: string; style?: StyleProp<Text
 const newTab = (href: string) =>
   ({ href, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } }) as object;
 
+// Centred lines of even length in the browser, never a last line of one word (phones set
+// short lines anyway).
+const balancedLines = Platform.select({ web: { textWrap: 'balance' } as TextStyle, default: {} });
+
 const styles = StyleSheet.create({
   area: {
     ...StyleSheet.absoluteFill,
@@ -173,7 +177,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   message: { alignItems: 'center', maxWidth: 420 },
-  title: { fontSize: 20, color: colors.text, textAlign: 'center' },
+  title: { fontSize: 20, color: colors.text, textAlign: 'center', ...balancedLines },
   host: { fontSize: 15, color: colors.textSecondary, marginTop: 6, textAlign: 'center' },
   english: {
     fontSize: 15,
@@ -181,6 +185,7 @@ const styles = StyleSheet.create({
     color: colors.textMuted,
     marginTop: 8,
     textAlign: 'center',
+    ...balancedLines,
   },
   button: {
     marginTop: 12,

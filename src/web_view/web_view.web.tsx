@@ -1,7 +1,10 @@
-import { memo, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { focusIsFree } from '../focus_return';
+import { quicksand } from '../fonts';
+import { HindiText } from '../hindi_text';
 import { colors, shadow } from '../theme';
 import { LoadFailure, NewTabLink, useLoadTries } from './load_failure';
 import { LOADING_HINT_MS, LoadingHint } from './loading_hint';
@@ -25,23 +28,41 @@ const SANDBOX =
   'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 
 /**
+ * How long a frame that has loaded waits for the check of its site, if that has not answered
+ * yet: the browser's own error page for a site that cannot be reached loads at once, about when
+ * the check fails. A verdict later than that never overrules the loaded frame.
+ */
+export const CHECK_GRACE_MS = 2_000;
+
+/**
  * Whether the site answers at all. A frame's load event comes for the browser's own error page
  * too, and a page cannot look into a frame from another origin; a request of its own can tell:
  * an answer of any kind (read or not: it is opaque) resolves, and a failure to connect (no
- * network, an unknown host, a refused or reset connection) rejects.
+ * network, an unknown host, a refused or reset connection) rejects. A site that will not answer
+ * a HEAD is asked again with a GET before it counts as unreachable. Neither request sends
+ * cookies or a Referer.
  */
-async function answers(url: string): Promise<boolean> {
-  try {
-    await fetch(url, {
-      method: 'HEAD',
+async function answers(url: string, signal: AbortSignal): Promise<boolean> {
+  const ask = (method: 'HEAD' | 'GET') =>
+    fetch(url, {
+      method,
       mode: 'no-cors',
       cache: 'no-store',
       credentials: 'omit',
       referrerPolicy: 'no-referrer',
+      signal,
     });
+  try {
+    await ask('HEAD');
     return true;
   } catch {
-    return false;
+    if (signal.aborted) return true;
+  }
+  try {
+    await ask('GET');
+    return true;
+  } catch {
+    return signal.aborted;
   }
 }
 
@@ -63,7 +84,10 @@ export const ArticleWebView = memo(function ArticleWebView({
   style,
 }: ArticleWebViewProps) {
   const callbacks = useRef({ onNavigationRequest, onPageFinished, onLoadProgress });
-  callbacks.current = { onNavigationRequest, onPageFinished, onLoadProgress };
+  // The latest callbacks, for the frame's events and the tries' timers.
+  useLayoutEffect(() => {
+    callbacks.current = { onNavigationRequest, onPageFinished, onLoadProgress };
+  });
   const frame = useRef<HTMLIFrameElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Whether the site of the current try has failed to answer: its frame then shows an error page.
@@ -91,29 +115,6 @@ export const ArticleWebView = memo(function ArticleWebView({
   }, [src, attempt]);
   const hint =
     src != null && failure == null && loadedTry !== attempt && (attempt > 0 || hintDue === attempt);
-
-  useEffect(() => {
-    if (src == null) return;
-    let live = true;
-    unreachable.current = false;
-    const fail = () => {
-      showFailure(frame.current);
-      callbacks.current.onLoadProgress?.('done');
-    };
-    callbacks.current.onLoadProgress?.('unknown');
-    timer.current = setTimeout(fail, FRAME_TIMEOUT_MS);
-    void answers(src).then((ok) => {
-      if (ok || !live) return;
-      unreachable.current = true;
-      clearTimeout(timer.current);
-      fail();
-    });
-    return () => {
-      live = false;
-      clearTimeout(timer.current);
-      stopFocusing.current();
-    };
-  }, [src, attempt, showFailure]);
 
   // Into the page, once nothing covers the frame (a dialog over the app, the failure message on
   // its way out: the frame or what holds it is inert until then). Not in the load event itself:
@@ -156,8 +157,6 @@ export const ArticleWebView = memo(function ArticleWebView({
   };
 
   const loaded = (page: string) => {
-    // The browser's error page for a site that did not answer: its message stays.
-    if (unreachable.current) return;
     clearTimeout(timer.current);
     setLoadedTry(attempt);
     hideFailure();
@@ -165,6 +164,64 @@ export const ArticleWebView = memo(function ArticleWebView({
     callbacks.current.onLoadProgress?.('done');
     callbacks.current.onPageFinished(page);
   };
+
+  // Each try: the frame loads, and the check says whether the site answers (`answers`). The
+  // frame's load stands unless the site failed to answer before it, or within CHECK_GRACE_MS of
+  // it; a verdict later than that is ignored.
+  const settle = useRef<{ loaded: () => void }>({ loaded: () => {} });
+  useEffect(() => {
+    if (src == null) return;
+    const abort = new AbortController();
+    let verdict: boolean | undefined;
+    let frameLoaded = false;
+    let settled = false;
+    let grace: ReturnType<typeof setTimeout> | undefined;
+    unreachable.current = false;
+    const fail = () => {
+      showFailure(frame.current);
+      callbacks.current.onLoadProgress?.('done');
+    };
+    const settleLoaded = () => {
+      settled = true;
+      clearTimeout(grace);
+      loaded(src);
+    };
+    const settleUnreachable = () => {
+      settled = true;
+      clearTimeout(grace);
+      unreachable.current = true;
+      clearTimeout(timer.current);
+      fail();
+    };
+    callbacks.current.onLoadProgress?.('unknown');
+    timer.current = setTimeout(fail, FRAME_TIMEOUT_MS);
+    void answers(src, abort.signal).then((ok) => {
+      if (abort.signal.aborted || settled) return;
+      verdict = ok;
+      if (!ok) settleUnreachable();
+      else if (frameLoaded) settleLoaded();
+    });
+    settle.current = {
+      loaded: () => {
+        if (settled) {
+          // a later load of the same frame (the page navigated within it): it is the site's
+          if (!unreachable.current) loaded(src);
+          return;
+        }
+        frameLoaded = true;
+        if (verdict === true) settleLoaded();
+        else grace = setTimeout(settleLoaded, CHECK_GRACE_MS);
+      },
+    };
+    return () => {
+      abort.abort();
+      clearTimeout(grace);
+      clearTimeout(timer.current);
+      stopFocusing.current();
+    };
+    // `loaded` is this render's, and the try's own: a new try renews it with its src
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [src, attempt, showFailure]);
 
   return (
     <View style={[styles.box, style]}>
@@ -179,32 +236,74 @@ export const ArticleWebView = memo(function ArticleWebView({
           // Covered by the failure message, the frame is out of reach of the keyboard.
           inert={failure != null}
           style={frameStyle}
-          onLoad={() => loaded(src)}
+          onLoad={() => settle.current.loaded()}
         />
       )}
       {hint && <LoadingHint />}
-      {src != null &&
-        (failure ? (
-          <LoadFailure
-            host={new URL(src).host}
-            onRetry={retry}
-            newTabUrl={src}
-            takeFocus={failure.takeFocus}
-          />
-        ) : (
-          <View style={styles.newTabCorner}>
-            <NewTabLink url={src} style={styles.newTab} />
-          </View>
-        ))}
+      {src != null && failure && (
+        <LoadFailure
+          host={new URL(src).host}
+          onRetry={retry}
+          newTabUrl={src}
+          takeFocus={failure.takeFocus}
+        />
+      )}
+      {src != null && (
+        // The way home, always; the site in a tab of its own, unless the message offers it.
+        <View style={styles.corner}>
+          <HomeButton />
+          {!failure && <NewTabLink url={src} style={styles.newTab} />}
+        </View>
+      )}
     </View>
   );
 });
+
+/**
+ * The way home that no page can take away: a page in the frame may fill the browser's history
+ * with entries of its own (history.pushState, up to the browser's limit) until back no longer
+ * reaches the app's. This button, and Escape while the keyboard's focus is in the app (not in
+ * the page), return home all the same.
+ */
+function HomeButton() {
+  const navigation = useNavigation();
+  const goHome = useCallback(() => navigation.dispatch(StackActions.popToTop()), [navigation]);
+  useEffect(() => {
+    // On the window, after the document's own listeners: an open dialog (the interstitial's
+    // preview) takes its Escape first.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) goHome();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [goHome]);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="होम पर लौटें"
+      onPress={goHome}
+      style={({ pressed }) => [styles.home, pressed && styles.pressed]}
+    >
+      <HindiText style={[quicksand.bold, styles.homeLabel]}>होम</HindiText>
+    </Pressable>
+  );
+}
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
 const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: colors.surface },
-  newTabCorner: { position: 'absolute', left: 8, bottom: 8 },
+  corner: { position: 'absolute', left: 8, bottom: 8, flexDirection: 'row', gap: 8 },
+  home: {
+    minHeight: 36,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 18,
+    backgroundColor: colors.surface,
+    boxShadow: shadow(1, 4, 0.3),
+  },
+  homeLabel: { fontSize: 13, color: colors.link },
+  pressed: { opacity: 0.8 },
   newTab: {
     minHeight: 36,
     lineHeight: 36,

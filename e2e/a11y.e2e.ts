@@ -39,12 +39,24 @@ interface Stop {
  * the window, and whether it sits inside `aria-hidden` or an inert part.
  */
 async function tabStops(page: Page): Promise<Stop[]> {
-  // The walk starts at the top of the document, wherever the focus was.
+  // The walk starts at the top of the document, wherever the focus was. Out of the article's
+  // frame, whose page holds the focus in a process of its own, a script of the app's document
+  // cannot always take it back; a click in the page's margin beside the frame does, as a
+  // reader's would.
   await page.evaluate(() => {
     document.body.tabIndex = -1;
     document.body.focus();
     document.body.removeAttribute('tabindex');
   });
+  const frames = page.frames().filter((f) => f !== page.mainFrame());
+  const inFrame = async () =>
+    (
+      await Promise.all(frames.map((f) => f.evaluate(() => document.hasFocus()).catch(() => false)))
+    ).some(Boolean);
+  if (await inFrame()) {
+    await page.mouse.click(2, page.viewportSize()!.height / 2);
+    await expect.poll(inFrame).toBe(false);
+  }
   const stops: Stop[] = [];
   for (let i = 0; i < 40; i++) {
     await page.keyboard.press('Tab');

@@ -1,5 +1,10 @@
 import { argbToColor, getColorHexFromStr } from './color';
 
+// Values are compared in hexadecimal text: Jest's workers cannot pass a BigInt on in a failed
+// assertion (they report "Do not know how to serialize a BigInt" in its place).
+const hex = (value: bigint) =>
+  value < 0n ? '-0x' + (-value).toString(16) : '0x' + value.toString(16);
+
 describe('getColorHexFromStr', () => {
   const cases: [text: string, value: bigint][] = [
     ['#FDD148', 0xfffdd148n],
@@ -17,7 +22,7 @@ describe('getColorHexFromStr', () => {
     ['#0FFFFFFFFFFFFFFF', 0x0fffffffffffffffn],
   ];
   test.each(cases)('%j gives %s', (text, value) => {
-    expect(getColorHexFromStr(text)).toBe(value);
+    expect(hex(getColorHexFromStr(text))).toBe(hex(value));
   });
 
   test.each(['#FDD14G', ' FDD148', '#FDD148\n', 'rgb(1,2,3)', '#ＦＦ'])(
@@ -30,7 +35,7 @@ describe('getColorHexFromStr', () => {
   test('the result always fits a signed 64-bit integer', () => {
     for (const text of ['#FFFFFFFFFFFFFFFFFFFFFFFF', '#8000000000000000', '#9'.repeat(40)]) {
       const value = getColorHexFromStr(text);
-      expect(BigInt.asIntN(64, value)).toBe(value);
+      expect(hex(BigInt.asIntN(64, value))).toBe(hex(value));
     }
   });
 });

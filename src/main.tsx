@@ -1,5 +1,4 @@
 import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -48,13 +47,14 @@ import type { RootStackParamList, ScreenProps } from './navigation_types';
 import { NewsScreen, prefetchNewsWhenIdle } from './news_screen';
 import { interstitialDue } from './pacing';
 import { GREETING_ELEMENT_ID, takeOverPage } from './page_takeover';
+import { createStackNavigator } from './stack_navigator';
 import { colors, designColors, shadow } from './theme';
 
 export const APP_NAME = 'Hindi Samachar';
 
 const WEB = Platform.OS === 'web';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 // In the browser, back and forward walk the page history; every page keeps the address "/",
 // and no address opens anything but the home screen.

@@ -36,7 +36,7 @@ import {
 import { BANNER_HEIGHT } from './ads/handles';
 import { catalogue, type LogoPath } from './catalogue';
 import { argbToColor, getColorHexFromStr } from './color';
-import { quicksand, useAppFonts } from './fonts';
+import { quicksand } from './fonts';
 import { FocusReturn, type Focusable } from './focus_return';
 import { greeting } from './greeting';
 import { HindiText } from './hindi_text';
@@ -91,11 +91,11 @@ const launchMetrics: Metrics = initialWindowMetrics ?? {
 };
 
 export function MyApp() {
-  const fontsReady = useAppFonts();
+  // In the browser, the app has taken the page over once it has hydrated it: from then on it
+  // answers taps itself, and the one the page held is answered now.
   useEffect(() => {
-    if (WEB && fontsReady) takeOverPage();
-  }, [fontsReady]);
-  if (!fontsReady) return null;
+    if (WEB) takeOverPage();
+  }, []);
   return (
     // The metrics at launch, so the first frame already sits inside the safe area.
     <SafeAreaProvider initialMetrics={launchMetrics} onLayout={hideSplash}>

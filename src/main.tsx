@@ -2,7 +2,18 @@ import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-n
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Fragment,
+  type ReactNode,
+  Suspense,
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   type DimensionValue,
   Image,
@@ -34,7 +45,7 @@ import {
   type BannerAdHandle,
 } from './ads/ads';
 import { BANNER_HEIGHT } from './ads/handles';
-import { catalogue, type LogoPath } from './catalogue';
+import { type CatalogueRow, catalogue, type LogoPath } from './catalogue';
 import { argbToColor, getColorHexFromStr } from './color';
 import { quicksand } from './fonts';
 import { FocusReturn, type Focusable } from './focus_return';
@@ -82,15 +93,23 @@ function hideSplash(): void {
   SplashScreen.hide();
 }
 
-// A phone knows the window's metrics at launch. The web page knows none until it has been laid
-// out: its HTML, rendered at export time, has no insets, and neither has the app's first frame,
-// which takes that HTML over; the provider then measures the page's own.
-const launchMetrics: Metrics = initialWindowMetrics ?? {
-  frame: { x: 0, y: 0, width: 0, height: 0 },
-  insets: { top: 0, right: 0, bottom: 0, left: 0 },
-};
+// A phone knows the window's metrics at launch. The web page's HTML, rendered at export time,
+// has no insets, and neither has the app's first frame, which takes that HTML over (browsers
+// report insets only to pages that ask for `viewport-fit=cover`, which this one does not). Its
+// frame is the page's own, read as the provider will measure it, so that the measurement finds
+// nothing changed: a change would pass through every part of the screen that React has not yet
+// hydrated, and make it hydrate them all at once.
+function launchMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const page = typeof document === 'undefined' ? undefined : document.documentElement;
+  return {
+    frame: { x: 0, y: 0, width: page?.offsetWidth ?? 0, height: page?.offsetHeight ?? 0 },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+}
 
 export function MyApp() {
+  const [metrics] = useState(launchMetrics);
   // In the browser, the app has taken the page over once it has hydrated it: from then on it
   // answers taps itself, and the one the page held is answered now.
   useEffect(() => {
@@ -98,7 +117,7 @@ export function MyApp() {
   }, []);
   return (
     // The metrics at launch, so the first frame already sits inside the safe area.
-    <SafeAreaProvider initialMetrics={launchMetrics} onLayout={hideSplash}>
+    <SafeAreaProvider initialMetrics={metrics} onLayout={hideSplash}>
       <NavigationContainer
         theme={DefaultTheme}
         linking={webHistory}
@@ -163,19 +182,19 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
   const blurSearch = useCallback(() => setSearchFocused(false), []);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  // Whether the consent step allows ad requests, and offers the privacy options entry.
-  const [adsAllowed, setAdsAllowed] = useState(false);
+  // Whether the consent step allows ad requests (read by a tile's activation, shown nowhere, so
+  // its answer needs no render), and whether it offers the privacy options entry.
+  const adsAllowed = useRef(false);
   const [privacyOptions, setPrivacyOptions] = useState(false);
   const consent = useRef<AdConsent | null>(null);
 
   useEffect(() => {
-    const ads = startAds(() => setAdsAllowed(true), setPrivacyOptions);
+    const ads = startAds(() => (adsAllowed.current = true), setPrivacyOptions);
     consent.current = ads.consent;
     return ads.tearDown;
   }, []);
   useEffect(prefetchNewsWhenIdle, []);
 
-  const increaseCount = () => activations.increaseCount();
   useEffect(
     () => navigation.addListener('focus', () => activations.pushEnded()),
     [navigation, activations],
@@ -191,31 +210,43 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
 
   // One page per activation: while a page is being pushed, a phone ignores further taps, which
   // land before the push has taken the screen away (in the browser the next click lands on the
-  // new page).
-  const activate = (url: string) => {
-    if (!WEB && !activations.pushStarts()) return;
-    tiles.opened(url);
-    if (adsAllowed && interstitialDue(activations.tapCount)) {
-      startInterstitial();
-    }
-    increaseCount();
-    navigation.push('News', { url });
-  };
+  // new page). Everything it reads and changes is held apart from the render (see
+  // TileActivations), so the rows are given the same activation at every render.
+  const activate = useCallback(
+    (url: string) => {
+      if (!WEB && !activations.pushStarts()) return;
+      tiles.opened(url);
+      if (adsAllowed.current && interstitialDue(activations.tapCount)) {
+        startInterstitial();
+      }
+      activations.increaseCount();
+      navigation.push('News', { url });
+    },
+    [activations, tiles, navigation],
+  );
 
   // The header's colours are made from their texts at every render, as the design has it: the
   // parse is a few steps of arithmetic, and a text it cannot read would fail the render itself.
   const band = argbToColor(getColorHexFromStr(designColors.headerBand));
   const circle = argbToColor(getColorHexFromStr(designColors.headerCircles));
   const searchIcon = argbToColor(getColorHexFromStr(designColors.searchIcon));
-  const context: TileContext = {
-    // In the web page, whose HTML is rendered before any screen is known, a share of the row and
-    // a size that follows the viewport in CSS (see TILE_SHARE).
-    tileWidth: WEB ? TILE_SHARE : width / 4,
-    labelSize: WEB ? WEB_LABEL_FONT_SIZE : labelFontSize(width),
-    onActivate: activate,
-    tileRef: (url) => tiles.refFor(url),
-    insets,
-  };
+  // The same context from render to render while the screen and its insets stay, so that a render
+  // of the screen (the search box's focus ring) leaves the rows as they are.
+  const tileWidth = WEB ? TILE_SHARE : width / 4;
+  const labelSize = WEB ? WEB_LABEL_FONT_SIZE : labelFontSize(width);
+  const { left, right } = insets;
+  const context = useMemo<TileContext>(
+    () => ({
+      // In the web page, whose HTML is rendered before any screen is known, a share of the row
+      // and a size that follows the viewport in CSS (see TILE_SHARE).
+      tileWidth,
+      labelSize,
+      onActivate: activate,
+      tileRef: (url) => tiles.refFor(url),
+      insets: { left, right },
+    }),
+    [tileWidth, labelSize, activate, tiles, left, right],
+  );
 
   return (
     <ScrollView
@@ -226,56 +257,54 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
     >
       {/* The header's band and circles run up under the status bar; its content starts below
           it, and keeps clear of a notch at either side, as the tiles do. */}
-      <View style={[styles.header, { minHeight: HEADER_HEIGHT + insets.top }]}>
-        <View
-          testID="header-band"
-          style={[styles.band, { height: HEADER_HEIGHT + insets.top, backgroundColor: band }]}
-        />
-        <View style={[styles.bigCircle, { backgroundColor: circle }]} />
-        <View style={[styles.smallCircle, { backgroundColor: circle }]} />
-        <View
-          style={[
-            styles.headerContent,
-            { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
-          ]}
-        >
-          <View style={styles.gap15} />
-          {/* The design's empty row: two empty boxes side by side, 15 high. It draws nothing and
+      <HydratedApart>
+        <View style={[styles.header, { minHeight: HEADER_HEIGHT + insets.top }]}>
+          <View
+            testID="header-band"
+            style={[styles.band, { height: HEADER_HEIGHT + insets.top, backgroundColor: band }]}
+          />
+          <View style={[styles.bigCircle, { backgroundColor: circle }]} />
+          <View style={[styles.smallCircle, { backgroundColor: circle }]} />
+          <View
+            style={[
+              styles.headerContent,
+              { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+            ]}
+          >
+            <View style={styles.gap15} />
+            {/* The design's empty row: two empty boxes side by side, 15 high. It draws nothing and
               only adds its height to the gaps above the greeting. */}
-          <View style={styles.emptyRow}>
-            <View style={styles.emptyLeft} />
-            <View style={styles.emptyRight} />
+            <View style={styles.emptyRow}>
+              <View style={styles.emptyLeft} />
+              <View style={styles.emptyRight} />
+            </View>
+            <View style={styles.gap50} />
+            <HindiText nativeID={GREETING_ELEMENT_ID} style={[styles.greeting, quicksand.bold]}>
+              {'नमस्ते, ' + greeting()}
+            </HindiText>
+            <View style={styles.gap15} />
+            <HindiText style={[styles.tagline, quicksand.bold]}>सबसे ताजा खबर पढ़ें!</HindiText>
+            <View style={styles.gap25} />
+            <View style={[styles.searchBox, searchFocused && styles.focusRing]}>
+              <Icon name="search" size={30} color={searchIcon} style={styles.searchIcon} />
+              <TextInput
+                role="searchbox"
+                accessibilityLabel="Search"
+                onFocus={WEB ? focusSearch : undefined}
+                onBlur={WEB ? blurSearch : undefined}
+                placeholder="Search"
+                placeholderTextColor={argbToColor(designColors.grey)}
+                style={[styles.searchInput, quicksand.regular]}
+                returnKeyType="search"
+                underlineColorAndroid="transparent"
+              />
+            </View>
+            <View style={styles.gap10} />
           </View>
-          <View style={styles.gap50} />
-          <HindiText nativeID={GREETING_ELEMENT_ID} style={[styles.greeting, quicksand.bold]}>
-            {'नमस्ते, ' + greeting()}
-          </HindiText>
-          <View style={styles.gap15} />
-          <HindiText style={[styles.tagline, quicksand.bold]}>सबसे ताजा खबर पढ़ें!</HindiText>
-          <View style={styles.gap25} />
-          <View style={[styles.searchBox, searchFocused && styles.focusRing]}>
-            <Icon name="search" size={30} color={searchIcon} style={styles.searchIcon} />
-            <TextInput
-              role="searchbox"
-              accessibilityLabel="Search"
-              onFocus={WEB ? focusSearch : undefined}
-              onBlur={WEB ? blurSearch : undefined}
-              placeholder="Search"
-              placeholderTextColor={argbToColor(designColors.grey)}
-              style={[styles.searchInput, quicksand.regular]}
-              returnKeyType="search"
-              underlineColorAndroid="transparent"
-            />
-          </View>
-          <View style={styles.gap10} />
         </View>
-      </View>
-      {/* A row's three sources; `c` is the tile builder's name, so the third is `d`. */}
-      {catalogue.map(([a, b, d], index) => (
-        <View key={index}>
-          <View style={styles.gap10} />
-          {r(a.label, a.logo, a.url, b.label, b.logo, b.url, d.label, d.logo, d.url, context)}
-        </View>
+      </HydratedApart>
+      {catalogue.map((sources, index) => (
+        <HomeRow key={index} sources={sources} context={context} />
       ))}
       {privacyOptions && (
         <Pressable
@@ -326,6 +355,37 @@ function startInterstitial(): void {
   interstitialAd.load();
   interstitialAd.show();
 }
+
+/**
+ * In the web page, each part of the home screen, the header and each row, is hydrated on its own
+ * (a boundary of its own), after the app has taken the page over: the app answers taps as soon as
+ * the screen around the parts is hydrated, and React hydrates a part at once, before the others,
+ * when a tap lands on it. A phone draws the screen itself, with nothing to hydrate.
+ */
+const HydratedApart: (props: { children: ReactNode }) => ReactNode = WEB ? Suspense : Fragment;
+
+/**
+ * One row of the catalogue, 10 below what comes before it. It draws again only when its context
+ * changes (the screen's width or insets), not at every render of the screen: in the web page, a
+ * row not yet hydrated stays so until its turn, or a tap on it.
+ */
+const HomeRow = memo(function HomeRow({
+  sources: [a, b, d],
+  context,
+}: {
+  sources: CatalogueRow;
+  context: TileContext;
+}) {
+  // A row's three sources; `c` is the tile builder's name, so the third is `d`.
+  return (
+    <HydratedApart>
+      <View>
+        <View style={styles.gap10} />
+        {r(a.label, a.logo, a.url, b.label, b.logo, b.url, d.label, d.logo, d.url, context)}
+      </View>
+    </HydratedApart>
+  );
+});
 
 /** One catalogue row: a white raised strip with three tiles spread evenly across it. */
 export function r(

@@ -16,7 +16,6 @@ import {
 } from 'react';
 import {
   type DimensionValue,
-  Image,
   Platform,
   Pressable,
   type PressableStateCallbackType,
@@ -53,6 +52,7 @@ import { greeting } from './greeting';
 import { HindiText } from './hindi_text';
 import { Icon } from './icons';
 import { WEB_LABEL_FONT_SIZE, labelFontSize } from './label_size';
+import { Logo } from './logo';
 import { logoImages } from './logos';
 import type { RootStackParamList, ScreenProps } from './navigation_types';
 import { NewsScreen, prefetchNewsWhenIdle } from './news_screen';
@@ -432,7 +432,7 @@ export function c(label: string, logo: LogoPath, url: string, context: TileConte
         showsFocusRing(state) && styles.focusRing,
       ]}
     >
-      <Image source={logoImages[logo]} resizeMode="center" style={styles.logo} />
+      <Logo source={logoImages[logo]} />
       {/* The label is wider than its tile. The web caps one-line text at its box's width unless
           told otherwise, and a label that still does not fit is drawn smaller, never cut. */}
       <Text
@@ -552,7 +552,6 @@ const styles = StyleSheet.create({
   },
   rowTiles: { flexDirection: 'row', justifyContent: 'space-evenly' },
   tile: { height: 75, alignItems: 'center' },
-  logo: { width: '100%', height: 50 },
   label: { width: LABEL_SPAN, maxWidth: LABEL_SPAN, textAlign: 'center' },
   privacyOptions: { alignSelf: 'center', marginTop: 15, padding: 10 },
   privacyOptionsText: { fontSize: 13, color: colors.textMuted, textDecorationLine: 'underline' },

@@ -172,8 +172,9 @@ const rootTree = (page: Page) =>
 async function homeTree(page: Page) {
   await appTakenOver(page);
   await expect(page.getByTestId('banner-ad-preview')).toBeVisible();
+  // every logo loaded (an image element without its address yet counts as complete)
   await page.waitForFunction(
-    (count) => Array.from(document.images).filter((i) => i.complete).length >= count,
+    (count) => Array.from(document.images).filter((i) => i.naturalWidth > 0).length >= count,
     sources.length,
   );
   return rootTree(page);

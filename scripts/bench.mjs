@@ -782,8 +782,8 @@ ${goalTable}
   \`Network.emulateNetworkConditions\`); the bytes before the paint are what had come over the
   wire by then (the \`transferSize\` of the page and of every request finished by then:
   compressed bodies and their headers), in the run with the median bytes.
-  Logos: the 1× and 4× runs, until all fifteen logo images have loaded (the app gives each its
-  address once it has hydrated its row).
+  Logos: the 1× and 4× runs, until all fifteen logo images have loaded (image elements of the
+  page's HTML).
 - App answers a tap: in loads of their own beside those (the same runs and conditions, with
   nothing else watching the page), from the start of navigation to the moment after which
   a tap runs the app's own handler: for the app, the moment it takes over its pre-rendered page

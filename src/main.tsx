@@ -230,11 +230,15 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
   const band = argbToColor(getColorHexFromStr(designColors.headerBand));
   const circle = argbToColor(getColorHexFromStr(designColors.headerCircles));
   const searchIcon = argbToColor(getColorHexFromStr(designColors.searchIcon));
+  // The header's parts as values, the same from render to render while they stay, so that the
+  // header draws again only when one of them changes.
+  const headerColors = useMemo(() => ({ band, circle, searchIcon }), [band, circle, searchIcon]);
+  const { top, left, right } = insets;
+  const headerInsets = useMemo(() => ({ top, left, right }), [top, left, right]);
   // The same context from render to render while the screen and its insets stay, so that a render
   // of the screen (the search box's focus ring) leaves the rows as they are.
   const tileWidth = WEB ? TILE_SHARE : width / 4;
   const labelSize = WEB ? WEB_LABEL_FONT_SIZE : labelFontSize(width);
-  const { left, right } = insets;
   const context = useMemo<TileContext>(
     () => ({
       // In the web page, whose HTML is rendered before any screen is known, a share of the row
@@ -255,54 +259,14 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
       contentContainerStyle={{ paddingBottom: insets.bottom + BANNER_HEIGHT }}
       keyboardShouldPersistTaps="handled"
     >
-      {/* The header's band and circles run up under the status bar; its content starts below
-          it, and keeps clear of a notch at either side, as the tiles do. */}
-      <HydratedApart>
-        <View style={[styles.header, { minHeight: HEADER_HEIGHT + insets.top }]}>
-          <View
-            testID="header-band"
-            style={[styles.band, { height: HEADER_HEIGHT + insets.top, backgroundColor: band }]}
-          />
-          <View style={[styles.bigCircle, { backgroundColor: circle }]} />
-          <View style={[styles.smallCircle, { backgroundColor: circle }]} />
-          <View
-            style={[
-              styles.headerContent,
-              { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
-            ]}
-          >
-            <View style={styles.gap15} />
-            {/* The design's empty row: two empty boxes side by side, 15 high. It draws nothing and
-              only adds its height to the gaps above the greeting. */}
-            <View style={styles.emptyRow}>
-              <View style={styles.emptyLeft} />
-              <View style={styles.emptyRight} />
-            </View>
-            <View style={styles.gap50} />
-            <HindiText nativeID={GREETING_ELEMENT_ID} style={[styles.greeting, quicksand.bold]}>
-              {'नमस्ते, ' + greeting()}
-            </HindiText>
-            <View style={styles.gap15} />
-            <HindiText style={[styles.tagline, quicksand.bold]}>सबसे ताजा खबर पढ़ें!</HindiText>
-            <View style={styles.gap25} />
-            <View style={[styles.searchBox, searchFocused && styles.focusRing]}>
-              <Icon name="search" size={30} color={searchIcon} style={styles.searchIcon} />
-              <TextInput
-                role="searchbox"
-                accessibilityLabel="Search"
-                onFocus={WEB ? focusSearch : undefined}
-                onBlur={WEB ? blurSearch : undefined}
-                placeholder="Search"
-                placeholderTextColor={argbToColor(designColors.grey)}
-                style={[styles.searchInput, quicksand.regular]}
-                returnKeyType="search"
-                underlineColorAndroid="transparent"
-              />
-            </View>
-            <View style={styles.gap10} />
-          </View>
-        </View>
-      </HydratedApart>
+      <HomeHeader
+        greeting={'नमस्ते, ' + greeting()}
+        palette={headerColors}
+        insets={headerInsets}
+        searchFocused={searchFocused}
+        onSearchFocus={focusSearch}
+        onSearchBlur={blurSearch}
+      />
       {catalogue.map((sources, index) => (
         <HomeRow key={index} sources={sources} context={context} />
       ))}
@@ -355,6 +319,82 @@ function startInterstitial(): void {
   interstitialAd.load();
   interstitialAd.show();
 }
+
+/**
+ * The home screen's header: the band and its circles, the greeting, the tagline and the search
+ * box. It draws again only when what it shows changes, not at every render of the screen: in the
+ * web page, a header not yet hydrated stays so until its turn, or a tap on it.
+ */
+const HomeHeader = memo(function HomeHeader({
+  greeting,
+  palette,
+  insets,
+  searchFocused,
+  onSearchFocus,
+  onSearchBlur,
+}: {
+  /** The greeting line, as the screen's render made it. */
+  greeting: string;
+  palette: { band: string; circle: string; searchIcon: string };
+  insets: Pick<EdgeInsets, 'top' | 'left' | 'right'>;
+  searchFocused: boolean;
+  onSearchFocus: () => void;
+  onSearchBlur: () => void;
+}) {
+  // The band and circles run up under the status bar; the content starts below it, and keeps
+  // clear of a notch at either side, as the tiles do.
+  return (
+    <HydratedApart>
+      <View style={[styles.header, { minHeight: HEADER_HEIGHT + insets.top }]}>
+        <View
+          testID="header-band"
+          style={[
+            styles.band,
+            { height: HEADER_HEIGHT + insets.top, backgroundColor: palette.band },
+          ]}
+        />
+        <View style={[styles.bigCircle, { backgroundColor: palette.circle }]} />
+        <View style={[styles.smallCircle, { backgroundColor: palette.circle }]} />
+        <View
+          style={[
+            styles.headerContent,
+            { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+          ]}
+        >
+          <View style={styles.gap15} />
+          {/* The design's empty row: two empty boxes side by side, 15 high. It draws nothing and
+              only adds its height to the gaps above the greeting. */}
+          <View style={styles.emptyRow}>
+            <View style={styles.emptyLeft} />
+            <View style={styles.emptyRight} />
+          </View>
+          <View style={styles.gap50} />
+          <HindiText nativeID={GREETING_ELEMENT_ID} style={[styles.greeting, quicksand.bold]}>
+            {greeting}
+          </HindiText>
+          <View style={styles.gap15} />
+          <HindiText style={[styles.tagline, quicksand.bold]}>सबसे ताजा खबर पढ़ें!</HindiText>
+          <View style={styles.gap25} />
+          <View style={[styles.searchBox, searchFocused && styles.focusRing]}>
+            <Icon name="search" size={30} color={palette.searchIcon} style={styles.searchIcon} />
+            <TextInput
+              role="searchbox"
+              accessibilityLabel="Search"
+              onFocus={WEB ? onSearchFocus : undefined}
+              onBlur={WEB ? onSearchBlur : undefined}
+              placeholder="Search"
+              placeholderTextColor={argbToColor(designColors.grey)}
+              style={[styles.searchInput, quicksand.regular]}
+              returnKeyType="search"
+              underlineColorAndroid="transparent"
+            />
+          </View>
+          <View style={styles.gap10} />
+        </View>
+      </View>
+    </HydratedApart>
+  );
+});
 
 /**
  * In the web page, each part of the home screen, the header and each row, is hydrated on its own

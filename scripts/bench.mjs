@@ -687,8 +687,8 @@ try {
       'Lighthouse cumulative layout shift, median (app / blank)',
       `${la.cls.median.toFixed(3)} / ${lb.cls.median.toFixed(3)}`,
     ),
-    appOnly('Home logos loaded and decoded, 1× CPU', spreadOf(ms)(paint1.logos)),
-    appOnly('Home logos loaded and decoded, 4× CPU', spreadOf(ms)(paint4.logos)),
+    appOnly('Home logos loaded, 1× CPU', spreadOf(ms)(paint1.logos)),
+    appOnly('Home logos loaded, 4× CPU', spreadOf(ms)(paint4.logos)),
     appOnly(
       `Menu frame interval, mean / p95 / max (${menu.frames} frames)`,
       `${menu.mean.toFixed(1)} / ${menu.p95.toFixed(1)} / ${menu.max.toFixed(1)} ms`,

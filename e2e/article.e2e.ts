@@ -91,18 +91,26 @@ test.describe('article page', () => {
     await expect(page.getByRole('button', { name: 'BBC', exact: true })).toBeInViewport();
   });
 
-  test('keeps the home screen scrolled where it was', async ({ page }) => {
+  test('keeps the home screen as it was under the article: scrolled where it was, what was typed', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 360, height: 420 });
     await openHome(page);
+    // The home screen stays, hidden, under the article: nothing on it is drawn anew on return.
+    const search = page.getByRole('searchbox', { name: 'Search' });
+    await search.fill('चुनाव');
     const patrika = page.getByRole('button', { name: 'Patrika', exact: true });
     await patrika.scrollIntoViewIfNeeded();
     const before = (await patrika.boundingBox())!.y;
     // Scrolled to the end, the last row lies under the banner but for its top: tap it there.
     await patrika.click({ position: { x: 45, y: 10 } });
     await expect(article(page).locator('#address')).toHaveText('https://www.patrika.com/');
+    // while the article is up, the home screen is out of sight and out of assistive reach
+    await expect(search).toBeHidden();
     await page.goBack();
     await expect(patrika).toBeInViewport();
     expect((await patrika.boundingBox())!.y).toBeCloseTo(before, 0);
+    await expect(search).toHaveValue('चुनाव');
   });
 
   test('insets the page 10 at the sides and ends it at the banner (screenshot)', async ({

@@ -1,6 +1,14 @@
 import type { Page, Route } from '@playwright/test';
 
-import { appTakenOver, article, expect, openHome, sources, test } from './support';
+import {
+  appTakenOver,
+  article,
+  expect,
+  interstitialPreview,
+  openHome,
+  sources,
+  test,
+} from './support';
 
 // The first path: the page comes compressed, paints the home screen from its own HTML with the
 // app's faces (preloaded by the page), and the app takes that page over without a jump.
@@ -164,8 +172,9 @@ const rootTree = (page: Page) =>
 async function homeTree(page: Page) {
   await appTakenOver(page);
   await expect(page.getByTestId('banner-ad-preview')).toBeVisible();
+  // every logo loaded (an image element without its address yet counts as complete)
   await page.waitForFunction(
-    (count) => Array.from(document.images).filter((i) => i.complete).length >= count,
+    (count) => Array.from(document.images).filter((i) => i.naturalWidth > 0).length >= count,
     sources.length,
   );
   return rootTree(page);
@@ -196,18 +205,28 @@ for (const width of [320, 412, 1024]) {
   });
 }
 
-test('a tap before the app has taken over opens its page once the app has', async ({ page }) => {
-  const release = await holdBack(page, APP_SCRIPT);
-  await page.goto('/', { waitUntil: 'commit' });
-  await tile(page, 'BBC').click();
-  // a second tap while the first waits is dropped: the first is already opening its page
-  await tile(page, 'Jagran').click();
-  await expect(page.locator('iframe')).toHaveCount(0);
-  release();
-  await expect(article(page).locator('#address')).toHaveText('https://www.bbc.com/hindi');
-  await page.goBack();
-  await expect(tile(page, 'BBC')).toBeInViewport();
-  await expect(page.locator('iframe')).toHaveCount(0);
+test.describe(() => {
+  test.use({ closeAdPreviews: false });
+
+  test('a tap before the app has taken over is answered once, when the app has', async ({
+    page,
+  }) => {
+    const release = await holdBack(page, APP_SCRIPT);
+    await page.goto('/', { waitUntil: 'commit' });
+    await tile(page, 'BBC').click();
+    // a second tap while the first waits is dropped: the first is already opening its page
+    await tile(page, 'Jagran').click();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    release();
+    await expect(article(page).locator('#address')).toHaveText('https://www.bbc.com/hindi');
+    await page.goBack();
+    await expect(tile(page, 'BBC')).toBeInViewport();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    // It counted once: the next tap is the second since start, which an interstitial comes with.
+    await tile(page, 'Jagran').click();
+    await expect(article(page).locator('#address')).toHaveText('https://www.jagran.com/');
+    await expect(interstitialPreview(page)).toBeVisible();
+  });
 });
 
 test('typing in the search box before the app has taken over is kept', async ({ page }) => {

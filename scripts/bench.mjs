@@ -60,6 +60,9 @@ const SLOW_NETWORK = {
   uploadThroughput: (750 * 1024) / 8,
 };
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
+// The figures of when each app answers a tap (see `paintedAt`).
+const TAKEOVER_1X = 'App answers a tap (takeover / first React frame), 1× CPU';
+const TAKEOVER_4X = 'App answers a tap (takeover / first React frame), 4× CPU';
 
 // What the app's home screen must show to count as painted: the greeting and every tile's name.
 const outlets = loadCatalogue().catalogue.flat();
@@ -77,12 +80,16 @@ const apps = {
     nativeEnv: { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' },
     painted: ['नमस्ते, ', ...tileLabels],
     logos: tileLabels.length,
+    // It answers a tap once it has taken over its pre-rendered page (src/page_takeover.ts).
+    answers: 'takeover',
   },
   blank: {
     dir: path.join(scratch, 'blank'),
     out: path.join(scratch, 'blank-out'),
     painted: [BLANK_TEXT],
     logos: 0,
+    // It answers a tap once React has drawn its first frame.
+    answers: 'first-frame',
   },
 };
 
@@ -157,8 +164,11 @@ function bytesOf({ out }) {
       figures[`${platform}Hermes`] = sum(bundles.filter((f) => f.endsWith('.hbc')).map(size));
     }
   }
-  // The icon font, wherever an export carries it (a phone build may embed it instead).
-  const webFonts = filesUnder(path.join(web, 'assets')).filter((f) => f.endsWith('.ttf'));
+  // The icon font, wherever the web export carries it: the page's own fonts, or the assets of a
+  // font loader (a phone build embeds it).
+  const webFonts = [path.join(web, 'fonts'), path.join(web, 'assets')]
+    .flatMap(filesUnder)
+    .filter((f) => /\.(ttf|woff2)$/.test(f));
   const iconFont = webFonts.filter((f) => /icon/i.test(path.basename(f)));
   figures.iconFont = iconFont.length ? Math.max(...iconFont.map(size)) : undefined;
   figures.iconFontName = iconFont.map((f) => path.basename(f)).join(', ');
@@ -197,12 +207,18 @@ async function isolate(context) {
  * headers). The paint is the browser's own account (Element Timing): every element that draws
  * text is marked as it enters the page, before its first paint, and a text counts as painted
  * when all the elements that draw it have been, in their own faces (text that waits for its face
- * is not painted yet). `logosAt`: the end of the first frame after all its logo images were in,
- * loaded and decoded (react-native-web puts an image's element in the page once the image has
- * decoded it), else undefined.
+ * is not painted yet). `logosAt`: the end of the first frame after all its logo images had
+ * loaded, else undefined.
+ *
+ * With `watching` 'answer', a load of its own, with nothing else watching the page (the paint's
+ * account walks the page at every change until the paint, which costs the page with more to walk
+ * more): `answeredAt`, when the app answers a tap. For the app, the moment it takes over its
+ * pre-rendered page (the page's script stops holding taps: `__earlyTaps` cleared,
+ * src/page_takeover.ts); for the blank app, the moment React puts its first frame's tree in the
+ * page. Both are the moment after which a tap runs the app's own handler.
  */
-async function paintedAt(browser, servers, name, { cpuRate, network }) {
-  const { painted, logos } = apps[name];
+async function paintedAt(browser, servers, name, { cpuRate, network }, watching = 'paint') {
+  const { painted, logos, answers } = apps[name];
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     await isolate(context);
@@ -214,7 +230,44 @@ async function paintedAt(browser, servers, name, { cpuRate, network }) {
       await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
     }
     await page.addInitScript(
-      ([texts, images]) => {
+      ([texts, images, answers, watching]) => {
+        // The moment the app answers.
+        let answered = false;
+        window.__answered = new Promise((settle) => {
+          if (watching !== 'answer') return settle(undefined);
+          const resolve = (at) => {
+            answered = true;
+            settle(at);
+          };
+          if (answers === 'takeover') {
+            // The page's script sets the holder of early taps; the app clears it as it takes over.
+            let held;
+            Object.defineProperty(window, '__earlyTaps', {
+              configurable: true,
+              get: () => held,
+              set: (value) => {
+                if (held !== undefined && value === undefined) resolve(performance.now());
+                held = value;
+              },
+            });
+          } else {
+            // React commits its first frame into the root element in one go.
+            const root = () => document.getElementById('root');
+            const observer = new MutationObserver(() => {
+              if (!root()?.firstChild) return;
+              observer.disconnect();
+              resolve(performance.now());
+            });
+            observer.observe(document, { childList: true, subtree: true });
+          }
+        });
+        if (watching === 'answer') {
+          window.__painted = Promise.resolve(undefined);
+          window.__logos = Promise.resolve(undefined);
+          window.__unpainted = () => (answered ? [] : ['the app has not answered yet']);
+          return;
+        }
+
         const watch = (onChange) =>
           new MutationObserver(onChange).observe(document, {
             childList: true,
@@ -289,33 +342,42 @@ async function paintedAt(browser, servers, name, { cpuRate, network }) {
           };
         });
 
-        // The logos.
+        // The logos: image elements, loaded once they have a size of their own (an image element
+        // with no address yet counts as complete).
         window.__logos = new Promise((resolve) => {
           if (images === 0) return resolve(undefined);
           let done = false;
-          watch(() => {
-            if (done || [...document.images].filter((i) => i.complete).length < images) return;
-            done = true;
-            requestAnimationFrame(() => {
-              const channel = new MessageChannel();
-              channel.port1.onmessage = () => resolve(performance.now());
-              channel.port2.postMessage(0);
-            });
-          });
+          const loaded = () => [...document.images].filter((i) => i.naturalWidth > 0).length;
+          document.addEventListener(
+            'load',
+            () => {
+              if (done || loaded() < images) return;
+              done = true;
+              requestAnimationFrame(() => {
+                const channel = new MessageChannel();
+                channel.port1.onmessage = () => resolve(performance.now());
+                channel.port2.postMessage(0);
+              });
+            },
+            // an image's load does not bubble; the document hears it on the way down
+            true,
+          );
         });
       },
-      [painted, logos],
+      [painted, logos, answers, watching],
     );
     await page.goto(servers[name].url);
-    const loaded = page.evaluate(() => Promise.all([window.__painted, window.__logos]));
+    const loaded = page.evaluate(() =>
+      Promise.all([window.__painted, window.__logos, window.__answered]),
+    );
     const late = new Promise((resolve) => setTimeout(resolve, LOAD_TIMEOUT_MS, 'late'));
     const result = await Promise.race([loaded, late]);
     if (result === 'late') {
       const waiting = await page.evaluate(() => window.__unpainted()).catch((e) => [String(e)]);
       throw new LateLoad(`${name} not painted in ${LOAD_TIMEOUT_MS} ms: ${waiting.join(' | ')}`);
     }
-    const [home, logosAt] = result;
-    return { ...home, logosAt };
+    const [home, logosAt, answeredAt] = result;
+    return watching === 'answer' ? { answeredAt } : { ...home, logosAt };
   } finally {
     await context.close();
   }
@@ -346,25 +408,42 @@ const median = (list) => {
 };
 
 /**
- * Medians of alternating cold runs (a new browser context each, so no cache of any kind), and
- * the bytes before the paint of the run with the median bytes.
+ * A figure of several runs: the median, and the spread as the lowest and the highest run. A
+ * busy machine moves times by tens of percent; the spread shows by how much in this run.
+ */
+const spread = (list) => ({
+  median: median(list),
+  low: Math.min(...list),
+  high: Math.max(...list),
+});
+
+/**
+ * Medians and spreads of alternating cold runs (a new browser context each, so no cache of any
+ * kind), and the bytes before the paint of the run with the median bytes; each run is a load
+ * that watches the paint and one that watches when the app answers.
  */
 async function paintTimes(browser, servers, conditions, runs = paintRuns) {
   const loads = { app: [], blank: [] };
+  const answers = { app: [], blank: [] };
   for (let i = 0; i < runs; i++) {
     const order = i % 2 ? ['blank', 'app'] : ['app', 'blank'];
     for (const name of order) {
       loads[name].push(await paintedAtWithRetry(browser, servers, name, conditions));
+      answers[name].push(await paintedAtWithRetry(browser, servers, name, conditions, 'answer'));
     }
   }
-  const summary = (list) => {
-    const byBytes = [...list].sort((a, b) => a.bytes - b.bytes);
-    return { ...byBytes[byBytes.length >> 1], at: median(list.map((l) => l.at)) };
+  const summary = (name) => {
+    const byBytes = [...loads[name]].sort((a, b) => a.bytes - b.bytes);
+    return {
+      ...byBytes[byBytes.length >> 1],
+      at: spread(loads[name].map((l) => l.at)),
+      answeredAt: spread(answers[name].map((l) => l.answeredAt)),
+    };
   };
   return {
-    app: summary(loads.app),
-    blank: summary(loads.blank),
-    logos: median(loads.app.map((l) => l.logosAt)),
+    app: summary('app'),
+    blank: summary('blank'),
+    logos: spread(loads.app.map((l) => l.logosAt)),
   };
 }
 
@@ -468,8 +547,9 @@ const LIGHTHOUSE_METRICS = {
 /**
  * Lighthouse's performance category with its default, mobile settings (a mid-range phone, its
  * CPU and a slow 4G network simulated over the measured load), `lighthouseRuns` cold loads of
- * each app, alternating: medians of the score and its metrics. Lighthouse drives a Chromium of
- * its own, which can reach nothing but 127.0.0.1.
+ * each app, alternating: the score and its metrics, each with its spread, and beside its
+ * simulated largest contentful paint the one it observed in the load itself. Lighthouse drives a
+ * Chromium of its own, which can reach nothing but 127.0.0.1.
  */
 async function lighthouseScores(servers) {
   const port = await freePort();
@@ -496,15 +576,17 @@ async function lighthouseScores(servers) {
         for (const [key, audit] of Object.entries(LIGHTHOUSE_METRICS)) {
           result[key] = lhr.audits[audit].numericValue;
         }
+        // What the throttled load showed, before Lighthouse's simulation of a phone over it.
+        result.observedLcp = lhr.audits.metrics.details.items[0].observedLargestContentfulPaint;
         results[name].push(result);
       }
     }
   } finally {
     await browser.close();
   }
-  const medians = (list) =>
-    Object.fromEntries(Object.keys(list[0]).map((k) => [k, median(list.map((r) => r[k]))]));
-  return { app: medians(results.app), blank: medians(results.blank) };
+  const spreads = (list) =>
+    Object.fromEntries(Object.keys(list[0]).map((k) => [k, spread(list.map((r) => r[k]))]));
+  return { app: spreads(results.app), blank: spreads(results.blank) };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -514,6 +596,8 @@ const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
 const score = (n) => n.toFixed(0);
 const ratio = (a, b) => (a == null || b == null || b === 0 ? '—' : `${(a / b).toFixed(2)}×`);
+/** A figure of several runs in `unit`: its median, then its lowest and highest run. */
+const spreadOf = (unit) => (f) => `${unit(f.median)} (${score(f.low)}–${score(f.high)})`;
 
 const lighthouseVersion = JSON.parse(
   readFileSync(path.join(root, 'node_modules/lighthouse/package.json'), 'utf8'),
@@ -560,6 +644,13 @@ try {
   const [a, b] = [bytes.app, bytes.blank];
   /** A row comparing the app with the blank app, both written in `unit`. */
   const versus = (label, unit, app, blank) => [label, unit(app), unit(blank), ratio(app, blank)];
+  /** The same for a figure of several runs: medians and spreads, the ratio of the medians. */
+  const runs = (label, unit, app, blank) => [
+    label,
+    spreadOf(unit)(app),
+    spreadOf(unit)(blank),
+    ratio(app.median, blank.median),
+  ];
   /** A row of the app's alone. */
   const appOnly = (label, value) => [label, value, '—', '—'];
   const paintBytes = (load) => `${kb(load.bytes)} in ${load.requests} requests`;
@@ -580,32 +671,36 @@ try {
         b[`${p}Assets`],
       ),
     ),
-    appOnly(`Icon font asset (web: ${a.iconFontName || 'none'})`, kb(a.iconFont)),
-    versus('Home painted, 1× CPU (median)', ms, paint1.app.at, paint1.blank.at),
-    versus('Home painted, 4× CPU (median)', ms, paint4.app.at, paint4.blank.at),
-    versus('Home painted, slow network (median)', ms, paintSlow.app.at, paintSlow.blank.at),
+    appOnly(`Icon font (web: ${a.iconFontName || 'none'})`, kb(a.iconFont)),
+    runs('Home painted, 1× CPU', ms, paint1.app.at, paint1.blank.at),
+    runs('Home painted, 4× CPU', ms, paint4.app.at, paint4.blank.at),
+    runs('Home painted, slow network', ms, paintSlow.app.at, paintSlow.blank.at),
     [
       'Bytes before the home screen is painted, slow network (median)',
       paintBytes(paintSlow.app),
       paintBytes(paintSlow.blank),
       ratio(paintSlow.app.bytes, paintSlow.blank.bytes),
     ],
-    versus(
-      `Lighthouse mobile performance (median of ${lighthouseRuns})`,
-      score,
-      la.score,
-      lb.score,
+    runs(TAKEOVER_1X, ms, paint1.app.answeredAt, paint1.blank.answeredAt),
+    runs(TAKEOVER_4X, ms, paint4.app.answeredAt, paint4.blank.answeredAt),
+    runs(
+      'App answers a tap, slow network',
+      ms,
+      paintSlow.app.answeredAt,
+      paintSlow.blank.answeredAt,
     ),
-    versus('Lighthouse first contentful paint', ms, la.fcp, lb.fcp),
-    versus('Lighthouse largest contentful paint', ms, la.lcp, lb.lcp),
-    versus('Lighthouse speed index', ms, la.si, lb.si),
-    versus('Lighthouse total blocking time', ms, la.tbt, lb.tbt),
+    runs(`Lighthouse mobile performance (${lighthouseRuns} runs)`, score, la.score, lb.score),
+    runs('Lighthouse first contentful paint', ms, la.fcp, lb.fcp),
+    runs('Lighthouse largest contentful paint (simulated)', ms, la.lcp, lb.lcp),
+    runs('Lighthouse largest contentful paint (observed)', ms, la.observedLcp, lb.observedLcp),
+    runs('Lighthouse speed index', ms, la.si, lb.si),
+    runs('Lighthouse total blocking time', ms, la.tbt, lb.tbt),
     appOnly(
-      'Lighthouse cumulative layout shift (app / blank)',
-      `${la.cls.toFixed(3)} / ${lb.cls.toFixed(3)}`,
+      'Lighthouse cumulative layout shift, median (app / blank)',
+      `${la.cls.median.toFixed(3)} / ${lb.cls.median.toFixed(3)}`,
     ),
-    appOnly('Home logos loaded and decoded, 1× CPU (median)', ms(paint1.logos)),
-    appOnly('Home logos loaded and decoded, 4× CPU (median)', ms(paint4.logos)),
+    appOnly('Home logos loaded, 1× CPU', spreadOf(ms)(paint1.logos)),
+    appOnly('Home logos loaded, 4× CPU', spreadOf(ms)(paint4.logos)),
     appOnly(
       `Menu frame interval, mean / p95 / max (${menu.frames} frames)`,
       `${menu.mean.toFixed(1)} / ${menu.p95.toFixed(1)} / ${menu.max.toFixed(1)} ms`,
@@ -628,19 +723,23 @@ try {
   ].join('\n');
   console.log(table);
 
-  // The goals, as ratios to the blank app in this run (Lighthouse's score as it stands).
+  // The goals, as ratios to the blank app in this run (Lighthouse's score as it stands), of the
+  // medians where a figure has several runs.
   const goals = [
     [
       'Lighthouse mobile performance, served compressed',
-      'at least 90',
-      score(la.score),
-      la.score >= 90,
+      'at least 98',
+      score(la.score.median),
+      la.score.median >= 98,
     ],
     ...[
+      ['Web JS loaded first (gzip)', a.webInitialGzip, b.webInitialGzip, 1.5],
+      ['Lighthouse total blocking time', la.tbt.median, lb.tbt.median, 1.5],
+      [TAKEOVER_1X, paint1.app.answeredAt.median, paint1.blank.answeredAt.median, 1.3],
+      [TAKEOVER_4X, paint4.app.answeredAt.median, paint4.blank.answeredAt.median, 1.5],
       ['Bytes before the home screen is painted', paintSlow.app.bytes, paintSlow.blank.bytes, 2],
-      ['Web JS loaded first (gzip)', a.webInitialGzip, b.webInitialGzip, 1.7],
-      ['Home painted, 1× CPU', paint1.app.at, paint1.blank.at, 1.5],
-      ['Home painted, 4× CPU', paint4.app.at, paint4.blank.at, 1.5],
+      ['Home painted, 1× CPU', paint1.app.at.median, paint1.blank.at.median, 1.5],
+      ['Home painted, 4× CPU', paint4.app.at.median, paint4.blank.at.median, 1.5],
     ].map(([label, app, blank, limit]) => [
       label,
       `at most ${limit}× the blank app's`,
@@ -666,7 +765,8 @@ try {
 One run of \`npm run bench\` on ${started.toISOString().slice(0, 16).replace('T', ' ')} UTC, against
 Expo's blank TypeScript template (\`expo-template-blank-typescript\` ${JSON.parse(readFileSync(path.join(root, 'node_modules/expo-template-blank-typescript/package.json'), 'utf8')).version}) built with the same
 node_modules. The machine is shared with other work and noisy: times move by tens of percent
-from run to run; bytes do not.
+from run to run; bytes do not. A time of several runs is given as its median, with the lowest
+and the highest run after it.
 
 ${table}
 
@@ -695,13 +795,20 @@ ${goalTable}
   \`Network.emulateNetworkConditions\`); the bytes before the paint are what had come over the
   wire by then (the \`transferSize\` of the page and of every request finished by then:
   compressed bodies and their headers), in the run with the median bytes.
-  Logos: the 1× and 4× runs, until all fifteen logo images are loaded and decoded
-  (react-native-web adds an image's element once it has decoded it); the tiles' names paint
-  before them.
+  Logos: the 1× and 4× runs, until all fifteen logo images have loaded (image elements of the
+  page's HTML).
+- App answers a tap: in loads of their own beside those (the same runs and conditions, with
+  nothing else watching the page), from the start of navigation to the moment after which
+  a tap runs the app's own handler: for the app, the moment it takes over its pre-rendered page
+  (the page's script stops holding taps, \`window.__earlyTaps\` cleared by
+  \`src/page_takeover.ts\`); for the blank app, the moment React puts its first frame's tree in
+  the page.
 - Lighthouse: Lighthouse ${lighthouseVersion}, its performance category with the default mobile
   settings (a mid-range phone: slow 4G and a 4× slower CPU, simulated over the measured load),
-  medians of ${lighthouseRuns} cold loads of each app, alternating; its Chromium (Debian's,
-  headless) reaches nothing but 127.0.0.1.
+  ${lighthouseRuns} cold loads of each app, alternating; its Chromium (Debian's, headless)
+  reaches nothing but 127.0.0.1. Its metrics are simulated: the load itself runs at this
+  machine's speed, and Lighthouse works out from it how a mid-range phone would fare. The
+  observed largest contentful paint is the one the load itself showed.
 - Menu: frame intervals while the menu opens and folds, 10 runs (\`scripts/bench_menu.mjs\`).
 - Memory: self sizes of heap-snapshot nodes after forced garbage collection, the console lines
   kept for the developer tools dropped first. "JS" counts JavaScript objects of every kind

@@ -1,7 +1,9 @@
 // Makes the app's icon font: only the glyphs the app draws, cut from the Material Icons font that
 // @expo/vector-icons ships (Apache License 2.0), renamed "AppIcons" so that every platform finds
 // it under that one name (Android by file name, iOS by the names inside the font).
-// Writes assets/fonts/AppIcons.ttf and its glyph map, src/icon_glyphs.json.
+// Writes assets/fonts/AppIcons.ttf (embedded in the phone apps), the same face as WOFF2 for the web
+// page (public/fonts/AppIcons.woff2, declared and preloaded by public/index.html) and the glyph
+// map of both, src/icon_glyphs.json.
 // To draw another icon: add its Material Icons name below and run `npm run make:icon-font`.
 // Usage: node scripts/make_icon_font.mjs
 import { Buffer } from 'node:buffer';
@@ -10,6 +12,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import fontverter from 'fontverter';
 import subsetFont from 'subset-font';
 
 /** Every icon the app draws, by its Material Icons name. */
@@ -51,9 +54,15 @@ const font = withNames(subset, {
   6: FAMILY,
 });
 
+const woff2 = await fontverter.convert(font, 'woff2', 'sfnt');
+
 writeFileSync(path.join(root, 'assets/fonts/AppIcons.ttf'), font);
+writeFileSync(path.join(root, 'public/fonts/AppIcons.woff2'), woff2);
 writeFileSync(path.join(root, 'src/icon_glyphs.json'), JSON.stringify(glyphs, null, 2) + '\n');
-console.log(`assets/fonts/AppIcons.ttf: ${font.length} bytes, ${ICONS.length} icons`);
+console.log(
+  `assets/fonts/AppIcons.ttf: ${font.length} bytes, public/fonts/AppIcons.woff2: ` +
+    `${woff2.length} bytes, ${ICONS.length} icons`,
+);
 
 /**
  * The font with its `name` table replaced by Windows Unicode records of `names` (name ID → text),

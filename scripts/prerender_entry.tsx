@@ -1,7 +1,6 @@
 // The web page's home screen, rendered to HTML at export time by react-native-web's server
 // rendering. Metro bundles this for the web like the app itself (same sources, same resolution),
 // and scripts/prerender_web.mjs runs the bundle under Node and calls `prerenderPage`.
-import { getServerResources, resetServerContext } from 'expo-font/build/server';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
@@ -34,11 +33,10 @@ function render(time: number): { html: string; head: string[] } {
     }
   } as DateConstructor;
   try {
-    resetServerContext();
     const { element, getStyleElement } = registry.getApplication(APP, { initialProps: {} });
     const html = renderToString(element);
     // The sheet holds what the render put in it: taken after the render.
-    const head = [renderToStaticMarkup(getStyleElement()), ...getServerResources()];
+    const head = [renderToStaticMarkup(getStyleElement())];
     return { html, head };
   } finally {
     globalThis.Date = RealDate;
@@ -60,7 +58,7 @@ function contentsOf(html: string, id: string): string {
 export interface PrerenderedPage {
   /**
    * For the page's head: the frame guard (first, ahead of every other script), react-native-web's
-   * style sheet, the fonts Expo loaded, a script.
+   * style sheet and a script.
    */
   head: string[];
   /** The contents of the page's root element. */

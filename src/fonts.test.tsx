@@ -3,6 +3,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { projectFontCharacters } from '../jest/font_cmap';
 import { homeScreenProps, renderOnPhone } from '../jest/phone';
+import glyphs from './icon_glyphs.json';
 import { MyHomePage } from './main';
 import { devanagariRuns } from './script_runs';
 import { type FailureCause, failureTexts } from './web_view/failure_causes';
@@ -166,3 +167,16 @@ test('the check tells a face that lacks a letter', async () => {
   expect(await missing(phoneFaces['Quicksand 700'], 'Ak')).toEqual([]);
   expect(await missing(phoneFaces['Quicksand 700'], 'Aक')).toEqual(['क']);
 });
+
+// The icons the app draws: the search box's, the menu's four, the ad preview's close.
+const icons = ['search', 'share', 'camera', 'person', 'menu', 'close'] as const;
+
+test.each(icons)(
+  'the %s icon has its glyph in the icon face of the phones and of the web page',
+  async (name) => {
+    const glyph = String.fromCodePoint(glyphs[name]);
+    for (const file of ['assets/fonts/AppIcons.ttf', 'public/fonts/AppIcons.woff2']) {
+      expect({ file, lacking: await missing(file, glyph) }).toEqual({ file, lacking: [] });
+    }
+  },
+);

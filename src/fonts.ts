@@ -17,8 +17,3 @@ export const quicksand: { regular: TextStyle; bold: TextStyle } = {
  * sets the family only, so a run keeps its line's weight (the embedded faces are 400 and 700).
  */
 export const devanagari: TextStyle = { fontFamily: 'Noto Sans Devanagari' };
-
-/** Whether the app's fonts are ready to draw with: embedded, so always. */
-export function useAppFonts(): boolean {
-  return true;
-}

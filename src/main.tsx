@@ -1,12 +1,21 @@
 import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Fragment,
+  type ReactNode,
+  Suspense,
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   type DimensionValue,
-  Image,
   Platform,
   Pressable,
   type PressableStateCallbackType,
@@ -35,27 +44,29 @@ import {
   type BannerAdHandle,
 } from './ads/ads';
 import { BANNER_HEIGHT } from './ads/handles';
-import { catalogue, type LogoPath } from './catalogue';
 import { APP_NAME } from './app_name';
+import { type CatalogueRow, catalogue, type LogoPath } from './catalogue';
 import { argbToColor, getColorHexFromStr } from './color';
-import { quicksand, useAppFonts } from './fonts';
+import { quicksand } from './fonts';
 import { FocusReturn, type Focusable } from './focus_return';
 import { greeting } from './greeting';
 import { HindiText } from './hindi_text';
 import { Icon } from './icons';
 import { WEB_LABEL_FONT_SIZE, labelFontSize } from './label_size';
+import { Logo } from './logo';
 import { logoImages } from './logos';
 import type { RootStackParamList, ScreenProps } from './navigation_types';
 import { NewsScreen, prefetchNewsWhenIdle } from './news_screen';
 import { interstitialDue } from './pacing';
 import { GREETING_ELEMENT_ID, takeOverPage } from './page_takeover';
+import { createStackNavigator } from './stack_navigator';
 import { colors, designColors, shadow } from './theme';
 
 export { APP_NAME } from './app_name';
 
 const WEB = Platform.OS === 'web';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 // In the browser, back and forward walk the page history; every page keeps the address "/",
 // and no address opens anything but the home screen.
@@ -83,23 +94,31 @@ function hideSplash(): void {
   SplashScreen.hide();
 }
 
-// A phone knows the window's metrics at launch. The web page knows none until it has been laid
-// out: its HTML, rendered at export time, has no insets, and neither has the app's first frame,
-// which takes that HTML over; the provider then measures the page's own.
-const launchMetrics: Metrics = initialWindowMetrics ?? {
-  frame: { x: 0, y: 0, width: 0, height: 0 },
-  insets: { top: 0, right: 0, bottom: 0, left: 0 },
-};
+// A phone knows the window's metrics at launch. The web page's HTML, rendered at export time,
+// has no insets, and neither has the app's first frame, which takes that HTML over (browsers
+// report insets only to pages that ask for `viewport-fit=cover`, which this one does not). Its
+// frame is the page's own, read as the provider will measure it, so that the measurement finds
+// nothing changed: a change would pass through every part of the screen that React has not yet
+// hydrated, and make it hydrate them all at once.
+function launchMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const page = typeof document === 'undefined' ? undefined : document.documentElement;
+  return {
+    frame: { x: 0, y: 0, width: page?.offsetWidth ?? 0, height: page?.offsetHeight ?? 0 },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+}
 
 export function MyApp() {
-  const fontsReady = useAppFonts();
+  const [metrics] = useState(launchMetrics);
+  // In the browser, the app has taken the page over once it has hydrated it: from then on it
+  // answers taps itself, and the one the page held is answered now.
   useEffect(() => {
-    if (WEB && fontsReady) takeOverPage();
-  }, [fontsReady]);
-  if (!fontsReady) return null;
+    if (WEB) takeOverPage();
+  }, []);
   return (
     // The metrics at launch, so the first frame already sits inside the safe area.
-    <SafeAreaProvider initialMetrics={launchMetrics} onLayout={hideSplash}>
+    <SafeAreaProvider initialMetrics={metrics} onLayout={hideSplash}>
       <NavigationContainer
         theme={DefaultTheme}
         linking={webHistory}
@@ -173,19 +192,19 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
   const blurSearch = useCallback(() => setSearchFocused(false), []);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  // Whether the consent step allows ad requests, and offers the privacy options entry.
-  const [adsAllowed, setAdsAllowed] = useState(false);
+  // Whether the consent step allows ad requests (read by a tile's activation, shown nowhere, so
+  // its answer needs no render), and whether it offers the privacy options entry.
+  const adsAllowed = useRef(false);
   const [privacyOptions, setPrivacyOptions] = useState(false);
   const consent = useRef<AdConsent | null>(null);
 
   useEffect(() => {
-    const ads = startAds(() => setAdsAllowed(true), setPrivacyOptions);
+    const ads = startAds(() => (adsAllowed.current = true), setPrivacyOptions);
     consent.current = ads.consent;
     return ads.tearDown;
   }, []);
   useEffect(prefetchNewsWhenIdle, []);
 
-  const increaseCount = () => activations.increaseCount();
   useEffect(
     () => navigation.addListener('focus', () => activations.pushEnded()),
     [navigation, activations],
@@ -201,31 +220,47 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
 
   // One page per activation: while a page is being pushed, a phone ignores further taps, which
   // land before the push has taken the screen away (in the browser the next click lands on the
-  // new page).
-  const activate = (url: string) => {
-    if (!WEB && !activations.pushStarts()) return;
-    tiles.opened(url);
-    if (adsAllowed && interstitialDue(activations.tapCount)) {
-      startInterstitial(activations.pageOfThisActivation());
-    }
-    increaseCount();
-    navigation.push('News', { url });
-  };
+  // new page). Everything it reads and changes is held apart from the render (see
+  // TileActivations), so the rows are given the same activation at every render.
+  const activate = useCallback(
+    (url: string) => {
+      if (!WEB && !activations.pushStarts()) return;
+      tiles.opened(url);
+      if (adsAllowed.current && interstitialDue(activations.tapCount)) {
+        startInterstitial(activations.pageOfThisActivation());
+      }
+      activations.increaseCount();
+      navigation.push('News', { url });
+    },
+    [activations, tiles, navigation],
+  );
 
   // The header's colours are made from their texts at every render, as the design has it: the
   // parse is a few steps of arithmetic, and a text it cannot read would fail the render itself.
   const band = argbToColor(getColorHexFromStr(designColors.headerBand));
   const circle = argbToColor(getColorHexFromStr(designColors.headerCircles));
   const searchIcon = argbToColor(getColorHexFromStr(designColors.searchIcon));
-  const context: TileContext = {
-    // In the web page, whose HTML is rendered before any screen is known, a share of the row and
-    // a size that follows the viewport in CSS (see TILE_SHARE).
-    tileWidth: WEB ? TILE_SHARE : width / 4,
-    labelSize: WEB ? WEB_LABEL_FONT_SIZE : labelFontSize(width),
-    onActivate: activate,
-    tileRef: (url) => tiles.refFor(url),
-    insets,
-  };
+  // The header's parts as values, the same from render to render while they stay, so that the
+  // header draws again only when one of them changes.
+  const headerColors = useMemo(() => ({ band, circle, searchIcon }), [band, circle, searchIcon]);
+  const { top, left, right } = insets;
+  const headerInsets = useMemo(() => ({ top, left, right }), [top, left, right]);
+  // The same context from render to render while the screen and its insets stay, so that a render
+  // of the screen (the search box's focus ring) leaves the rows as they are.
+  const tileWidth = WEB ? TILE_SHARE : width / 4;
+  const labelSize = WEB ? WEB_LABEL_FONT_SIZE : labelFontSize(width);
+  const context = useMemo<TileContext>(
+    () => ({
+      // In the web page, whose HTML is rendered before any screen is known, a share of the row
+      // and a size that follows the viewport in CSS (see TILE_SHARE).
+      tileWidth,
+      labelSize,
+      onActivate: activate,
+      tileRef: (url) => tiles.refFor(url),
+      insets: { left, right },
+    }),
+    [tileWidth, labelSize, activate, tiles, left, right],
+  );
 
   return (
     <ScrollView
@@ -234,58 +269,16 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
       contentContainerStyle={{ paddingBottom: insets.bottom + BANNER_HEIGHT }}
       keyboardShouldPersistTaps="handled"
     >
-      {/* The header's band and circles run up under the status bar; its content starts below
-          it, and keeps clear of a notch at either side, as the tiles do. */}
-      <View style={[styles.header, { minHeight: HEADER_HEIGHT + insets.top }]}>
-        <View
-          testID="header-band"
-          style={[styles.band, { height: HEADER_HEIGHT + insets.top, backgroundColor: band }]}
-        />
-        <View style={[styles.bigCircle, { backgroundColor: circle }]} />
-        <View style={[styles.smallCircle, { backgroundColor: circle }]} />
-        <View
-          style={[
-            styles.headerContent,
-            { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
-          ]}
-        >
-          <View style={styles.gap15} />
-          {/* The design's empty row: two empty boxes side by side, 15 high. It draws nothing and
-              only adds its height to the gaps above the greeting. */}
-          <View style={styles.emptyRow}>
-            <View style={styles.emptyLeft} />
-            <View style={styles.emptyRight} />
-          </View>
-          <View style={styles.gap50} />
-          <HindiText nativeID={GREETING_ELEMENT_ID} style={[styles.greeting, quicksand.bold]}>
-            {'नमस्ते, ' + greeting()}
-          </HindiText>
-          <View style={styles.gap15} />
-          <HindiText style={[styles.tagline, quicksand.bold]}>सबसे ताजा खबर पढ़ें!</HindiText>
-          <View style={styles.gap25} />
-          <View style={[styles.searchBox, searchFocused && styles.focusRing]}>
-            <Icon name="search" size={30} color={searchIcon} style={styles.searchIcon} />
-            <TextInput
-              role="searchbox"
-              accessibilityLabel="Search"
-              onFocus={WEB ? focusSearch : undefined}
-              onBlur={WEB ? blurSearch : undefined}
-              placeholder="Search"
-              placeholderTextColor={argbToColor(designColors.grey)}
-              style={[styles.searchInput, quicksand.regular]}
-              returnKeyType="search"
-              underlineColorAndroid="transparent"
-            />
-          </View>
-          <View style={styles.gap10} />
-        </View>
-      </View>
-      {/* A row's three sources; `c` is the tile builder's name, so the third is `d`. */}
-      {catalogue.map(([a, b, d], index) => (
-        <View key={index}>
-          <View style={styles.gap10} />
-          {r(a.label, a.logo, a.url, b.label, b.logo, b.url, d.label, d.logo, d.url, context)}
-        </View>
+      <HomeHeader
+        greeting={'नमस्ते, ' + greeting()}
+        palette={headerColors}
+        insets={headerInsets}
+        searchFocused={searchFocused}
+        onSearchFocus={focusSearch}
+        onSearchBlur={blurSearch}
+      />
+      {catalogue.map((sources, index) => (
+        <HomeRow key={index} sources={sources} context={context} />
       ))}
       {privacyOptions && (
         <Pressable
@@ -340,6 +333,113 @@ function startInterstitial(onItsPage: () => boolean): void {
   interstitialAd.show(onItsPage);
 }
 
+/**
+ * The home screen's header: the band and its circles, the greeting, the tagline and the search
+ * box. It draws again only when what it shows changes, not at every render of the screen: in the
+ * web page, a header not yet hydrated stays so until its turn, or a tap on it.
+ */
+const HomeHeader = memo(function HomeHeader({
+  greeting,
+  palette,
+  insets,
+  searchFocused,
+  onSearchFocus,
+  onSearchBlur,
+}: {
+  /** The greeting line, as the screen's render made it. */
+  greeting: string;
+  palette: { band: string; circle: string; searchIcon: string };
+  insets: Pick<EdgeInsets, 'top' | 'left' | 'right'>;
+  searchFocused: boolean;
+  onSearchFocus: () => void;
+  onSearchBlur: () => void;
+}) {
+  // The band and circles run up under the status bar; the content starts below it, and keeps
+  // clear of a notch at either side, as the tiles do.
+  return (
+    <HydratedApart>
+      <View style={[styles.header, { minHeight: HEADER_HEIGHT + insets.top }]}>
+        <View
+          testID="header-band"
+          style={[
+            styles.band,
+            { height: HEADER_HEIGHT + insets.top, backgroundColor: palette.band },
+          ]}
+        />
+        <View style={[styles.bigCircle, { backgroundColor: palette.circle }]} />
+        <View style={[styles.smallCircle, { backgroundColor: palette.circle }]} />
+        <View
+          style={[
+            styles.headerContent,
+            { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+          ]}
+        >
+          <View style={styles.gap15} />
+          {/* The design's empty row: two empty boxes side by side, 15 high. It draws nothing and
+              only adds its height to the gaps above the greeting. */}
+          <View style={styles.emptyRow}>
+            <View style={styles.emptyLeft} />
+            <View style={styles.emptyRight} />
+          </View>
+          <View style={styles.gap50} />
+          <HindiText nativeID={GREETING_ELEMENT_ID} style={[styles.greeting, quicksand.bold]}>
+            {greeting}
+          </HindiText>
+          <View style={styles.gap15} />
+          <HindiText style={[styles.tagline, quicksand.bold]}>सबसे ताजा खबर पढ़ें!</HindiText>
+          <View style={styles.gap25} />
+          <View style={[styles.searchBox, searchFocused && styles.focusRing]}>
+            <Icon name="search" size={30} color={palette.searchIcon} style={styles.searchIcon} />
+            <TextInput
+              role="searchbox"
+              accessibilityLabel="Search"
+              onFocus={WEB ? onSearchFocus : undefined}
+              onBlur={WEB ? onSearchBlur : undefined}
+              placeholder="Search"
+              placeholderTextColor={argbToColor(designColors.grey)}
+              style={[styles.searchInput, quicksand.regular]}
+              returnKeyType="search"
+              underlineColorAndroid="transparent"
+            />
+          </View>
+          <View style={styles.gap10} />
+        </View>
+      </View>
+    </HydratedApart>
+  );
+});
+
+/**
+ * In the web page, each part of the home screen, the header and each row, is hydrated on its own
+ * (a boundary of its own), after the app has taken the page over: the app answers taps as soon as
+ * the screen around the parts is hydrated, and React hydrates a part at once, before the others,
+ * when a tap lands on it. A phone draws the screen itself, with nothing to hydrate.
+ */
+const HydratedApart: (props: { children: ReactNode }) => ReactNode = WEB ? Suspense : Fragment;
+
+/**
+ * One row of the catalogue, 10 below what comes before it. It draws again only when its context
+ * changes (the screen's width or insets), not at every render of the screen: in the web page, a
+ * row not yet hydrated stays so until its turn, or a tap on it.
+ */
+const HomeRow = memo(function HomeRow({
+  sources: [a, b, d],
+  context,
+}: {
+  sources: CatalogueRow;
+  context: TileContext;
+}) {
+  // A row's three sources; `c` is the tile builder's name, so the third is `d`.
+  return (
+    <HydratedApart>
+      <View>
+        <View style={styles.gap10} />
+        {r(a.label, a.logo, a.url, b.label, b.logo, b.url, d.label, d.logo, d.url, context)}
+      </View>
+    </HydratedApart>
+  );
+});
+
 /** One catalogue row: a white raised strip with three tiles spread evenly across it. */
 export function r(
   label1: string,
@@ -385,7 +485,7 @@ export function c(label: string, logo: LogoPath, url: string, context: TileConte
         showsFocusRing(state) && styles.focusRing,
       ]}
     >
-      <Image source={logoImages[logo]} resizeMode="center" style={styles.logo} />
+      <Logo source={logoImages[logo]} />
       {/* The label is wider than its tile. The web caps one-line text at its box's width unless
           told otherwise, and a label that still does not fit is drawn smaller, never cut. */}
       <Text
@@ -505,7 +605,6 @@ const styles = StyleSheet.create({
   },
   rowTiles: { flexDirection: 'row', justifyContent: 'space-evenly' },
   tile: { height: 75, alignItems: 'center' },
-  logo: { width: '100%', height: 50 },
   label: { width: LABEL_SPAN, maxWidth: LABEL_SPAN, textAlign: 'center' },
   privacyOptions: { alignSelf: 'center', marginTop: 15, padding: 10 },
   privacyOptionsText: { fontSize: 13, color: colors.textMuted, textDecorationLine: 'underline' },

@@ -48,7 +48,12 @@ export function greetingScript(variants: string[], byHour: number[]): string {
 
 /**
  * The app has taken over the page: the page stops holding taps, and the one it held is answered
- * now, on the same button (or the button of the same name, should React have drawn it anew).
+ * on the same button (or the button of the same name, should React have drawn it anew).
+ *
+ * Called from the effects of the commit that took the page over. The parts of the home screen
+ * that React hydrates apart are not hydrated yet then, and React hydrates the part a click lands
+ * on before it hands the click on; but not while it is still busy with that commit, when it would
+ * drop the click. So the held tap is answered just after, once React is free.
  */
 export function takeOverPage(): void {
   const taps = window.__earlyTaps;
@@ -56,11 +61,13 @@ export function takeOverPage(): void {
   window.__earlyTaps = undefined;
   const [tap] = taps;
   if (!tap) return;
-  const label = tap.getAttribute('aria-label');
-  const button = tap.isConnected
-    ? tap
-    : label != null
-      ? document.querySelector(`[role="button"][aria-label=${JSON.stringify(label)}]`)
-      : null;
-  if (button instanceof HTMLElement) button.click();
+  queueMicrotask(() => {
+    const label = tap.getAttribute('aria-label');
+    const button = tap.isConnected
+      ? tap
+      : label != null
+        ? document.querySelector(`[role="button"][aria-label=${JSON.stringify(label)}]`)
+        : null;
+    if (button instanceof HTMLElement) button.click();
+  });
 }

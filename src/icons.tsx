@@ -7,7 +7,7 @@ export type IconName = keyof typeof glyphs;
 
 /**
  * The app's icons: a Material Icons subset of only the glyphs it draws. Phones embed the font at
- * build time (expo-font config plugin), so the icons draw in the first frame; the web preview
- * loads it with the other fonts before the first frame (fonts.web.ts).
+ * build time (expo-font config plugin), so the icons draw in the first frame. The web preview
+ * draws the same glyphs in a face its page declares (icons.web.tsx).
  */
 export const Icon = createIconSet(glyphs, 'AppIcons', require('../assets/fonts/AppIcons.ttf'));

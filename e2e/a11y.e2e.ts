@@ -248,32 +248,40 @@ test.describe('the keyboard focus', () => {
     await expect(tile).toBeFocused();
   });
 
-  test('draws a ring around a tile, not around its label running past the tile', async ({
-    page,
-  }) => {
-    await openHome(page);
-    const tile = page.getByRole('button', { name: 'Live Hindustan', exact: true });
-    const box = (await tile.boundingBox())!;
-    // The label is a quarter wider than its tile, centred under the logo (its lower 25 units).
-    const overflow = box.width / 8;
-    const regions = {
-      // just outside the tile's left edge, beside the logo: where a ring around the tile is drawn
-      ring: { x: box.x - 5, y: box.y + 5, width: 5, height: 40 },
-      // beside the tile under the label's overflow, clear of a ring around the tile
-      label: { x: box.x - overflow - 4, y: box.y + 50, width: overflow - 2, height: 25 },
-    };
-    const shots = () =>
-      Promise.all(Object.values(regions).map((clip) => page.screenshot({ clip })));
-    const [ringBefore, labelBefore] = await shots();
-    for (let i = 0; i < tiles.length + 1; i++) {
-      await page.keyboard.press('Tab');
-      if (await tile.evaluate((e) => e === document.activeElement)) break;
-    }
-    await expect(tile).toBeFocused();
-    const [ringAfter, labelAfter] = await shots();
-    expect(ringAfter.equals(ringBefore), 'a ring around the tile').toBe(false);
-    expect(labelAfter.equals(labelBefore), 'nothing drawn around the label').toBe(true);
-  });
+  // At every phone width, the ring is drawn around the whole span the tile's label may take,
+  // clear of the label: none crosses it, as one around the tile's own box would.
+  for (const width of [320, 360, 412]) {
+    test(`at ${width} wide a tile's ring goes round its label, clear of it`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 740 });
+      await openHome(page);
+      const tile = page.getByRole('button', { name: 'Zee News Hindi', exact: true });
+      const box = (await tile.boundingBox())!;
+      // the label's glyphs, as the browser sets them
+      const label = await tile.getByText('Zee News Hindi').evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const { x, y, width, height } = range.getBoundingClientRect();
+        return {
+          x: Math.floor(x),
+          y: Math.floor(y),
+          width: Math.ceil(width),
+          height: Math.ceil(height),
+        };
+      });
+      // just outside the span the label may take (a quarter wider than the tile), at its side
+      const outside = { x: box.x - box.width / 8 - 4, y: box.y + 20, width: 2, height: 30 };
+      const shots = () => Promise.all([label, outside].map((clip) => page.screenshot({ clip })));
+      const [labelBefore, outsideBefore] = await shots();
+      for (let i = 0; i < tiles.length + 1; i++) {
+        await page.keyboard.press('Tab');
+        if (await tile.evaluate((e) => e === document.activeElement)) break;
+      }
+      await expect(tile).toBeFocused();
+      const [labelAfter, outsideAfter] = await shots();
+      expect(outsideAfter.equals(outsideBefore), 'a ring round the label').toBe(false);
+      expect(labelAfter.equals(labelBefore), 'nothing drawn across the label').toBe(true);
+    });
+  }
 
   test('shows a ring around the search box', async ({ page }) => {
     await openHome(page);
@@ -283,6 +291,11 @@ test.describe('the keyboard focus', () => {
     await page.getByRole('searchbox', { name: 'Search' }).focus();
     await expect(box).toHaveCSS('outline-style', 'solid');
     await expect(box).toHaveCSS('outline-width', '2px');
+    // one ring: none of the browser's own on the field inside the box
+    await expect(page.getByRole('searchbox', { name: 'Search' })).toHaveCSS(
+      'outline-style',
+      'none',
+    );
   });
 });
 

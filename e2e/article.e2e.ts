@@ -1,5 +1,6 @@
 import { navigationBlock } from '../jest/navigation_block';
 import {
+  appColumn,
   article,
   closeInterstitialPreview,
   expect,
@@ -119,10 +120,11 @@ test.describe('article page', () => {
     await openHome(page);
     await page.getByRole('button', { name: 'BBC', exact: true }).click();
     await expect(article(page).locator('#address')).toHaveText('https://www.bbc.com/hindi');
-    const { width, height } = page.viewportSize()!;
+    const { height } = page.viewportSize()!;
+    const { x, width } = appColumn(page);
     const frame = (await page.locator('iframe[title="Article"]').boundingBox())!;
     // the banner's 50-high band stays clear below the page
-    expect(frame).toEqual({ x: 10, y: 0, width: width - 20, height: height - 50 });
+    expect(frame).toEqual({ x: x + 10, y: 0, width: width - 20, height: height - 50 });
     await page.screenshot({ path: info.outputPath('article.png') });
   });
 

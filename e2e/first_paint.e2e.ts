@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import {
+  appColumn,
   appTakenOver,
   article,
   expect,
@@ -72,7 +73,7 @@ test('the home screen paints from the page before the app has run', async ({ pag
   await expect(page.getByText(/^नमस्ते, /)).toBeVisible();
   await expect(page.getByText('सबसे ताजा खबर पढ़ें!', { exact: true })).toBeVisible();
   await expect(page.getByRole('searchbox', { name: 'Search' })).toBeVisible();
-  const width = page.viewportSize()!.width;
+  const { width } = appColumn(page);
   for (const { label } of sources) {
     const box = (await tile(page, label).boundingBox())!;
     expect(box.width, label).toBeCloseTo(width / 4, 0);
@@ -214,13 +215,17 @@ test.describe(() => {
     const release = await holdBack(page, APP_SCRIPT);
     await page.goto('/', { waitUntil: 'commit' });
     await tile(page, 'BBC').click();
+    // the tile shows that it was tapped, drawn pressed while it waits
+    await expect(tile(page, 'BBC')).toHaveCSS('opacity', '0.5');
     // a second tap while the first waits is dropped: the first is already opening its page
     await tile(page, 'Jagran').click();
+    await expect(tile(page, 'Jagran')).toHaveCSS('opacity', '1');
     await expect(page.locator('iframe')).toHaveCount(0);
     release();
     await expect(article(page).locator('#address')).toHaveText('https://www.bbc.com/hindi');
     await page.goBack();
     await expect(tile(page, 'BBC')).toBeInViewport();
+    await expect(tile(page, 'BBC')).toHaveCSS('opacity', '1');
     await expect(page.locator('iframe')).toHaveCount(0);
     // It counted once: the next tap is the second since start, which an interstitial comes with.
     await tile(page, 'Jagran').click();
@@ -272,3 +277,55 @@ test('while its faces are on their way the text waits for them, drawn in no othe
   );
   await appTakenOver(page);
 });
+
+test.describe('with JavaScript off', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('a card over the page says, in Hindi and English, that the app needs it; nothing moves', async ({
+    page,
+    browser,
+  }) => {
+    await page.goto('/');
+    const card = page.getByRole('status');
+    await expect(card.getByText('यह ऐप JavaScript के बिना नहीं चलता')).toBeVisible();
+    await expect(card.getByText(/^Hindi Samachar needs JavaScript\./)).toBeVisible();
+    // clear of the page's foot, inside the window
+    const box = (await card.boundingBox())!;
+    const { height } = page.viewportSize()!;
+    expect(box.y + box.height).toBeLessThanOrEqual(height - 12);
+    // the home screen's tiles stand where they stand with scripts on, before the app runs
+    const tiles = () =>
+      Promise.all(sources.map(async ({ label }) => (await tile(page, label).boundingBox())!));
+    const without = await tiles();
+    const scripted = await browser.newPage({ viewport: page.viewportSize()! });
+    await scripted.route(APP_SCRIPT, () => {});
+    await scripted.goto('/', { waitUntil: 'commit' });
+    await expect(tile(scripted, 'Patrika')).toBeVisible();
+    const withScripts = await Promise.all(
+      sources.map(async ({ label }) => (await tile(scripted, label).boundingBox())!),
+    );
+    expect(without).toEqual(withScripts);
+    await scripted.close();
+  });
+});
+
+// The logos at the screen's scale, from the 1×, 2× and 3× files the export ships.
+for (const scale of [1, 2, 3]) {
+  test(`on a ${scale}× screen every logo is its ${scale}× file`, async ({ browser }) => {
+    const page = await browser.newPage({ deviceScaleFactor: scale });
+    await page.goto('/');
+    await appTakenOver(page);
+    for (const { label, logo } of sources) {
+      const image = tile(page, label).locator('img');
+      await expect
+        .poll(() => image.evaluate((i: HTMLImageElement) => i.naturalWidth))
+        .toBeGreaterThan(0);
+      const name = logo.replace(/^assets\//, '').replace(/\.(jpg|png)$/, '');
+      const suffix = scale === 1 ? '' : `@${scale}x`;
+      expect(await image.evaluate((i: HTMLImageElement) => new URL(i.currentSrc).pathname)).toMatch(
+        new RegExp(`/${name}\\.[0-9a-f]+${suffix}\\.(jpg|png)$`),
+      );
+    }
+    await page.close();
+  });
+}

@@ -1,11 +1,12 @@
-import { expect, openHome, sources, test } from './support';
+import { appColumn, expect, openHome, sources, test } from './support';
 
 test.describe('home screen', () => {
   test('shows the fifteen tiles in five rows of three, each a quarter of the width', async ({
     page,
   }) => {
     await openHome(page);
-    const width = page.viewportSize()!.width;
+    // the app's width: the window's, or its column's in a window wider than a tablet
+    const { x, width } = appColumn(page);
     const boxes = [];
     for (const source of sources) {
       const box = await page.getByRole('button', { name: source.label, exact: true }).boundingBox();
@@ -21,10 +22,10 @@ test.describe('home screen', () => {
         expect(box.y).toBeCloseTo(a.y, 0);
       }
       // The free space is shared evenly before, between and after the tiles.
-      const gap = a.x;
+      const gap = a.x - x;
       expect(b.x - (a.x + a.width)).toBeCloseTo(gap, 0);
       expect(c.x - (b.x + b.width)).toBeCloseTo(gap, 0);
-      expect(width - (c.x + c.width)).toBeCloseTo(gap, 0);
+      expect(x + width - (c.x + c.width)).toBeCloseTo(gap, 0);
       if (row > 0) {
         expect(a.y - boxes[(row - 1) * 3].y).toBeCloseTo(85, 0);
       }
@@ -40,6 +41,35 @@ test.describe('home screen', () => {
     await expect(page.getByTestId('header-band')).toHaveCSS('width', `${height}px`);
   });
 
+  test('in a window wider than a tablet, keeps to a column a tablet wide, centred, home and article alike (screenshot)', async ({
+    page,
+  }, info) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openHome(page);
+    const band = (await page.getByTestId('header-band').boundingBox())!;
+    expect(band).toMatchObject({ x: 256, width: 768 });
+    const search = (await page
+      .getByRole('searchbox', { name: 'Search' })
+      .locator('..')
+      .boundingBox())!;
+    expect(search).toMatchObject({ x: 256 + 15, width: 768 - 30 });
+    const [a, b] = await Promise.all(
+      ['Top News', 'Khabar NDTV'].map(
+        async (label) =>
+          (await page.getByRole('button', { name: label, exact: true }).boundingBox())!,
+      ),
+    );
+    expect(a.width).toBeCloseTo(768 / 4, 0);
+    expect(b.x - a.x).toBeCloseTo(768 / 4 + 768 / 16, 0);
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: info.outputPath('home-1280.png') });
+    await page.getByRole('button', { name: 'BBC', exact: true }).click();
+    const frame = (await page.locator('iframe[title="Article"]').boundingBox())!;
+    expect(frame).toMatchObject({ x: 256 + 10, width: 768 - 20 });
+    const menu = (await page.getByRole('button', { name: 'Menu', exact: true }).boundingBox())!;
+    expect(menu.x + menu.width).toBe(256 + 768 - 30);
+  });
+
   test('declares English (United States) as the page language', async ({ page }) => {
     await openHome(page);
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
@@ -51,7 +81,7 @@ test.describe('home screen', () => {
     await expect(band).toHaveCSS('background-color', 'rgb(253, 209, 72)');
     const box = (await band.boundingBox())!;
     expect(box.height).toBe(250);
-    expect(box.width).toBe(page.viewportSize()!.width);
+    expect(box).toMatchObject(appColumn(page));
   });
 
   const clock: [time: string, wish: string][] = [

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { hookReactCommits } from '../scripts/react_commits.mjs';
-import { article, expect, openArticle, openHome, test } from './support';
+import { appColumn, article, expect, openArticle, openHome, test } from './support';
 
 type Point = { x: number; y: number };
 
@@ -136,9 +136,10 @@ test.describe('radial menu', () => {
     await openHome(page);
     await openArticle(page);
     consoleLines.length = 0;
-    const { width, height } = page.viewportSize()!;
+    const { height } = page.viewportSize()!;
+    const app = appColumn(page);
     expect(await menuButton(page).boundingBox()).toEqual({
-      x: width - 90,
+      x: app.x + app.width - 90,
       y: height - 50 - 90,
       width: 60,
       height: 60,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openHome, sources, test } from './support';
+import { appColumn, expect, openHome, sources, test } from './support';
 
 type Insets = { top: number; bottom: number; left: number; right: number };
 
@@ -90,24 +90,31 @@ test.describe('on a phone on its side, with a notch', () => {
   const [width, height] = [844, 390];
   const insets = { top: 0, bottom: 21, left: 47, right: 47 };
 
-  test('the header content and the tiles keep clear of the notch; band and strips run under it (screenshot)', async ({
+  test('the header content and the tiles keep clear of the notch; band and strips fill the app (screenshot)', async ({
     page,
   }, info) => {
     await page.setViewportSize({ width, height });
     await setInsets(page, insets);
     await openHome(page);
 
-    expect(await page.getByTestId('header-band').boundingBox()).toMatchObject({ x: 0, width });
+    // the window is wider than a tablet upright: the app keeps to its column, and only the
+    // notch's reach past the column's margin is kept clear inside it
+    const app = appColumn(page);
+    const clear = {
+      left: Math.max(app.x, insets.left),
+      right: width - Math.max(app.x, insets.right),
+    };
+    expect(await page.getByTestId('header-band').boundingBox()).toMatchObject(app);
     // the greeting, the tagline and the search box 15 in from the safe area's left edge
     for (const line of [greeting(page), page.getByText('सबसे ताजा खबर पढ़ें!')]) {
-      expect((await line.boundingBox())!.x).toBe(insets.left + 15);
+      expect((await line.boundingBox())!.x).toBe(clear.left + 15);
     }
     const search = (await page
       .getByRole('searchbox', { name: 'Search' })
       .locator('..')
       .boundingBox())!;
-    expect(search.x).toBe(insets.left + 15);
-    expect(search.x + search.width).toBe(width - insets.right - 15);
+    expect(search.x).toBe(clear.left + 15);
+    expect(search.x + search.width).toBe(clear.right - 15);
     // every tile inside the safe area, the free space still shared evenly in each row
     for (let row = 0; row < 5; row++) {
       const boxes = await Promise.all(
@@ -119,11 +126,11 @@ test.describe('on a phone on its side, with a notch', () => {
           ),
       );
       const [a, b, c] = boxes;
-      const gap = a.x - insets.left;
+      const gap = a.x - clear.left;
       expect(gap).toBeGreaterThan(0);
       expect(b.x - (a.x + a.width)).toBeCloseTo(gap, 0);
       expect(c.x - (b.x + b.width)).toBeCloseTo(gap, 0);
-      expect(width - insets.right - (c.x + c.width)).toBeCloseTo(gap, 0);
+      expect(clear.right - (c.x + c.width)).toBeCloseTo(gap, 0);
     }
 
     await page.evaluate(() => document.fonts.ready);

@@ -140,3 +140,13 @@ export async function openAdDialog(page: Page) {
   await page.getByRole('button', { name: sources[1].label, exact: true }).click();
   await expect(interstitialPreview(page)).toBeVisible();
 }
+
+/**
+ * Where the app is drawn across the window: the whole width up to a tablet's held upright (768,
+ * APP_MAX_WIDTH in src/theme.ts), centred in a wider window.
+ */
+export function appColumn(page: Page): { x: number; width: number } {
+  const window = page.viewportSize()!.width;
+  const width = Math.min(window, 768);
+  return { x: (window - width) / 2, width };
+}

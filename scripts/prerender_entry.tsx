@@ -6,6 +6,8 @@ import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
 
 import { FRAME_GUARD_SCRIPT } from '../src/frame_guard';
+import { NOSCRIPT_HTML } from '../src/noscript';
+import { colors } from '../src/theme';
 import { MyApp } from '../src/main';
 import { EARLY_TAPS_SCRIPT, GREETING_ELEMENT_ID, greetingScript } from '../src/page_takeover';
 
@@ -63,7 +65,7 @@ export interface PrerenderedPage {
   head: string[];
   /** The contents of the page's root element. */
   root: string;
-  /** For the page's body, after the root element: a script. */
+  /** For the page's body, after the root element: the card for a browser with no scripts, a script. */
   body: string[];
 }
 
@@ -81,11 +83,14 @@ function prerenderPage(): PrerenderedPage {
   return {
     head: [
       `<script>${FRAME_GUARD_SCRIPT}</script>`,
+      // a window wider than the app's column (APP_MAX_WIDTH) shows this beside it
+      `<style>body{background:${colors.windowSides}}</style>`,
       ...head,
       `<script>${EARLY_TAPS_SCRIPT}</script>`,
     ],
     root: html,
     body: [
+      NOSCRIPT_HTML,
       `<script>${greetingScript(
         variants,
         greetings.map((g) => variants.indexOf(g)),

@@ -16,7 +16,20 @@ export function Logo({ source }: { source: ImageSourcePropType }) {
   // share the line with the script, and the app takes the page over later for it (about 0.35 s
   // over the bench's slow 4G); logos fetched only once the app has hydrated their row cost
   // Lighthouse's phone more instead (a later quiet network, so a longer blocking time).
-  return <img src={uri} alt="" draggable={false} fetchPriority="low" style={logo} />;
+  return (
+    <img src={uri} srcSet={scaled(uri)} alt="" draggable={false} fetchPriority="low" style={logo} />
+  );
+}
+
+/**
+ * The logo at the screen's scale, from the files the export writes for each of its scales
+ * (`name.<hash>@2x.png` beside `name.<hash>.png`; every logo has a 2× and a 3× file,
+ * scripts/make_logos.mjs): the browser takes the one that fits its screen, so a logo is sharp on
+ * a phone's 2× and 3× screens.
+ */
+export function scaled(uri: string): string {
+  const at = (scale: number) => uri.replace(/(\.[a-z]+)$/i, `@${scale}x$1`);
+  return `${uri} 1x, ${at(2)} 2x, ${at(3)} 3x`;
 }
 
 const logo: CSSProperties = {

@@ -44,6 +44,7 @@ import {
   type BannerAdHandle,
 } from './ads/ads';
 import { BANNER_HEIGHT } from './ads/handles';
+import { AppColumn } from './app_column';
 import { APP_NAME } from './app_name';
 import { type CatalogueRow, catalogue, type LogoPath } from './catalogue';
 import { argbToColor, getColorHexFromStr } from './color';
@@ -119,17 +120,19 @@ export function MyApp() {
   return (
     // The metrics at launch, so the first frame already sits inside the safe area.
     <SafeAreaProvider initialMetrics={metrics} onLayout={hideSplash}>
-      <NavigationContainer
-        theme={DefaultTheme}
-        linking={webHistory}
-        documentTitle={{ formatter: () => APP_NAME }}
-      >
-        <Stack.Navigator initialRouteName="MyHomePage" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="MyHomePage" component={MyHomePage} />
-          <Stack.Screen name="News" component={NewsScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <AdHost />
+      <AppColumn>
+        <NavigationContainer
+          theme={DefaultTheme}
+          linking={webHistory}
+          documentTitle={{ formatter: () => APP_NAME }}
+        >
+          <Stack.Navigator initialRouteName="MyHomePage" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="MyHomePage" component={MyHomePage} />
+            <Stack.Screen name="News" component={NewsScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <AdHost />
+      </AppColumn>
       <StatusBar style="dark" />
     </SafeAreaProvider>
   );
@@ -479,32 +482,34 @@ export function c(label: string, logo: LogoPath, url: string, context: TileConte
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => context.onActivate(url)}
-      style={(state) => [
-        styles.tile,
-        { width: context.tileWidth },
-        showsFocusRing(state) && styles.focusRing,
-      ]}
+      style={[styles.tile, { width: context.tileWidth }]}
     >
-      <Logo source={logoImages[logo]} />
-      {/* The label is wider than its tile. The web caps one-line text at its box's width unless
+      {(state) => (
+        <>
+          {showsFocusRing(state) && <View style={styles.tileRing} />}
+          <Logo source={logoImages[logo]} />
+          {/* The label is wider than its tile. The web caps one-line text at its box's width unless
           told otherwise, and a label that still does not fit is drawn smaller, never cut. */}
-      <Text
-        style={[quicksand.regular, styles.label, { fontSize: context.labelSize }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.5}
-      >
-        {label}
-      </Text>
+          <Text
+            style={[quicksand.regular, styles.label, { fontSize: context.labelSize }]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.5}
+          >
+            {label}
+          </Text>
+        </>
+      )}
     </Pressable>
   );
 }
 
 /**
  * Whether a tile draws its focus ring: in the browser, while the keyboard's focus is on it. The
- * browser's own ring would trace the label running past the tile as well, so the tile draws its
- * own, the search box's, around itself only. (React Native Web tells a Pressable's style whether
- * it is focused; the browser tells whether the focus came from the keyboard.)
+ * browser's own ring would trace the label running past the tile as well; the tile draws one of
+ * its own around the whole span its label may take, so that no ring crosses a label. (React
+ * Native Web tells a Pressable whether it is focused; the browser tells whether the focus came
+ * from the keyboard.)
  */
 function showsFocusRing(state: PressableStateCallbackType): boolean {
   const { focused } = state as PressableStateCallbackType & { focused?: boolean };
@@ -584,6 +589,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.text,
     borderWidth: 0,
+    // the box draws the ring (focusRing): none of the browser's own on the field inside it
+    ...({ outlineStyle: 'none' } as object),
     outlineWidth: 0,
   },
   // The keyboard's focus in the search field or on a tile: a ring around the whole box.
@@ -604,7 +611,20 @@ const styles = StyleSheet.create({
     ...raised(1, 1, 3, 0.18),
   },
   rowTiles: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  tile: { height: 75, alignItems: 'center' },
+  // the tile draws its own ring (tileRing): none of the browser's own around its box
+  tile: { height: 75, alignItems: 'center', ...({ outlineStyle: 'none' } as object) },
+  // Around the label's span (LABEL_SPAN) and a little clear of it.
+  tileRing: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 'calc(-12.5% - 3px)' as DimensionValue,
+    right: 'calc(-12.5% - 3px)' as DimensionValue,
+    borderWidth: 2,
+    borderColor: colors.text,
+    borderRadius: 4,
+    pointerEvents: 'none',
+  },
   label: { width: LABEL_SPAN, maxWidth: LABEL_SPAN, textAlign: 'center' },
   privacyOptions: { alignSelf: 'center', marginTop: 15, padding: 10 },
   privacyOptionsText: { fontSize: 13, color: colors.textMuted, textDecorationLine: 'underline' },

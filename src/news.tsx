@@ -1,7 +1,7 @@
 import { useTheme } from '@react-navigation/native';
 import { memo, type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BANNER_HEIGHT } from './ads/handles';
 import { argbToColor } from './color';
@@ -47,7 +47,8 @@ export function useNewsState() {
 
 /** One outlet's site, full screen, inside the progress wrapper. */
 export function News({ url }: { url: string }) {
-  const { width, height } = useWindowDimensions();
+  // The app's own area: the screen on a phone, the app's column in a wide browser window.
+  const { width, height } = useSafeAreaFrame();
   const insets = useSafeAreaInsets();
   const background = useTheme().colors.background;
   const { loading, pageFinishedLoading, onNavigationRequest } = useNewsState();

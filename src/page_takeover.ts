@@ -12,22 +12,30 @@ declare global {
   }
 }
 
+/** The attribute that marks the button of a held tap, drawn pressed until the app answers. */
+export const HELD_TAP_ATTRIBUTE = 'data-held-tap';
+
 /**
  * For the page's head. Tells Expo's start-up to hydrate the page's HTML, and until the app has
  * taken over, keeps the first tap on a button (a tile) instead of letting it fall on a page that
- * cannot answer yet; the app answers it as it takes over. Later taps before then are dropped:
- * the first one is already opening a page.
+ * cannot answer yet, and shows it held: the tile is drawn pressed. The app answers it as it
+ * takes over. Later taps before then are dropped: the first one is already opening a page.
  */
 export const EARLY_TAPS_SCRIPT = `globalThis.__EXPO_ROUTER_HYDRATE__ = true;
 (function () {
   var taps = (window.__earlyTaps = []);
+  var held = document.createElement('style');
+  held.textContent = '[${HELD_TAP_ATTRIBUTE}] { opacity: 0.5; transition: opacity 0.1s; }';
+  document.head.appendChild(held);
   document.addEventListener('click', function (event) {
     if (window.__earlyTaps !== taps) return;
     var button = event.target.closest && event.target.closest('[role="button"]');
     if (!button) return;
     event.preventDefault();
     event.stopImmediatePropagation();
-    if (taps.length === 0) taps.push(button);
+    if (taps.length > 0) return;
+    taps.push(button);
+    button.setAttribute('${HELD_TAP_ATTRIBUTE}', '');
   }, true);
 })();`;
 
@@ -61,6 +69,7 @@ export function takeOverPage(): void {
   window.__earlyTaps = undefined;
   const [tap] = taps;
   if (!tap) return;
+  tap.removeAttribute(HELD_TAP_ATTRIBUTE);
   queueMicrotask(() => {
     const label = tap.getAttribute('aria-label');
     const button = tap.isConnected

@@ -39,11 +39,19 @@ export const colors = {
   progress: '#1E88E5',
   /** Behind a full-screen preview. */
   scrim: 'rgba(33, 33, 33, 0.92)',
+  /** A browser window's sides beside the app's column. */
+  windowSides: '#E3E3E3',
 } as const;
 
 /** A drop shadow, as the web and iOS draw one: `y` down, blurred by `blur`, black at `alpha`. */
 export const shadow = (y: number, blur: number, alpha: number) =>
   `0px ${y}px ${blur}px rgba(0, 0, 0, ${alpha})`;
+
+/**
+ * The widest the app is drawn: a browser window wider than a tablet held upright gets the app in
+ * a column of this width, centred, as on a tablet, rather than its rows stretched across.
+ */
+export const APP_MAX_WIDTH = 768;
 
 /** The smallest height of anything a finger or a pointer takes, and the radius of its pill. */
 export const TOUCH_TARGET = 44;

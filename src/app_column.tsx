@@ -1,0 +1,60 @@
+import { type ReactNode, useMemo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import {
+  type EdgeInsets,
+  type Rect,
+  SafeAreaFrameContext,
+  SafeAreaInsetsContext,
+  useSafeAreaFrame,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
+
+import { APP_MAX_WIDTH } from './theme';
+
+/**
+ * The app's area inside a window of `frame` with `insets`: the whole of it up to APP_MAX_WIDTH,
+ * centred beyond that, with the insets that still reach into the column (a notch at the side of
+ * a phone turned in a wide window reaches less far into a column set in from the edge).
+ */
+export function columnOf(frame: Rect, insets: EdgeInsets): { frame: Rect; insets: EdgeInsets } {
+  const width = Math.min(frame.width, APP_MAX_WIDTH);
+  const side = (frame.width - width) / 2;
+  return {
+    frame: { ...frame, x: frame.x + side, width },
+    insets: {
+      ...insets,
+      left: Math.max(0, insets.left - side),
+      right: Math.max(0, insets.right - side),
+    },
+  };
+}
+
+/**
+ * In a browser window wider than a tablet, the app in a column of a tablet's width, centred,
+ * whose frame and insets the screens read as a phone's screen's. A phone's app has the whole
+ * screen.
+ */
+export function AppColumn({ children }: { children: ReactNode }) {
+  if (Platform.OS !== 'web') return children;
+  return <WebColumn>{children}</WebColumn>;
+}
+
+function WebColumn({ children }: { children: ReactNode }) {
+  const windowFrame = useSafeAreaFrame();
+  const windowInsets = useSafeAreaInsets();
+  const { frame, insets } = useMemo(
+    () => columnOf(windowFrame, windowInsets),
+    [windowFrame, windowInsets],
+  );
+  return (
+    <SafeAreaFrameContext.Provider value={frame}>
+      <SafeAreaInsetsContext.Provider value={insets}>
+        <View style={styles.column}>{children}</View>
+      </SafeAreaInsetsContext.Provider>
+    </SafeAreaFrameContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, width: '100%', maxWidth: APP_MAX_WIDTH, marginHorizontal: 'auto' },
+});

@@ -218,6 +218,12 @@ test.describe('the keyboard focus', () => {
         .locator('body')
         .evaluate(() => document.hasFocus());
     await expect.poll(pageFocused).toBe(true);
+    // and laid out, two of its own frames on: a key before the page has a layout scrolls nothing
+    await article(page)
+      .locator('body')
+      .evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
 
     // The keys scroll the page, each from where the last one's scroll came to rest, and the
     // first Tab reaches its first link.

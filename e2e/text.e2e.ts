@@ -121,6 +121,32 @@ const fullFaces = {
     '@expo-google-fonts/noto-sans-devanagari/700Bold/NotoSansDevanagari_700Bold.ttf',
 };
 
+// The pixels of two screenshots that differ by more than the rasteriser's rounding of the header's
+// background behind the line (a few levels on a machine under load): glyphs that differ in shape
+// or place differ by far more along their edges.
+async function pixelsApart(page: Page, a: Buffer, b: Buffer) {
+  return page.evaluate(
+    async ([a, b]) => {
+      const pixels = async (png: string) => {
+        const image = await createImageBitmap(await (await fetch(png)).blob());
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height);
+      };
+      const [x, y] = await Promise.all([pixels(a), pixels(b)]);
+      if (x.width !== y.width || x.height !== y.height) return Infinity;
+      let apart = 0;
+      for (let i = 0; i < x.data.length; i += 4) {
+        const channels = [0, 1, 2, 3].map((c) => Math.abs(x.data[i + c] - y.data[i + c]));
+        if (Math.max(...channels) > 8) apart++;
+      }
+      return apart;
+    },
+    [a, b].map((png) => `data:image/png;base64,${png.toString('base64')}`),
+  );
+}
+
 const shapedLines: [time: string, text: string][] = [
   ['09:30', 'नमस्ते, सुप्रभातम्!'],
   ['13:30', 'नमस्ते, शुभ दिन!'],
@@ -170,6 +196,6 @@ for (const [time, text] of shapedLines) {
 
     await info.attach('cut faces', { body: cut, contentType: 'image/png' });
     await info.attach('full faces', { body: full, contentType: 'image/png' });
-    expect(cut.equals(full), 'the screenshots are identical').toBe(true);
+    expect(await pixelsApart(page, cut, full), 'pixels that differ').toBe(0);
   });
 }

@@ -242,24 +242,48 @@ test.describe('article page', () => {
               ?.url(),
           )
           .toMatch(/^chrome-error:/);
+        // no script of the page ran there, the app's bundle nor the page's own
+        const inFrame = page.frames().find((f) => f.parentFrame() === page.mainFrame())!;
+        await expect
+          .poll(() =>
+            inFrame
+              .evaluate(() =>
+                ['__BUNDLE_START_TIME__', '__r', '__earlyTaps'].filter((name) => name in window),
+              )
+              .catch(() => 'still swapping'),
+          )
+          .toEqual([]);
       } else {
-        // the page refuses to start, and offers itself in a tab of its own
-        const open = framed.getByRole('link', { name: 'नए टैब में खोलें' });
-        await expect(open).toBeVisible();
-        await expect(open).toHaveAttribute('href', app);
-        await expect(open).toHaveAttribute('target', '_blank');
-        await expect(framed.getByText('यह पन्ना किसी फ़्रेम के भीतर नहीं खुलता')).toBeVisible();
-        await expect(framed.getByText(/does not run inside another page/)).toBeVisible();
+        // The page refuses to start, and offers itself in a tab of its own. Read through the
+        // frame's element: Playwright's model of a frame that changed process (the outlet's
+        // cross-site frame become one of the app's origin) can keep the outlet's address.
+        const notice = () =>
+          page.evaluate(() => {
+            const doc = document.querySelector('iframe')?.contentDocument;
+            const link = doc?.querySelector('a');
+            if (doc?.URL !== location.href || !link) return null;
+            return {
+              lines: [...doc.querySelectorAll('h1, p')].map((line) => line.textContent),
+              link: [link.textContent, link.href, link.target, link.checkVisibility()],
+              scripts: ['__BUNDLE_START_TIME__', '__r', '__earlyTaps'].filter(
+                (name) => name in doc.defaultView!,
+              ),
+              tiles: [...doc.querySelectorAll('[role="button"]')].filter((tile) =>
+                tile.checkVisibility(),
+              ).length,
+            };
+          });
+        await expect.poll(notice, { timeout: 15_000 }).toEqual({
+          lines: [
+            'यह पन्ना किसी फ़्रेम के भीतर नहीं खुलता',
+            expect.stringMatching(/does not run inside another page/),
+          ],
+          link: ['नए टैब में खोलें', app, '_blank', true],
+          scripts: [],
+          tiles: 0, // none drawn
+        });
         await frame.screenshot({ path: info.outputPath('framed.png') });
       }
-      // no script of the page ran there, the app's bundle nor the page's own, and no tile is drawn
-      const inFrame = page.frames().find((f) => f.parentFrame() === page.mainFrame())!;
-      expect(
-        await inFrame.evaluate(() =>
-          ['__BUNDLE_START_TIME__', '__r', '__earlyTaps'].filter((name) => name in window),
-        ),
-      ).toEqual([]);
-      await expect(framed.getByRole('button', { name: 'BBC', exact: true })).toHaveCount(0);
       // and the article's frame keeps its sandbox, in an app that carries on
       await expect(frame).toHaveAttribute('sandbox', sandbox!);
       await page.goBack();

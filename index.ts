@@ -1,6 +1,6 @@
-import { isFramed } from './src/frame_guard';
+import { isFramed } from './src/web_page/frame_guard';
 import { main } from './src/main';
 
 // Inside another page's frame the web page shows a link to open it on its own instead
-// (src/frame_guard.ts), and the app does not start there.
+// (src/web_page/frame_guard.ts), and the app does not start there.
 if (!isFramed()) main();

@@ -9,7 +9,7 @@ import {
   openAdDialog,
   openArticle,
   openHome,
-  sources,
+  outlets,
   test,
 } from './support';
 
@@ -114,7 +114,7 @@ async function expectAxeClean(page: Page) {
   expect((await contrast.analyze()).violations).toEqual([]);
 }
 
-const tiles = sources.map((s) => `button ${s.label}`);
+const tiles = outlets.map((s) => `button ${s.label}`);
 // The article's link to the outlet in a tab of its own, at hand in the preview.
 const NEW_TAB = 'नए टैब में खोलें';
 // The article's own way home, beside it.
@@ -353,14 +353,14 @@ test.describe('the ad dialog', () => {
     const frame = page.locator('iframe[title="Article"]');
     await page.goBack();
     await expect(interstitialPreview(page)).toHaveCount(0);
-    await expect(article(page).locator('#address')).toHaveText(sources[1].url);
+    await expect(article(page).locator('#address')).toHaveText(outlets[1].url);
     await expect(frame).toBeFocused();
     await expect.poll(() => adLines.at(-1)).toBe('IntersttialAd closed');
     // the page behind is in reach again, and the next back goes home, to the tile
     expect(await frame.evaluate((e) => e.closest('[inert]') != null)).toBe(false);
     await page.goBack();
     await expect(frame).toHaveCount(0);
-    await expect(page.getByRole('button', { name: sources[1].label, exact: true })).toBeFocused();
+    await expect(page.getByRole('button', { name: outlets[1].label, exact: true })).toBeFocused();
   });
 
   test('gives the focus back where it was when closed with its button', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { expect, interstitialPreview, openHome, sources, test } from './support';
+import { expect, interstitialPreview, openHome, outlets, test } from './support';
 
 // The web preview stands in for AdMob with placeholders that report the same events; these
 // journeys check the pacing, the placement and the event log through them.
@@ -48,7 +48,7 @@ for (const [network, abortEverything] of networks) {
       const paced = [2, 5, 8].includes(activation);
       const seen = adLines.length;
 
-      const { label } = sources[activation - 1];
+      const { label } = outlets[activation - 1];
       await tile(page, label).click();
       await expect(tile(page, label)).toBeHidden();
       await page.clock.runFor(PAST_LOAD_MS);
@@ -157,12 +157,12 @@ test('looks finished (screenshots)', async ({ page }, info) => {
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: info.outputPath('home-with-banner.png') });
 
-  await tile(page, sources[0].label).click();
-  await expect(tile(page, sources[0].label)).toBeHidden();
+  await tile(page, outlets[0].label).click();
+  await expect(tile(page, outlets[0].label)).toBeHidden();
   await page.screenshot({ path: info.outputPath('article-with-banner.png') });
   await page.goBack();
 
-  await tile(page, sources[1].label).click();
+  await tile(page, outlets[1].label).click();
   await page.clock.runFor(PAST_LOAD_MS);
   await expect(interstitialPreview(page)).toBeVisible();
   await page.screenshot({ path: info.outputPath('interstitial-preview.png') });
@@ -195,15 +195,15 @@ for (const [when, jumpMs, hidden, shown] of arrivals) {
   }) => {
     await page.clock.install();
     await openHome(page);
-    await tile(page, sources[0].label).click();
-    await expect(tile(page, sources[0].label)).toBeHidden();
+    await tile(page, outlets[0].label).click();
+    await expect(tile(page, outlets[0].label)).toBeHidden();
     await page.goBack();
-    await expect(tile(page, sources[0].label)).toBeVisible();
+    await expect(tile(page, outlets[0].label)).toBeVisible();
 
     // From here on, no timer fires unless the test says so.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
-    await tile(page, sources[1].label).click();
-    await expect(tile(page, sources[1].label)).toBeHidden();
+    await tile(page, outlets[1].label).click();
+    await expect(tile(page, outlets[1].label)).toBeHidden();
     const tapped = await page.evaluate(() => Date.now());
     await page.clock.setSystemTime(tapped + jumpMs);
     if (hidden) await setPageHidden(page, true);
@@ -231,19 +231,19 @@ test('an interstitial that loads after the reader has gone back home is dropped:
   await page.clock.install({ time: new Date('2026-12-19T09:30:00+05:30') });
   await page.clock.pauseAt(new Date('2026-12-19T09:30:01+05:30'));
   await openHome(page);
-  await tile(page, sources[0].label).click();
-  await expect(tile(page, sources[0].label)).toBeHidden();
+  await tile(page, outlets[0].label).click();
+  await expect(tile(page, outlets[0].label)).toBeHidden();
   await page.goBack();
   // the paced tap, and back before its ad has come (within the preview's simulated load)
-  await tile(page, sources[1].label).click();
-  await expect(tile(page, sources[1].label)).toBeHidden();
+  await tile(page, outlets[1].label).click();
+  await expect(tile(page, outlets[1].label)).toBeHidden();
   await page.goBack();
-  await expect(tile(page, sources[1].label)).toBeVisible();
+  await expect(tile(page, outlets[1].label)).toBeVisible();
   await page.clock.runFor(PAST_LOAD_MS);
   await expect.poll(() => adLines).toContain('IntersttialAd loaded');
   await expect(interstitialPreview(page)).toHaveCount(0);
   expect(adLines).not.toContain('IntersttialAd opened');
   // nothing over the home screen for the next back to close: the page is the app's
-  await expect(tile(page, sources[1].label)).toBeVisible();
+  await expect(tile(page, outlets[1].label)).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/');
 });

@@ -7,7 +7,7 @@ import {
   interstitialPreview,
   openAdDialog,
   openHome,
-  sources,
+  outlets,
   test,
 } from './support';
 
@@ -49,7 +49,7 @@ test.describe('article page', () => {
     }) => {
       await openHome(page);
       for (const [tap, label] of ['Nav Bharat', 'EconomicTime', 'Nav Bharat'].entries()) {
-        const { url } = sources.find((s) => s.label === label)!;
+        const { url } = outlets.find((s) => s.label === label)!;
         consoleLines.length = 0;
         await page.getByRole('button', { name: label, exact: true }).click();
         await expect(article(page).locator('#address')).toHaveText(url);
@@ -63,7 +63,7 @@ test.describe('article page', () => {
 
     test('every tile opens its own address', async ({ page }) => {
       await openHome(page);
-      for (const [tap, { label, url }] of sources.entries()) {
+      for (const [tap, { label, url }] of outlets.entries()) {
         await page.getByRole('button', { name: label, exact: true }).click();
         await expect(article(page).locator('#address')).toHaveText(url);
         if (PACED.includes(tap + 1)) await closeInterstitialPreview(page);
@@ -231,7 +231,6 @@ test.describe('article page', () => {
       expect(sandbox).toContain('allow-scripts');
       await expect.poll(() => framedPages).toEqual([app]);
 
-      const framed = article(page);
       if (host === 'the project’s server') {
         // the browser refuses to frame the page at all: its own error page stands in the frame
         await expect
@@ -263,12 +262,12 @@ test.describe('article page', () => {
             const link = doc?.querySelector('a');
             if (doc?.URL !== location.href || !link) return null;
             return {
-              lines: [...doc.querySelectorAll('h1, p')].map((line) => line.textContent),
+              lines: Array.from(doc.querySelectorAll('h1, p'), (line) => line.textContent),
               link: [link.textContent, link.href, link.target, link.checkVisibility()],
               scripts: ['__BUNDLE_START_TIME__', '__r', '__earlyTaps'].filter(
                 (name) => name in doc.defaultView!,
               ),
-              tiles: [...doc.querySelectorAll('[role="button"]')].filter((tile) =>
+              tiles: Array.from(doc.querySelectorAll('[role="button"]')).filter((tile) =>
                 tile.checkVisibility(),
               ).length,
             };

@@ -7,7 +7,7 @@ import {
   expect,
   interstitialPreview,
   openHome,
-  sources,
+  outlets,
   test,
 } from './support';
 
@@ -74,7 +74,7 @@ test('the home screen paints from the page before the app has run', async ({ pag
   await expect(page.getByText('सबसे ताजा खबर पढ़ें!', { exact: true })).toBeVisible();
   await expect(page.getByRole('searchbox', { name: 'Search' })).toBeVisible();
   const { width } = appColumn(page);
-  for (const { label } of sources) {
+  for (const { label } of outlets) {
     const box = (await tile(page, label).boundingBox())!;
     expect(box.width, label).toBeCloseTo(width / 4, 0);
     await expect(tile(page, label).getByText(label, { exact: true })).toBeVisible();
@@ -176,7 +176,7 @@ async function homeTree(page: Page) {
   // every logo loaded (an image element without its address yet counts as complete)
   await page.waitForFunction(
     (count) => Array.from(document.images).filter((i) => i.naturalWidth > 0).length >= count,
-    sources.length,
+    outlets.length,
   );
   return rootTree(page);
 }
@@ -295,14 +295,14 @@ test.describe('with JavaScript off', () => {
     expect(box.y + box.height).toBeLessThanOrEqual(height - 12);
     // the home screen's tiles stand where they stand with scripts on, before the app runs
     const tiles = () =>
-      Promise.all(sources.map(async ({ label }) => (await tile(page, label).boundingBox())!));
+      Promise.all(outlets.map(async ({ label }) => (await tile(page, label).boundingBox())!));
     const without = await tiles();
     const scripted = await browser.newPage({ viewport: page.viewportSize()! });
     await scripted.route(APP_SCRIPT, () => {});
     await scripted.goto('/', { waitUntil: 'commit' });
     await expect(tile(scripted, 'Patrika')).toBeVisible();
     const withScripts = await Promise.all(
-      sources.map(async ({ label }) => (await tile(scripted, label).boundingBox())!),
+      outlets.map(async ({ label }) => (await tile(scripted, label).boundingBox())!),
     );
     expect(without).toEqual(withScripts);
     await scripted.close();
@@ -315,7 +315,7 @@ for (const scale of [1, 2, 3]) {
     const page = await browser.newPage({ deviceScaleFactor: scale });
     await page.goto('/');
     await appTakenOver(page);
-    for (const { label, logo } of sources) {
+    for (const { label, logo } of outlets) {
       const image = tile(page, label).locator('img');
       await expect
         .poll(() => image.evaluate((i: HTMLImageElement) => i.naturalWidth))

@@ -1,4 +1,4 @@
-import { appColumn, expect, openHome, sources, test } from './support';
+import { appColumn, expect, openHome, outlets, test } from './support';
 
 test.describe('home screen', () => {
   test('shows the fifteen tiles in five rows of three, each a quarter of the width', async ({
@@ -8,9 +8,9 @@ test.describe('home screen', () => {
     // the app's width: the window's, or its column's in a window wider than a tablet
     const { x, width } = appColumn(page);
     const boxes = [];
-    for (const source of sources) {
-      const box = await page.getByRole('button', { name: source.label, exact: true }).boundingBox();
-      expect(box, source.label).not.toBeNull();
+    for (const outlet of outlets) {
+      const box = await page.getByRole('button', { name: outlet.label, exact: true }).boundingBox();
+      expect(box, outlet.label).not.toBeNull();
       boxes.push(box!);
     }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appColumn, expect, openHome, sources, test } from './support';
+import { appColumn, expect, openHome, outlets, test } from './support';
 
 type Insets = { top: number; bottom: number; left: number; right: number };
 
@@ -118,7 +118,7 @@ test.describe('on a phone on its side, with a notch', () => {
     // every tile inside the safe area, the free space still shared evenly in each row
     for (let row = 0; row < 5; row++) {
       const boxes = await Promise.all(
-        sources
+        outlets
           .slice(row * 3, row * 3 + 3)
           .map(
             async (s) =>

@@ -1,11 +1,11 @@
 import { test as base, expect, type Page, type Route } from '@playwright/test';
 
-import { outlets } from '../jest/outlets';
+import { outlets as outletTable } from '../jest/outlets';
 
 export { expect };
 
 /** The outlets the home screen must offer, in order (the tests' own table, not the app's). */
-export const sources = outlets.map(([label, logo, url]) => ({ label, logo, url }));
+export const outlets = outletTable.map(([label, logo, url]) => ({ label, logo, url }));
 
 /** A small stand-in for an outlet's page: its address, a Hindi headline and a link. */
 export function fixturePage(url: string): string {
@@ -36,7 +36,7 @@ async function route(page: Page) {
     const url = r.request().url();
     if (url.startsWith(appOrigin)) return r.continue();
     const { host } = new URL(url);
-    if (sources.some((s) => new URL(s.url).host === host)) {
+    if (outlets.some((s) => new URL(s.url).host === host)) {
       return r.fulfill({ contentType: 'text/html; charset=utf-8', body: fixturePage(url) });
     }
     return r.abort('blockedbyclient');
@@ -98,7 +98,7 @@ export const interstitialPreview = (page: Page) =>
  */
 export async function openHome(page: Page) {
   await page.goto('/');
-  await expect(page.getByRole('button', { name: sources[0].label, exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: outlets[0].label, exact: true })).toBeVisible();
   await appTakenOver(page);
 }
 
@@ -115,7 +115,7 @@ export const article = (page: Page) => page.frameLocator('iframe[title="Article"
  * taken its load as done (the app's check of the site has answered, the progress line gone).
  */
 export async function openArticle(page: Page, label = 'BBC') {
-  const { url } = sources.find((s) => s.label === label)!;
+  const { url } = outlets.find((s) => s.label === label)!;
   await page.getByRole('button', { name: label, exact: true }).click();
   await expect(article(page).locator('#address')).toHaveText(url);
   await expect(page.getByRole('progressbar', { name: 'Loading the page' })).toHaveCount(0);
@@ -134,16 +134,16 @@ export async function closeInterstitialPreview(page: Page) {
  * interstitial preview over the article (in a test with `closeAdPreviews: false`).
  */
 export async function openAdDialog(page: Page) {
-  await openArticle(page, sources[0].label);
+  await openArticle(page, outlets[0].label);
   await page.goBack();
   await expect(page.locator('iframe')).toHaveCount(0);
-  await page.getByRole('button', { name: sources[1].label, exact: true }).click();
+  await page.getByRole('button', { name: outlets[1].label, exact: true }).click();
   await expect(interstitialPreview(page)).toBeVisible();
 }
 
 /**
  * Where the app is drawn across the window: the whole width up to a tablet's held upright (768,
- * APP_MAX_WIDTH in src/theme.ts), centred in a wider window.
+ * APP_MAX_WIDTH in src/theme/theme.ts), centred in a wider window.
  */
 export function appColumn(page: Page): { x: number; width: number } {
   const window = page.viewportSize()!.width;

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
-import { expect, openHome, sources, test } from './support';
+import { expect, openHome, outlets, test } from './support';
 
 /**
  * The fonts that Chromium drew a node's own text in, from its developer protocol: each family
@@ -66,7 +66,7 @@ for (const [line, text] of hindiLines) {
 /** Each label's drawn text box, and whether its element cuts the text short. */
 async function labels(page: Page) {
   const boxes = [];
-  for (const { label } of sources) {
+  for (const { label } of outlets) {
     const text = page
       .getByRole('button', { name: label, exact: true })
       .getByText(label, { exact: true });
@@ -95,8 +95,8 @@ for (const width of [360, 390, 412]) {
     await openHome(page);
     const boxes = await labels(page);
     for (const [i, box] of boxes.entries()) {
-      expect(box, sources[i].label).toMatchObject({ cut: false, size: 14 });
-      if (i % 3 > 0) expect(box.left, sources[i].label).toBeGreaterThan(boxes[i - 1].right);
+      expect(box, outlets[i].label).toMatchObject({ cut: false, size: 14 });
+      if (i % 3 > 0) expect(box.left, outlets[i].label).toBeGreaterThan(boxes[i - 1].right);
     }
   });
 }
@@ -106,9 +106,9 @@ test('at 320 wide the labels are drawn smaller rather than cut', async ({ page }
   await openHome(page);
   const boxes = await labels(page);
   for (const [i, box] of boxes.entries()) {
-    expect(box.cut, sources[i].label).toBe(false);
+    expect(box.cut, outlets[i].label).toBe(false);
     expect(box.size).toBeLessThan(14);
-    if (i % 3 > 0) expect(box.left, sources[i].label).toBeGreaterThan(boxes[i - 1].right);
+    if (i % 3 > 0) expect(box.left, outlets[i].label).toBeGreaterThan(boxes[i - 1].right);
   }
 });
 

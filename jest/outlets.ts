@@ -1,5 +1,5 @@
 // The outlets the home screen must offer, as the tests expect them: one table for the Jest and
-// the browser tests, written out here rather than read from src/catalogue.ts, so that a test
+// the browser tests, written out here rather than read from src/home/outlets.ts, so that a test
 // compares the app with it instead of with itself. A new outlet is one more row here.
 
 /** The outlets, row by row and left to right: label, logo, and the address a tap opens. */

@@ -11,7 +11,7 @@ import {
   initialWindowMetrics,
 } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../src/navigation_types';
+import type { ScreenProps } from '../src/navigation/navigation_types';
 import { setWindow } from './phone_metrics';
 
 export { LANDSCAPE, PORTRAIT, setWindow } from './phone_metrics';

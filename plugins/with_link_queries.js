@@ -1,11 +1,11 @@
 // Declares, in the Android manifest's <queries>, the apps the article's links are handed to
-// (src/links.ts): from Android 11 a package sees only the apps it declares, so without these
+// (src/article/links.ts): from Android 11 a package sees only the apps it declares, so without these
 // the platform cannot tell which app takes a phone number, a mail address or a WhatsApp link.
 // Each entry is an <intent> of one action on one scheme, from the app's table of link schemes
-// (src/link_schemes.js); entries already there are kept.
+// (src/article/link_schemes.js); entries already there are kept.
 const { withAndroidManifest } = require('expo/config-plugins');
 
-const { androidLinkIntents } = require('../src/link_schemes');
+const { androidLinkIntents } = require('../src/article/link_schemes');
 
 const intentEntry = ([action, scheme]) => ({
   action: [{ $: { 'android:name': action } }],

@@ -35,7 +35,7 @@ import { gzipSync } from 'node:zlib';
 
 import { measureMenu } from './bench_menu.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
-import { loadCatalogue } from './load_catalogue.mjs';
+import { loadOutlets } from './app_data.mjs';
 import { precompress } from './precompress.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -65,7 +65,7 @@ const TAKEOVER_1X = 'App answers a tap (takeover / first React frame), 1× CPU';
 const TAKEOVER_4X = 'App answers a tap (takeover / first React frame), 4× CPU';
 
 // What the app's home screen must show to count as painted: the greeting and every tile's name.
-const outlets = loadCatalogue().catalogue.flat();
+const outlets = loadOutlets().outletRows.flat();
 const tileLabels = outlets.map((outlet) => outlet.label);
 const outletHosts = [...new Set(outlets.map((outlet) => new URL(outlet.url).host))];
 
@@ -80,7 +80,7 @@ const apps = {
     nativeEnv: { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' },
     painted: ['नमस्ते, ', ...tileLabels],
     logos: tileLabels.length,
-    // It answers a tap once it has taken over its pre-rendered page (src/page_takeover.ts).
+    // It answers a tap once it has taken over its pre-rendered page (src/home/page_takeover.ts).
     answers: 'takeover',
   },
   blank: {
@@ -214,7 +214,7 @@ async function isolate(context) {
  * account walks the page at every change until the paint, which costs the page with more to walk
  * more): `answeredAt`, when the app answers a tap. For the app, the moment it takes over its
  * pre-rendered page (the page's script stops holding taps: `__earlyTaps` cleared,
- * src/page_takeover.ts); for the blank app, the moment React puts its first frame's tree in the
+ * src/home/page_takeover.ts); for the blank app, the moment React puts its first frame's tree in the
  * page. Both are the moment after which a tap runs the app's own handler.
  */
 async function paintedAt(browser, servers, name, { cpuRate, network }, watching = 'paint') {
@@ -801,7 +801,7 @@ ${goalTable}
   nothing else watching the page), from the start of navigation to the moment after which
   a tap runs the app's own handler: for the app, the moment it takes over its pre-rendered page
   (the page's script stops holding taps, \`window.__earlyTaps\` cleared by
-  \`src/page_takeover.ts\`); for the blank app, the moment React puts its first frame's tree in
+  \`src/home/page_takeover.ts\`); for the blank app, the moment React puts its first frame's tree in
   the page.
 - Lighthouse: Lighthouse ${lighthouseVersion}, its performance category with the default mobile
   settings (a mid-range phone: slow 4G and a 4× slower CPU, simulated over the measured load),

@@ -29,7 +29,7 @@ import { promisify } from 'node:util';
 
 import { createPhone } from './boot/host.mjs';
 import { installModules } from './boot/native_modules.mjs';
-import { loadTypeScript } from './load_catalogue.mjs';
+import { loadTypeScript } from './app_data.mjs';
 
 // The readers are in India: the phone's clock shows India's time (as the Jest tests run).
 process.env.TZ = 'Asia/Kolkata';

@@ -9,7 +9,7 @@
 // public/index.html).
 //
 // After adding or changing a Hindi text: `npm run make:fonts`, and commit the fonts. A test
-// (src/fonts.test.tsx) fails while a text the app shows has a letter the fonts lack.
+// (src/text/fonts.test.tsx) fails while a text the app shows has a letter the fonts lack.
 // Usage: node scripts/make_fonts.mjs
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';

@@ -3,7 +3,7 @@
 // it under that one name (Android by file name, iOS by the names inside the font).
 // Writes assets/fonts/AppIcons.ttf (embedded in the phone apps), the same face as WOFF2 for the web
 // page (public/fonts/AppIcons.woff2, declared and preloaded by public/index.html) and the glyph
-// map of both, src/icon_glyphs.json.
+// map of both, src/text/icon_glyphs.json.
 // To draw another icon: add its Material Icons name below and run `npm run make:icon-font`.
 // Usage: node scripts/make_icon_font.mjs
 import { Buffer } from 'node:buffer';
@@ -58,7 +58,7 @@ const woff2 = await fontverter.convert(font, 'woff2', 'sfnt');
 
 writeFileSync(path.join(root, 'assets/fonts/AppIcons.ttf'), font);
 writeFileSync(path.join(root, 'public/fonts/AppIcons.woff2'), woff2);
-writeFileSync(path.join(root, 'src/icon_glyphs.json'), JSON.stringify(glyphs, null, 2) + '\n');
+writeFileSync(path.join(root, 'src/text/icon_glyphs.json'), JSON.stringify(glyphs, null, 2) + '\n');
 console.log(
   `assets/fonts/AppIcons.ttf: ${font.length} bytes, public/fonts/AppIcons.woff2: ` +
     `${woff2.length} bytes, ${ICONS.length} icons`,

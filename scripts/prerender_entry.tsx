@@ -5,11 +5,11 @@ import type { ReactElement } from 'react';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
 
-import { FRAME_GUARD_SCRIPT } from '../src/frame_guard';
-import { NOSCRIPT_HTML } from '../src/noscript';
-import { colors } from '../src/theme';
+import { FRAME_GUARD_SCRIPT } from '../src/web_page/frame_guard';
+import { NOSCRIPT_HTML } from '../src/web_page/noscript';
+import { colors } from '../src/theme/theme';
 import { MyApp } from '../src/main';
-import { EARLY_TAPS_SCRIPT, GREETING_ELEMENT_ID, greetingScript } from '../src/page_takeover';
+import { EARLY_TAPS_SCRIPT, GREETING_ELEMENT_ID, greetingScript } from '../src/home/page_takeover';
 
 /** react-native-web's AppRegistry, which also renders for a server. */
 const registry = AppRegistry as typeof AppRegistry & {

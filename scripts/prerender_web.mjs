@@ -1,6 +1,6 @@
 // After `expo export --platform web`: writes the rendered home screen into the export's
 // index.html, so the page paints the home screen from its HTML, before the app's script has run;
-// the app then hydrates it (src/page_takeover.ts). Also gives the page's fonts names that change
+// the app then hydrates it (src/home/page_takeover.ts). Also gives the page's fonts names that change
 // with their contents, so a browser never keeps a face cut for older texts.
 //
 // The home screen is rendered by react-native-web's server rendering: scripts/prerender_entry.tsx,

@@ -9,7 +9,7 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
-import { APP_MAX_WIDTH } from './theme';
+import { APP_MAX_WIDTH } from './theme/theme';
 
 /**
  * The app's area inside a window of `frame` with `insets`: the whole of it up to APP_MAX_WIDTH,

@@ -46,22 +46,22 @@ import {
 import { BANNER_HEIGHT } from './ads/handles';
 import { AppColumn } from './app_column';
 import { APP_NAME } from './app_name';
-import { type CatalogueRow, catalogue, type LogoPath } from './catalogue';
-import { argbToColor, getColorHexFromStr } from './color';
-import { quicksand } from './fonts';
-import { FocusReturn, type Focusable } from './focus_return';
-import { greeting } from './greeting';
-import { HindiText } from './hindi_text';
-import { Icon } from './icons';
-import { WEB_LABEL_FONT_SIZE, labelFontSize } from './label_size';
-import { Logo } from './logo';
-import { logoImages } from './logos';
-import type { RootStackParamList, ScreenProps } from './navigation_types';
-import { NewsScreen, prefetchNewsWhenIdle } from './news_screen';
-import { interstitialDue } from './pacing';
-import { GREETING_ELEMENT_ID, takeOverPage } from './page_takeover';
-import { createStackNavigator } from './stack_navigator';
-import { colors, designColors, shadow } from './theme';
+import { type OutletRow, outletRows, type LogoPath } from './home/outlets';
+import { argbToColor, getColorHexFromStr } from './theme/color';
+import { quicksand } from './text/fonts';
+import { FocusReturn, type Focusable } from './home/focus_return';
+import { greeting } from './text/greeting';
+import { HindiText } from './text/hindi_text';
+import { Icon } from './text/icons';
+import { WEB_LABEL_FONT_SIZE, labelFontSize } from './text/label_size';
+import { Logo } from './home/logo';
+import { logoImages } from './home/logos';
+import type { RootStackParamList, ScreenProps } from './navigation/navigation_types';
+import { NewsScreen, prefetchNewsWhenIdle } from './article/news_screen';
+import { interstitialDue } from './ads/pacing';
+import { GREETING_ELEMENT_ID, takeOverPage } from './home/page_takeover';
+import { createStackNavigator } from './navigation/stack_navigator';
+import { colors, designColors, shadow } from './theme/theme';
 
 export { APP_NAME } from './app_name';
 
@@ -280,8 +280,8 @@ export function MyHomePage({ navigation }: ScreenProps<'MyHomePage'>) {
         onSearchFocus={focusSearch}
         onSearchBlur={blurSearch}
       />
-      {catalogue.map((sources, index) => (
-        <HomeRow key={index} sources={sources} context={context} />
+      {outletRows.map((outlets, index) => (
+        <HomeRow key={index} outlets={outlets} context={context} />
       ))}
       {privacyOptions && (
         <Pressable
@@ -421,18 +421,18 @@ const HomeHeader = memo(function HomeHeader({
 const HydratedApart: (props: { children: ReactNode }) => ReactNode = WEB ? Suspense : Fragment;
 
 /**
- * One row of the catalogue, 10 below what comes before it. It draws again only when its context
+ * One row of outlets, 10 below what comes before it. It draws again only when its context
  * changes (the screen's width or insets), not at every render of the screen: in the web page, a
  * row not yet hydrated stays so until its turn, or a tap on it.
  */
 const HomeRow = memo(function HomeRow({
-  sources: [a, b, d],
+  outlets: [a, b, d],
   context,
 }: {
-  sources: CatalogueRow;
+  outlets: OutletRow;
   context: TileContext;
 }) {
-  // A row's three sources; `c` is the tile builder's name, so the third is `d`.
+  // A row's three outlets; `c` is the tile builder's name, so the third is `d`.
   return (
     <HydratedApart>
       <View>
@@ -443,7 +443,7 @@ const HomeRow = memo(function HomeRow({
   );
 });
 
-/** One catalogue row: a white raised strip with three tiles spread evenly across it. */
+/** One row of outlets: a white raised strip with three tiles spread evenly across it. */
 export function r(
   label1: string,
   logo1: LogoPath,

@@ -17,7 +17,7 @@ import MobileAds, {
   type RequestOptions,
 } from 'react-native-google-mobile-ads';
 
-import type { AdUnits, PlatformAdUnits } from '../ad_units';
+import type { AdUnits, PlatformAdUnits } from './ad_units';
 import { place, remove } from './ad_host';
 import {
   logAdEvent,

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { quicksand } from '../fonts';
-import { Icon } from '../icons';
-import { PILL_RADIUS, TOUCH_TARGET, colors } from '../theme';
+import { quicksand } from '../text/fonts';
+import { Icon } from '../text/icons';
+import { PILL_RADIUS, TOUCH_TARGET, colors } from '../theme/theme';
 import { BANNER_HEIGHT, type AdEventName } from './handles';
 import { holdFocus } from './modal_focus';
 

@@ -9,10 +9,10 @@ import {
   View,
 } from 'react-native';
 
-import { focusIsFree } from '../focus_return';
-import { quicksand } from '../fonts';
-import { HindiText } from '../hindi_text';
-import { PILL_RADIUS, TOUCH_TARGET, colors } from '../theme';
+import { focusIsFree } from '../home/focus_return';
+import { quicksand } from '../text/fonts';
+import { HindiText } from '../text/hindi_text';
+import { PILL_RADIUS, TOUCH_TARGET, colors } from '../theme/theme';
 import { type FailureCause, failureTexts } from './failure_causes';
 import { RETRY_SHOWN_MS } from './loading_hint';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { quicksand } from '../fonts';
-import { HindiText } from '../hindi_text';
-import { colors } from '../theme';
+import { quicksand } from '../text/fonts';
+import { HindiText } from '../text/hindi_text';
+import { colors } from '../theme/theme';
 
 /** How long a page may show nothing before the hint says that it is still coming. */
 export const LOADING_HINT_MS = 3000;

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { useReduceMotion } from '../reduce_motion';
-import { colors } from '../theme';
+import { useReduceMotion } from '../article/menu/reduce_motion';
+import { colors } from '../theme/theme';
 import type { LoadProgress } from './types';
 
 /** The line's thickness; it sits in the margin above the web view. */

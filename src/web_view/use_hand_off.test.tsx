@@ -8,7 +8,7 @@ import { navigationBlock } from '../../jest/navigation_block';
 import { renderOnPhone } from '../../jest/phone';
 import { nativeWebView } from '../../jest/web_view_driver';
 
-import { News } from '../news';
+import { News } from '../article/news';
 
 // Links that leave the article for one of the phone's apps, as a phone's browser lets them go:
 // right after a tap; along the chain of navigations a tap started (a share button's page, a

@@ -13,9 +13,9 @@ import {
   movedFar,
   navigated,
   tapped,
-} from '../hand_off';
-import { appNameOf, openFirst } from '../links';
-import type { LeaveAction } from '../navigation_log';
+} from '../article/hand_off';
+import { appNameOf, openFirst } from '../article/links';
+import type { LeaveAction } from '../article/decide_navigation';
 import { askToOpen } from './hand_off_question';
 
 /** Hands a link to the first of the phone's apps that takes it; if none does, nothing happens. */

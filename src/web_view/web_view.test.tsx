@@ -6,7 +6,7 @@ import { phone } from '../../jest/native/linking';
 import { renderOnPhone } from '../../jest/phone';
 import { nativeWebView } from '../../jest/web_view_driver';
 
-import { News } from '../news';
+import { News } from '../article/news';
 import { RETRY_SHOWN_MS } from './loading_hint';
 import { CRASH_LOOP_WINDOW_MS } from './web_view';
 

@@ -11,8 +11,8 @@ import type {
   WebViewTerminatedEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import type { Navigation } from '../hand_off';
-import type { NavigationRequest } from '../navigation_log';
+import type { Navigation } from '../article/hand_off';
+import type { NavigationRequest } from '../article/decide_navigation';
 import { LoadFailure } from './load_failure';
 import { LOADING_HINT_MS, LoadingHint, RETRY_SHOWN_MS } from './loading_hint';
 import {

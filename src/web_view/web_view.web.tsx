@@ -2,10 +2,10 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { focusIsFree } from '../focus_return';
-import { quicksand } from '../fonts';
-import { HindiText } from '../hindi_text';
-import { colors, shadow } from '../theme';
+import { focusIsFree } from '../home/focus_return';
+import { quicksand } from '../text/fonts';
+import { HindiText } from '../text/hindi_text';
+import { colors, shadow } from '../theme/theme';
 import { LoadFailure, NewTabLink, useLoadTries } from './load_failure';
 import { LOADING_HINT_MS, LoadingHint } from './loading_hint';
 import type { ArticleWebViewProps } from './types';

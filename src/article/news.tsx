@@ -3,26 +3,26 @@ import { memo, type ReactElement, useCallback, useEffect, useMemo, useState } fr
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BANNER_HEIGHT } from './ads/handles';
-import { argbToColor } from './color';
-import { Icon } from './icons';
-import { type AnimationStatus, MenuController } from './menu_controller';
+import { BANNER_HEIGHT } from '../ads/handles';
+import { argbToColor } from '../theme/color';
+import { Icon } from '../text/icons';
+import { type AnimationStatus, MenuController } from './menu/controller';
 import {
   MENU_BUTTON_SIZE,
   MENU_INSET,
   SATELLITE_SIZE,
   satelliteOffset,
   sequenceTable,
-} from './menu_geometry';
-import { type Satellite, menuButton, satellites } from './menu_satellites';
-import { rotationTable } from './menu_turn';
-import { decideNavigation, type NavigationRequest } from './navigation_log';
+} from './menu/geometry';
+import { type Satellite, menuButton, satellites } from './menu/satellites';
+import { rotationTable } from './menu/turn';
+import { decideNavigation, type NavigationRequest } from './decide_navigation';
 import { ProgressHUD } from './progress_hud';
-import { useReduceMotion } from './reduce_motion';
-import { designColors } from './theme';
-import { PROGRESS_LINE_HEIGHT, ProgressLine } from './web_view/progress_line';
-import type { LoadProgress } from './web_view/types';
-import { ArticleWebView } from './web_view/web_view';
+import { useReduceMotion } from './menu/reduce_motion';
+import { designColors } from '../theme/theme';
+import { PROGRESS_LINE_HEIGHT, ProgressLine } from '../web_view/progress_line';
+import type { LoadProgress } from '../web_view/types';
+import { ArticleWebView } from '../web_view/web_view';
 
 /** The page's margin around the web view, left and right, inside the safe area. */
 const PAGE_MARGIN = 10;

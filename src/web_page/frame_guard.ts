@@ -5,7 +5,7 @@
 // for a host that sends no such headers.
 import { Platform } from 'react-native';
 
-import { PILL_RADIUS, TOUCH_TARGET, colors } from './theme';
+import { PILL_RADIUS, TOUCH_TARGET, colors } from '../theme/theme';
 
 /** What a framed page shows instead of the app: a line in Hindi, one in English, and a link. */
 export const FRAMED_TEXTS = {

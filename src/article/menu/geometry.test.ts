@@ -1,5 +1,5 @@
-import { sequenceValue } from '../jest/menu_reference';
-import { interpolateTable as interpolate, maxError } from '../jest/tables';
+import { sequenceValue } from '../../../jest/menu_reference';
+import { interpolateTable as interpolate, maxError } from '../../../jest/tables';
 import {
   firstButtonSequence,
   satelliteOffset,
@@ -8,7 +8,7 @@ import {
   thirdButtonSequence,
   toRadians,
   type TwoSegmentSequence,
-} from './menu_geometry';
+} from './geometry';
 
 // The scales as the animation driver draws them: each satellite's table, interpolated.
 const scaleOf = (sequence: TwoSegmentSequence) => (t: number) =>

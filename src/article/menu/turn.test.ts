@@ -1,6 +1,6 @@
-import { cssEaseOut } from '../jest/menu_reference';
-import { interpolateTable as interpolate, maxError } from '../jest/tables';
-import { easeOut, menuRotation, rotationTable } from './menu_turn';
+import { cssEaseOut } from '../../../jest/menu_reference';
+import { interpolateTable as interpolate, maxError } from '../../../jest/tables';
+import { easeOut, menuRotation, rotationTable } from './turn';
 
 describe('the turn of the menu, by controller value t', () => {
   // The turn in degrees, from the ease-out curve solved to 40 digits.

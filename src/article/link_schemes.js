@@ -1,5 +1,5 @@
 // The schemes of the addresses in an article, one table for everything that must know them:
-// src/links.ts decides by it what the web view does with a navigation, the Android config plugin
+// src/article/links.ts decides by it what the web view does with a navigation, the Android config plugin
 // (plugins/with_link_queries.js) declares the apps it hands links to in the manifest's
 // <queries>, and app.config.ts puts the iOS ones in LSApplicationQueriesSchemes. A new scheme is
 // one more row here. Plain CommonJS, as ad_units.js is, because the config and its plugin are

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { argbToColor } from './color';
+import { argbToColor } from '../theme/color';
 
 export interface ProgressHUDProps {
   child: ReactNode;

@@ -1,5 +1,9 @@
-import { navigationBlock, requestText } from '../jest/navigation_block';
-import { type NavigationAnswer, type NavigationRequest, decideNavigation } from './navigation_log';
+import { navigationBlock, requestText } from '../../jest/navigation_block';
+import {
+  type NavigationAnswer,
+  type NavigationRequest,
+  decideNavigation,
+} from './decide_navigation';
 
 function run(request: NavigationRequest) {
   const lines: string[] = [];

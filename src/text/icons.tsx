@@ -10,4 +10,4 @@ export type IconName = keyof typeof glyphs;
  * build time (expo-font config plugin), so the icons draw in the first frame. The web preview
  * draws the same glyphs in a face its page declares (icons.web.tsx).
  */
-export const Icon = createIconSet(glyphs, 'AppIcons', require('../assets/fonts/AppIcons.ttf'));
+export const Icon = createIconSet(glyphs, 'AppIcons', require('../../assets/fonts/AppIcons.ttf'));

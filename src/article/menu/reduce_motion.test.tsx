@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { changeReduceMotion, startWithReduceMotion } from '../jest/native/accessibility';
-import { wrapOnPhone } from '../jest/phone';
-import { News } from './news';
+import { changeReduceMotion, startWithReduceMotion } from '../../../jest/native/accessibility';
+import { wrapOnPhone } from '../../../jest/phone';
+import { News } from '../news';
 
 // The menu for readers who have asked their phone to reduce motion: it opens and folds at once,
 // with neither the half turn nor the overshoot.

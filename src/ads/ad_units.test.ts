@@ -1,8 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
-import appConfig from '../app.config';
-import { admobTestUnits } from '../jest/admob_test_units';
-import appJson from '../app.json';
+import appConfig from '../../app.config';
+import { admobTestUnits } from '../../jest/admob_test_units';
+import appJson from '../../app.json';
 import { AD_UNIT_VARIABLES, TEST_AD_UNITS, adUnitsFromEnv } from './ad_units';
 
 describe('adUnitsFromEnv', () => {

@@ -1,4 +1,4 @@
-import { type AnimationStatus, MenuController, type MenuRun, tapRun } from './menu_controller';
+import { type AnimationStatus, MenuController, type MenuRun, tapRun } from './controller';
 
 describe('a tap on the menu button', () => {
   // Status and drawn value t at the tap → the run it starts (null: the current one carries on).

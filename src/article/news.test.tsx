@@ -1,13 +1,13 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import { setClock } from '../jest/clock';
-import { type Element, edgesOf } from '../jest/layout';
-import { dialogs } from '../jest/native/alert';
-import { phone } from '../jest/native/linking';
-import { navigationBlock, requestText } from '../jest/navigation_block';
-import { LANDSCAPE, PORTRAIT, renderOnPhone, turnPhone, wrapOnPhone } from '../jest/phone';
-import { nativeWebView } from '../jest/web_view_driver';
+import { setClock } from '../../jest/clock';
+import { type Element, edgesOf } from '../../jest/layout';
+import { dialogs } from '../../jest/native/alert';
+import { phone } from '../../jest/native/linking';
+import { navigationBlock, requestText } from '../../jest/navigation_block';
+import { LANDSCAPE, PORTRAIT, renderOnPhone, turnPhone, wrapOnPhone } from '../../jest/phone';
+import { nativeWebView } from '../../jest/web_view_driver';
 
 import { News, useNewsState } from './news';
 import { ProgressHUD } from './progress_hud';

@@ -1,7 +1,7 @@
 // What the web page says where the browser runs no scripts: the home screen drawn from its HTML
 // shows, but nothing on it answers. A card over the page's foot, in the app's style, in Hindi and
 // in English; it takes no room of the page's, so nothing moves.
-import { PILL_RADIUS, colors, shadow } from './theme';
+import { PILL_RADIUS, colors, shadow } from '../theme/theme';
 
 export const NOSCRIPT_TEXTS = {
   title: 'यह ऐप JavaScript के बिना नहीं चलता',

@@ -1,14 +1,14 @@
-import { catalogue } from './catalogue';
+import { outletRows } from './outlets';
 import { logoImages } from './logos';
 
 test('every address is https and the paths are kept exactly', () => {
-  const urls = catalogue.flat().map((s) => s.url);
+  const urls = outletRows.flat().map((s) => s.url);
   for (const url of urls) {
     expect(new URL(url).protocol).toBe('https:');
     // nothing is normalised away: the text is the URL's own canonical form
     expect(new URL(url).href).toBe(url);
   }
-  const byLabel = Object.fromEntries(catalogue.flat().map((s) => [s.label, s.url]));
+  const byLabel = Object.fromEntries(outletRows.flat().map((s) => [s.label, s.url]));
   expect(byLabel['BBC']).toBe('https://www.bbc.com/hindi');
   expect(byLabel['Zee News Hindi']).toMatch(/\/hindi\/$/);
   expect(byLabel['Sumanasa']).toMatch(/\/hindinews\/$/);
@@ -19,7 +19,7 @@ test('every address is https and the paths are kept exactly', () => {
 });
 
 test('every logo path has a bundled image', () => {
-  for (const source of catalogue.flat()) {
+  for (const source of outletRows.flat()) {
     expect(logoImages[source.logo]).toBeDefined();
   }
 });

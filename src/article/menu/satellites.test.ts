@@ -1,4 +1,4 @@
-import { satellites } from './menu_satellites';
+import { satellites } from './satellites';
 
 test('the satellites are drawn share, camera, person, heading up, up-left and left', () => {
   expect(satellites.map((s) => [s.label, s.directionDegrees])).toEqual([

@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { backClosesFullScreenAd } from './ads/ad_host';
-import { APP_NAME } from './app_name';
-import { BANNER_HEIGHT } from './ads/handles';
-import type { ScreenProps } from './navigation_types';
+import { backClosesFullScreenAd } from '../ads/ad_host';
+import { APP_NAME } from '../app_name';
+import { BANNER_HEIGHT } from '../ads/handles';
+import type { ScreenProps } from '../navigation/navigation_types';
 import type * as Article from './news';
-import { LoadFailure, type LoadFailureProps, useLoadTries } from './web_view/load_failure';
+import { LoadFailure, type LoadFailureProps, useLoadTries } from '../web_view/load_failure';
 
 // The web preview's home screen paints without the article page's code (the web view, the menu
 // and its animation): that comes in a chunk of its own, fetched once the home screen is idle, so

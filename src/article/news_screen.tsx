@@ -1,4 +1,4 @@
-import type { ScreenProps } from './navigation_types';
+import type { ScreenProps } from '../navigation/navigation_types';
 import { News } from './news';
 
 /** The article page as the navigation stack's screen. */

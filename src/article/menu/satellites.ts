@@ -5,8 +5,8 @@ import {
   firstButtonSequence,
   secondButtonSequence,
   thirdButtonSequence,
-} from './menu_geometry';
-import { designColors } from './theme';
+} from './geometry';
+import { designColors } from '../../theme/theme';
 
 export type MenuIcon = 'share' | 'camera' | 'person' | 'menu';
 

@@ -1,4 +1,4 @@
-// The app's catalogue of outlets, loaded from src/catalogue.ts itself for the scripts that need
+// The app's outlets, loaded from src/home/outlets.ts itself for the scripts that need
 // it (the bench): TypeScript's own transpiler turns the module into CommonJS, which runs here
 // as it is. The module imports nothing, so no other file comes with it.
 import { readFileSync } from 'node:fs';
@@ -30,7 +30,7 @@ export function loadTypeScript(file, modules = {}) {
   return module.exports;
 }
 
-/** `catalogue` (rows of { label, logo, url }) and `hosts`, as the app has them. */
-export function loadCatalogue() {
-  return loadTypeScript('src/catalogue.ts');
+/** `outletRows` (rows of { label, logo, url }) and `hosts`, as the app has them. */
+export function loadOutlets() {
+  return loadTypeScript('src/home/outlets.ts');
 }

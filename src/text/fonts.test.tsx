@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { projectFontCharacters } from '../jest/font_cmap';
-import { homeScreenProps, renderOnPhone } from '../jest/phone';
+import { projectFontCharacters } from '../../jest/font_cmap';
+import { homeScreenProps, renderOnPhone } from '../../jest/phone';
 import glyphs from './icon_glyphs.json';
-import { MyHomePage } from './main';
+import { MyHomePage } from '../main';
 import { devanagariRuns } from './script_runs';
-import { type FailureCause, failureTexts } from './web_view/failure_causes';
-import { LoadFailure } from './web_view/load_failure';
-import { LoadingHint } from './web_view/loading_hint';
+import { type FailureCause, failureTexts } from '../web_view/failure_causes';
+import { LoadFailure } from '../web_view/load_failure';
+import { LoadingHint } from '../web_view/loading_hint';
 
 // The app's fonts are cut to the text it shows (scripts/make_fonts.mjs). A letter missing from a
 // face would be drawn in some other font, or not at all: every character the app shows must be

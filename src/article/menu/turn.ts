@@ -2,7 +2,7 @@
 // curve sampled into a table that the native animation driver can evaluate on every frame.
 import { Easing } from 'react-native';
 
-import { type LinearTable, toRadians } from './menu_geometry';
+import { type LinearTable, toRadians } from './geometry';
 
 const easeOutCurve = Easing.bezier(0, 0, 0.58, 1);
 

@@ -1,0 +1,77 @@
+/** Every outlet's public host, in one place. */
+export const hosts = {
+  topNews: 'www.bhaskar.com',
+  ndtv: 'khabar.ndtv.com',
+  bbc: 'www.bbc.com',
+  aajTak: 'm.aajtak.in',
+  jagran: 'www.jagran.com',
+  zee: 'zeenews.india.com',
+  sumanasa: 'www.sumanasa.com',
+  navBharat: 'navbharattimes.indiatimes.com',
+  abp: 'www.abplive.com',
+  naiDuniya: 'naidunia.jagran.com',
+  amarUjala: 'www.amarujala.com',
+  liveHindustan: 'www.livehindustan.com',
+  news18: 'hindi.news18.com',
+  patrika: 'www.patrika.com',
+} as const satisfies Record<string, string>;
+
+export type LogoPath =
+  | 'assets/top.jpg'
+  | 'assets/ndtv.png'
+  | 'assets/bbc.jpg'
+  | 'assets/aaj.jpg'
+  | 'assets/jag.jpg'
+  | 'assets/zee.png'
+  | 'assets/sumanasa.jpg'
+  | 'assets/nav.jpg'
+  | 'assets/et.jpg'
+  | 'assets/abp.png'
+  | 'assets/naiduniya.jpg'
+  | 'assets/amar.png'
+  | 'assets/livehindustan.png'
+  | 'assets/news18.png'
+  | 'assets/patrika.jpg';
+
+export interface Outlet {
+  label: string;
+  logo: LogoPath;
+  url: string;
+}
+
+export type OutletRow = readonly [Outlet, Outlet, Outlet];
+
+const outlet = (label: string, logo: LogoPath, host: string, path: string): Outlet => ({
+  label,
+  logo,
+  url: `https://${host}${path}`,
+});
+
+/** The home screen's fifteen outlets, row by row, left to right. */
+export const outletRows: readonly OutletRow[] = [
+  [
+    outlet('Top News', 'assets/top.jpg', hosts.topNews, '/top20/tf/t20hn.html'),
+    outlet('Khabar NDTV', 'assets/ndtv.png', hosts.ndtv, '/'),
+    outlet('BBC', 'assets/bbc.jpg', hosts.bbc, '/hindi'),
+  ],
+  [
+    outlet('AAJ Tak News', 'assets/aaj.jpg', hosts.aajTak, '/'),
+    outlet('Jagran', 'assets/jag.jpg', hosts.jagran, '/'),
+    outlet('Zee News Hindi', 'assets/zee.png', hosts.zee, '/hindi/'),
+  ],
+  [
+    outlet('Sumanasa', 'assets/sumanasa.jpg', hosts.sumanasa, '/hindinews/'),
+    outlet('Nav Bharat', 'assets/nav.jpg', hosts.navBharat, '/'),
+    outlet('EconomicTime', 'assets/et.jpg', hosts.navBharat, '/business/articlelist/2279786.cms'),
+  ],
+  [
+    outlet('ABP News', 'assets/abp.png', hosts.abp, '/'),
+    outlet('Nai Duniya', 'assets/naiduniya.jpg', hosts.naiDuniya, '/'),
+    outlet('Amar Ujala', 'assets/amar.png', hosts.amarUjala, '/'),
+  ],
+  [
+    outlet('Live Hindustan', 'assets/livehindustan.png', hosts.liveHindustan, '/'),
+    outlet('News 18 Hindi', 'assets/news18.png', hosts.news18, '/'),
+    outlet('Patrika', 'assets/patrika.jpg', hosts.patrika, '/'),
+  ],
+];

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
  * the app only in the web preview; on phones the ad SDK presents its own) covers everything.
  */
 export function AdHost() {
-  const { banner, fullScreen } = useSyncExternalStore(subscribe, current, current);
+  const { banner, fullScreen } = useSyncExternalStore(subscribe, getSlots, getSlots);
   const insets = useSafeAreaInsets();
   return (
     <>
@@ -35,7 +35,7 @@ const subscribe = (listener: () => void) => {
     listeners.delete(listener);
   };
 };
-const current = () => slots;
+const getSlots = () => slots;
 
 // How the full-screen ad in view closes, as its own close button does.
 let closeFullScreen: (() => void) | null = null;

@@ -13,7 +13,7 @@ import { GREETING_ELEMENT_ID } from './page_takeover';
 
 const IS_WEB = Platform.OS === 'web';
 
-export interface HeaderPalette {
+interface HeaderPalette {
   band: string;
   circle: string;
   searchIcon: string;

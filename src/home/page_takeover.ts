@@ -13,7 +13,7 @@ declare global {
 }
 
 /** The attribute that marks the button of a held tap, drawn pressed until the app answers. */
-export const HELD_TAP_ATTRIBUTE = 'data-held-tap';
+const HELD_TAP_ATTRIBUTE = 'data-held-tap';
 
 /**
  * For the page's head. Tells Expo's start-up to hydrate the page's HTML, and until the app has

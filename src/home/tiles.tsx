@@ -25,7 +25,7 @@ import type { LogoPath, OutletRow } from './outlets';
 const IS_WEB = Platform.OS === 'web';
 
 /** What the tile builders need from the screen that hosts them. */
-export interface TileContext {
+interface TileContext {
   /** A quarter of the screen's width. */
   tileWidth: DimensionValue;
   /** The labels' font size: the default (undefined) on all but the narrowest screens. */

@@ -2,9 +2,6 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 import glyphs from './icon_glyphs.json';
 
-/** The name of an icon the app draws (scripts/make_icon_font.mjs lists them). */
-export type IconName = keyof typeof glyphs;
-
 /**
  * The app's icons: a Material Icons subset of only the glyphs it draws. Phones embed the font at
  * build time (expo-font config plugin), so the icons draw in the first frame. The web preview

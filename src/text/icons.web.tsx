@@ -3,11 +3,9 @@ import { Text } from 'react-native';
 
 import glyphs from './icon_glyphs.json';
 
-/** The name of an icon the app draws (scripts/make_icon_font.mjs lists them). */
-export type IconName = keyof typeof glyphs;
-
 interface IconProps {
-  name: IconName;
+  /** An icon the app draws (scripts/make_icon_font.mjs lists them). */
+  name: keyof typeof glyphs;
   /** The glyph's size, as a font size. */
   size?: number;
   color?: ColorValue;

@@ -1,8 +1,8 @@
 /** The narrowest screen on which every tile label fits whole at the default text size. */
-export const WHOLE_LABELS_FROM = 360;
+const WHOLE_LABELS_FROM = 360;
 
 /** The toolkit's default text size, which the labels are drawn at. */
-export const DEFAULT_TEXT_SIZE = 14;
+const DEFAULT_TEXT_SIZE = 14;
 
 /**
  * The tile labels' font size for a screen `width` wide: the default (undefined) from 360 up; on a

@@ -62,9 +62,8 @@ export function BannerPreview({ onEvent }: { onEvent: (name: AdEventName) => voi
 }
 
 /**
- * The web preview's interstitial: a full-screen placeholder with a close button. Like the ad it
- * stands for, it is modal: the focus moves to its close button, Escape closes it too, the page
- * behind cannot be reached, and the focus goes back where it was once it closes.
+ * The web preview's interstitial: a full-screen placeholder, modal like the ad it stands for
+ * (focus on its close button, Escape closes, the page behind out of reach).
  */
 export function InterstitialPreview({ onClose }: { onClose: () => void }) {
   const dialog = useRef<View>(null);

@@ -37,7 +37,7 @@ interface TileContext {
   insets: Pick<EdgeInsets, 'left' | 'right'>;
 }
 
-/** The same context while the screen and its insets stay, so a render of the screen keeps the rows. */
+/** The same context while the screen and its insets stay, so that a render keeps the rows. */
 export function useTileContext(
   onActivate: (url: string) => void,
   focusReturn: FocusReturn<string>,

@@ -16,7 +16,8 @@ import { LANDSCAPE, PORTRAIT, homeScreenProps, renderOnPhone, turnPhone } from '
 import { splashScreen } from '../jest/splash_screen';
 import { nativeWebView } from '../jest/web_view_driver';
 
-import { MyApp, MyHomePage, main } from './main';
+import { MyHomePage } from './home/home_page';
+import { MyApp, main } from './main';
 
 function renderHome() {
   const { navigation, props } = homeScreenProps();

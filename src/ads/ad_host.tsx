@@ -3,13 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /**
- * Where the app's ads appear: one host, rendered by the root above the navigator, so that an
- * ad is no part of any screen's layout and stays put while pages are pushed and popped. The
- * banner sits at the bottom edge (inside the safe area), centred; a full-screen ad (drawn by
- * the app only in the web preview; on phones the ad SDK presents its own) covers everything.
+ * Where the ads appear, above the navigator, so an ad stays put while pages are pushed and popped:
+ * the banner at the bottom edge, and the web preview's full-screen ad (phones' SDK draws its own).
  */
 export function AdHost() {
-  const { banner, fullScreen } = useSyncExternalStore(subscribe, current, current);
+  const { banner, fullScreen } = useSyncExternalStore(subscribe, getSlots, getSlots);
   const insets = useSafeAreaInsets();
   return (
     <>
@@ -35,7 +33,7 @@ const subscribe = (listener: () => void) => {
     listeners.delete(listener);
   };
 };
-const current = () => slots;
+const getSlots = () => slots;
 
 // How the full-screen ad in view closes, as its own close button does.
 let closeFullScreen: (() => void) | null = null;

@@ -1,8 +1,5 @@
-// The ad unit identifiers a build carries, one banner and one interstitial unit per platform.
-// They are build-time configuration: app.config.ts reads them from the environment through
-// adUnitsFromEnv and hands them to the app in the Expo config's `extra`. This file is plain
-// CommonJS because app.config.ts is evaluated by Node, which cannot load TypeScript from it;
-// its types are in ad_units.d.ts.
+// The ad units a build carries, read from the environment by app.config.ts into the Expo config's
+// `extra`. Plain CommonJS, which Node loads for app.config.ts; its types are in ad_units.d.ts.
 
 /** "ca-app-pub-", a 16-digit publisher number, "/", a 10-digit unit number. */
 const AD_UNIT_ID = /^ca-app-pub-(\d{16})\/\d{10}$/;
@@ -32,10 +29,8 @@ const AD_UNIT_VARIABLES = Object.freeze({
 });
 
 /**
- * The units of both platforms from `env`: a variable that is unset or empty leaves the test
- * unit in place. Throws an error naming the variable and its value when a value is not an ad
- * unit identifier, or when a platform's interstitial is not a second unit of its banner's
- * publisher.
+ * The units of both platforms from `env`, the test unit where a variable is unset or empty. Throws,
+ * naming the variable, for a value that is no unit ID or an interstitial of another publisher.
  */
 function adUnitsFromEnv(env) {
   const units = {};

@@ -26,7 +26,8 @@ import { setAppState } from '../../jest/native/app_state';
 import { admobTestUnits } from '../../jest/admob_test_units';
 import { homeScreenProps, renderOnPhone, wrapOnPhone } from '../../jest/phone';
 import { nativeWebView } from '../../jest/web_view_driver';
-import { MyApp, MyHomePage } from '../main';
+import { MyHomePage } from '../home/home_page';
+import { MyApp } from '../main';
 import { AdHost } from './ads';
 
 const os = Platform.OS === 'android' ? 'android' : 'ios';

@@ -1,6 +1,5 @@
-// The ad client on phones: AdMob through react-native-google-mobile-ads. The application ID
-// is native configuration (the library's config plugin in app.json); the unit IDs come from
-// the build (app.config.ts puts them in the Expo config's `extra`).
+// The ad client on phones: AdMob through react-native-google-mobile-ads. The application ID is
+// native configuration (app.json's plugin); the unit IDs come from the build's `extra`.
 import Constants from 'expo-constants';
 import { createElement } from 'react';
 import { AppState, Platform } from 'react-native';
@@ -50,11 +49,8 @@ function adUnits(): PlatformAdUnits {
 const ignore = () => {};
 
 /**
- * Asks Google's consent SDK (the User Messaging Platform) whether ads may be requested, and
- * shows its form where the law asks for consent and the user has not answered yet. The SDK
- * keeps the answer; the app stores nothing. Ads are allowed as soon as the SDK says it can
- * request them: at once where it kept an earlier answer or needs none, else after the form. A
- * failure (offline, an SDK error) blocks nothing: whatever the SDK still allows goes ahead.
+ * Google's consent step (UMP): its form where the law asks and the user has not answered; ads as
+ * soon as the SDK can request them. The SDK keeps the answer, and a failure blocks nothing.
  * Logs "AdsConsent " and the status the SDK ends with, or "AdsConsent error".
  */
 export function gatherAdConsent(listener: ConsentListener): AdConsent {
@@ -153,9 +149,8 @@ export function createBannerAd(): BannerAdHandle {
 }
 
 /**
- * An interstitial with this build's interstitial unit, logging every event it reports. Once
- * nothing more can come from it (closed, failed, or dropped unshown and then loaded), its
- * listeners and its subscription to the client's events are released.
+ * An interstitial with this build's unit, logging every event. Released (its listeners and its
+ * subscription) once nothing more can come from it: closed, failed, or dropped unshown.
  */
 export function createInterstitialAd(): InterstitialAdHandle {
   const ad = InterstitialAd.createForAdRequest(adUnits().interstitial, targeting);

@@ -1,7 +1,5 @@
-// The web preview's stand-in for the ad client. No ad network serves the web preview, and the
-// AdMob library must not be imported here (it breaks the web bundle): the banner and the
-// interstitial are labelled placeholders that go through the same steps after a short
-// simulated load and report the same events, with the client's names, through the same log.
+// The web preview's ad client: labelled placeholders that load after a pause and log the client's
+// events. No ad network serves the web, and importing the AdMob library breaks the web bundle.
 import { createElement } from 'react';
 import { AppState } from 'react-native';
 
@@ -44,10 +42,8 @@ export function createBannerAd(): BannerAdHandle {
 }
 
 /**
- * A full-screen placeholder with a close button, shown after a simulated load, under the same
- * rule as on phones (`interstitialMayShow`): only within INTERSTITIAL_SHOW_WINDOW_MS of show(),
- * while the page is in the foreground (React Native Web's AppState: the page is visible) and
- * while the article page of its tap is still on screen.
+ * A full-screen placeholder with a close button, shown under the phones' rule
+ * (`interstitialMayShow`; React Native Web's AppState is 'active' while the page is visible).
  */
 export function createInterstitialAd(): InterstitialAdHandle {
   const log = (name: AdEventName) => logAdEvent('interstitial', name);

@@ -1,6 +1,5 @@
-// The ad client's interface, shared by ads.ts (phones, AdMob) and ads.web.ts (the web
-// preview's stand-in): both export gatherAdConsent, startAdClient, createBannerAd,
-// createInterstitialAd and the AdHost, with these handles.
+// The ad client's handles, shared by ads.ts (phones, AdMob) and ads.web.ts (the web preview),
+// which export the same functions.
 
 /** The banner: created without a request; it asks for an ad when shown. */
 export interface BannerAdHandle {
@@ -15,10 +14,8 @@ export interface InterstitialAdHandle {
   /** Requests an ad; a failed load is not retried. */
   load(): void;
   /**
-   * Shows the ad once it has loaded (at once if it already has), if `interstitialMayShow` allows
-   * it then (within INTERSTITIAL_SHOW_WINDOW_MS of this call, with the app in the foreground,
-   * and `onItsPage` saying that the page the ad's tap opened is still on screen); otherwise the
-   * ad is dropped unshown. Never throws.
+   * Shows the ad once it has loaded if `interstitialMayShow` allows it then (`onItsPage`: the
+   * page its tap opened is still on screen), else drops it unshown. Never throws.
    */
   show(onItsPage?: () => boolean): void;
 }

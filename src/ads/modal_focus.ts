@@ -1,6 +1,5 @@
-// A modal dialog in the browser: while it is open, the keyboard's focus is inside it, Escape
-// closes it, and everything else on the page is inert (neither focusable nor clickable nor read
-// out); when it closes, the focus goes back where it was.
+// A modal dialog in the browser: the focus inside it, Escape closes it, the rest of the page is
+// inert; once it closes, the focus goes back where it was.
 
 /**
  * Makes `dialog` modal and focuses `first` inside it; `onEscape` is called on the Escape key.

@@ -3,14 +3,27 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { quicksand } from '../text/fonts';
 import { Icon } from '../text/icons';
-import { PILL_RADIUS, TOUCH_TARGET, colors } from '../theme/theme';
+import { MESSAGE_PADDING, PILL_RADIUS, TOUCH_TARGET, colors, messageStyles } from '../theme/theme';
 import { BANNER_HEIGHT, type AdEventName } from './handles';
 import { holdFocus } from './modal_focus';
+import { interstitialActivations } from './pacing';
 
 /** How long the preview pretends an ad takes to load. */
 export const SIMULATED_LOAD_MS = 400;
 
 const BANNER_WIDTH = 320;
+
+/** "1st", "2nd", "3rd", "4th", … "11th", "12th", "13th", … "21st". */
+export function ordinal(n: number): string {
+  const teen = Math.floor(n / 10) % 10 === 1;
+  const suffix = teen ? 'th' : ({ 1: 'st', 2: 'nd', 3: 'rd' }[n % 10] ?? 'th');
+  return n + suffix;
+}
+
+const INTERSTITIAL_NOTE =
+  'On phones a full-screen ad appears here on the ' +
+  interstitialActivations(3).map(ordinal).join(', ') +
+  ' … tile tap. This is not a real ad.';
 
 /**
  * The web preview's banner: a labelled 320 × 50 box, plainly not an ad. Like a real banner it
@@ -49,9 +62,8 @@ export function BannerPreview({ onEvent }: { onEvent: (name: AdEventName) => voi
 }
 
 /**
- * The web preview's interstitial: a full-screen placeholder with a close button. Like the ad it
- * stands for, it is modal: the focus moves to its close button, Escape closes it too, the page
- * behind cannot be reached, and the focus goes back where it was once it closes.
+ * The web preview's interstitial: a full-screen placeholder, modal like the ad it stands for
+ * (focus on its close button, Escape closes, the page behind out of reach).
  */
 export function InterstitialPreview({ onClose }: { onClose: () => void }) {
   const dialog = useRef<View>(null);
@@ -75,10 +87,7 @@ export function InterstitialPreview({ onClose }: { onClose: () => void }) {
       <View style={styles.card}>
         <Text style={[quicksand.bold, styles.badge, styles.cardBadge]}>PREVIEW</Text>
         <Text style={[quicksand.bold, styles.cardTitle]}>Interstitial ad preview</Text>
-        <Text style={[quicksand.regular, styles.cardNote]}>
-          On phones a full-screen ad appears here on the 2nd, 5th, 8th … tile tap. This is not a
-          real ad.
-        </Text>
+        <Text style={[quicksand.regular, styles.cardNote]}>{INTERSTITIAL_NOTE}</Text>
         <Pressable
           ref={close}
           accessibilityRole="button"
@@ -122,31 +131,17 @@ const styles = StyleSheet.create({
   bannerText: { flex: 1, minWidth: 0 },
   bannerTitle: { fontSize: 14, color: colors.textSecondary },
   bannerNote: { fontSize: 11, color: colors.textMuted },
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: colors.scrim,
-  },
+  backdrop: { ...messageStyles.area, backgroundColor: colors.scrim },
   card: {
+    ...messageStyles.card,
     width: '100%',
-    maxWidth: 420,
-    alignItems: 'center',
-    padding: 24,
+    padding: MESSAGE_PADDING,
     borderRadius: 12,
     backgroundColor: colors.surface,
   },
   cardBadge: { marginRight: 0, marginBottom: 12 },
   cardTitle: { fontSize: 22, color: colors.text, textAlign: 'center' },
-  cardNote: {
-    fontSize: 15,
-    lineHeight: 21,
-    color: colors.textMuted,
-    textAlign: 'center',
-    marginTop: 8,
-    marginBottom: 20,
-  },
+  cardNote: { ...messageStyles.body, marginBottom: 20 },
   close: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -156,6 +151,6 @@ const styles = StyleSheet.create({
     borderRadius: PILL_RADIUS,
     backgroundColor: colors.textSecondary,
   },
-  closePressed: { opacity: 0.8 },
+  closePressed: messageStyles.pressed,
   closeLabel: { fontSize: 16, color: colors.onDark, marginLeft: 6 },
 });

@@ -8,11 +8,8 @@ import type { AppStateStatus } from 'react-native';
 export const INTERSTITIAL_SHOW_WINDOW_MS = 5_000;
 
 /**
- * Whether an interstitial that has loaded may be shown now: only within
- * INTERSTITIAL_SHOW_WINDOW_MS of the show request (its tap), only while the app is in the
- * foreground ('active'), and only while the article page that its tap opened is still the page
- * on screen. An ad that comes up behind the app's back would pop up on its return; one that
- * comes after the reader has gone back home would land over the home screen instead.
+ * Whether a loaded interstitial may show now: within the window of its tap, with the app in the
+ * foreground (or it pops up on the app's return), on its tap's page (not over the home screen).
  */
 export function interstitialMayShow(
   requestedAt: number,

@@ -37,9 +37,8 @@ export class FocusReturn<Key> {
 }
 
 /**
- * Whether the browser's keyboard focus is free for a screen to move (into a page that has
- * loaded, to a message that has come): it is nowhere in particular, or on `own`, the screen's
- * own element, not on something the reader has put it on.
+ * Whether the browser's focus is free for a screen to move: nowhere in particular, or on `own`
+ * (the screen's element), not on something the reader has put it on.
  */
 export function focusIsFree(own?: Element | null): boolean {
   const focused = document.activeElement;

@@ -1,10 +1,6 @@
 import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 
-/**
- * A tile's logo: a box as wide as the tile and 50 high, with the image centred in it at its
- * natural size, scaled down only where it does not fit. The web preview has its own
- * (logo.web.tsx).
- */
+/** A tile's logo, centred in a box as wide as the tile and 50 high, only ever scaled down. */
 export function Logo({ source }: { source: ImageSourcePropType }) {
   return <Image source={source} resizeMode="center" style={styles.logo} />;
 }

@@ -1,6 +1,5 @@
 // The web page opens on the home screen rendered at export time (scripts/prerender_web.mjs), which
-// the app then takes over: React hydrates that HTML rather than drawing it anew. Until then the
-// page's own two small scripts stand in: one holds on to a tap, the other sets the greeting.
+// React then hydrates; until then two small scripts of the page hold a tap and set the greeting.
 
 /** The greeting's element: the one thing on the page that the hour changes. */
 export const GREETING_ELEMENT_ID = 'greeting';
@@ -13,13 +12,11 @@ declare global {
 }
 
 /** The attribute that marks the button of a held tap, drawn pressed until the app answers. */
-export const HELD_TAP_ATTRIBUTE = 'data-held-tap';
+const HELD_TAP_ATTRIBUTE = 'data-held-tap';
 
 /**
- * For the page's head. Tells Expo's start-up to hydrate the page's HTML, and until the app has
- * taken over, keeps the first tap on a button (a tile) instead of letting it fall on a page that
- * cannot answer yet, and shows it held: the tile is drawn pressed. The app answers it as it
- * takes over. Later taps before then are dropped: the first one is already opening a page.
+ * For the page's head: Expo is told to hydrate, and until the app takes over the first tap on a
+ * button is held and drawn pressed, for the app to answer; later ones are dropped.
  */
 export const EARLY_TAPS_SCRIPT = `globalThis.__EXPO_ROUTER_HYDRATE__ = true;
 (function () {
@@ -40,9 +37,8 @@ export const EARLY_TAPS_SCRIPT = `globalThis.__EXPO_ROUTER_HYDRATE__ = true;
 })();`;
 
 /**
- * For the page's body, after the home screen: the greeting of the reader's own hour, not the
- * export's. `variants` are the greeting element's contents, `byHour` the variant of each hour
- * from 0 to 23, both as the app renders them.
+ * For the page's body: the greeting of the reader's hour, not the export's. `variants` are the
+ * element's contents as the app renders them, `byHour` the variant of each hour from 0 to 23.
  */
 export function greetingScript(variants: string[], byHour: number[]): string {
   // "<" written as an escape, so that no markup in the variants can end the script early
@@ -55,13 +51,8 @@ export function greetingScript(variants: string[], byHour: number[]): string {
 }
 
 /**
- * The app has taken over the page: the page stops holding taps, and the one it held is answered
- * on the same button (or the button of the same name, should React have drawn it anew).
- *
- * Called from the effects of the commit that took the page over. The parts of the home screen
- * that React hydrates apart are not hydrated yet then, and React hydrates the part a click lands
- * on before it hands the click on; but not while it is still busy with that commit, when it would
- * drop the click. So the held tap is answered just after, once React is free.
+ * The app has taken over: the held tap is answered on its button (or one of the same name, if
+ * React drew it anew), in a microtask, as React still busy with the commit would drop the click.
  */
 export function takeOverPage(): void {
   const taps = window.__earlyTaps;

@@ -19,17 +19,10 @@ import type {
 } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-// The web preview's page stack, on React Navigation's own builder and stack router: the routes,
-// the actions (push, back), the events (focus, beforeRemove) and the browser history stay the
-// library's. It draws only what the app asks of a stack: every page full-window, the top one
-// shown, those beneath kept mounted, hidden, so that the home screen under an article keeps its
-// scroll, its focus and its state. The native stack's web views (its header, its animated values
-// and what they pull in) stay out of the page's first script. A browser has no page transition
-// to draw: the native stack shows a pushed page at once on the web, and so does this one.
-//
-// It takes the native stack's props and options, so that the phones' screens and their types
-// serve here unchanged; of the options, only those the app sets mean anything here
-// (`headerShown: false`: this stack draws no header at all).
+// The web preview's page stack on React Navigation's own router and builder, drawing only the top
+// page, those beneath kept mounted and hidden (the home screen keeps its scroll and focus); the
+// native stack's header and animations stay out of the first script. It takes the native stack's
+// props, so the screens serve unchanged; it draws no header and, like it on the web, no transition.
 
 function WebStackNavigator({
   id,

@@ -4,7 +4,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { projectFontCharacters } from '../../jest/font_cmap';
 import { homeScreenProps, renderOnPhone } from '../../jest/phone';
 import glyphs from './icon_glyphs.json';
-import { MyHomePage } from '../main';
+import { MyHomePage } from '../home/home_page';
 import { devanagariRuns } from './script_runs';
 import { type FailureCause, failureTexts } from '../web_view/failure_causes';
 import { LoadFailure } from '../web_view/load_failure';

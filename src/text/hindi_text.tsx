@@ -8,9 +8,8 @@ import { devanagariRuns } from './script_runs';
 const hindiOnWeb = Platform.OS === 'web' ? ({ lang: 'hi' } as object) : {};
 
 /**
- * A line of Hindi text. A screen reader reads it with a Hindi voice (`hi-IN` on iOS, `lang="hi"`
- * on the web), and its Devanagari runs are drawn in the app's Devanagari face at the line's own
- * weight, while the Latin between them (", ", "!") stays in the line's font.
+ * A line of Hindi, read with a Hindi voice, its Devanagari runs in the app's Devanagari face at the
+ * line's weight and the Latin between them (", ", "!") in the line's font.
  */
 export function HindiText({ children, ...props }: TextProps & { children: string }) {
   return (

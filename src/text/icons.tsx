@@ -2,12 +2,8 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 import glyphs from './icon_glyphs.json';
 
-/** The name of an icon the app draws (scripts/make_icon_font.mjs lists them). */
-export type IconName = keyof typeof glyphs;
-
 /**
- * The app's icons: a Material Icons subset of only the glyphs it draws. Phones embed the font at
- * build time (expo-font config plugin), so the icons draw in the first frame. The web preview
- * draws the same glyphs in a face its page declares (icons.web.tsx).
+ * The app's icons, a Material Icons subset embedded at build time (expo-font's plugin), so they
+ * draw in the first frame.
  */
 export const Icon = createIconSet(glyphs, 'AppIcons', require('../../assets/fonts/AppIcons.ttf'));

@@ -3,11 +3,9 @@ import { Text } from 'react-native';
 
 import glyphs from './icon_glyphs.json';
 
-/** The name of an icon the app draws (scripts/make_icon_font.mjs lists them). */
-export type IconName = keyof typeof glyphs;
-
 interface IconProps {
-  name: IconName;
+  /** An icon the app draws (scripts/make_icon_font.mjs lists them). */
+  name: keyof typeof glyphs;
   /** The glyph's size, as a font size. */
   size?: number;
   color?: ColorValue;
@@ -15,11 +13,8 @@ interface IconProps {
 }
 
 /**
- * The app's icons in the web preview: a glyph of the app's icon font (the phones' Material Icons
- * subset, the same glyph map), drawn as text. The page declares and preloads the face itself
- * (public/index.html), as it does the text faces, so no font loader runs before the first frame,
- * and an icon waits for its face rather than showing a stand-in. Drawn as the phones' icon set
- * draws it on the web: the size and colour, then the caller's style, then the face.
+ * The phones' icon glyphs as text, in a face the page preloads (public/index.html), so no font
+ * loader runs before the first frame; styled as the phones' icon set styles them on the web.
  */
 export function Icon({ name, size = 12, color, style }: IconProps) {
   return (

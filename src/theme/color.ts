@@ -16,9 +16,8 @@ function hexDigit(unit: number): number {
 }
 
 /**
- * Reads a colour text such as "#FDD148" as a number, with "FF" (opaque) put in front and every
- * "#" dropped. The sum is a signed 64-bit value that wraps; a digit whose weight lies past
- * bit 63 adds nothing. A colour is made from the low 32 bits (ARGB).
+ * Reads a colour text such as "#FDD148" with "FF" in front and every "#" dropped, as a wrapping
+ * signed 64-bit sum (a digit past bit 63 adds nothing); a colour takes the low 32 bits (ARGB).
  */
 export function getColorHexFromStr(colorStr: string): bigint {
   const text = ('FF' + colorStr).replaceAll('#', '');

@@ -1,5 +1,6 @@
 // The app's colours and the sizes that recur, each named once: components name a colour, they do
 // not write its value.
+import type { TextStyle, ViewStyle } from 'react-native';
 
 /**
  * The design's own colours, kept exactly. The header's three are colour texts, which the home
@@ -56,3 +57,32 @@ export const APP_MAX_WIDTH = 768;
 /** The smallest height of anything a finger or a pointer takes, and the radius of its pill. */
 export const TOUCH_TARGET = 44;
 export const PILL_RADIUS = TOUCH_TARGET / 2;
+
+/** The room around a message card and inside it. */
+export const MESSAGE_PADDING = 24;
+
+/** What the message cards share: the page that did not load, the interstitial's preview. */
+export const messageStyles = {
+  /** The whole area, with the card centred in it. */
+  area: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: MESSAGE_PADDING,
+  },
+  card: { alignItems: 'center', maxWidth: 420 },
+  /** The card's lines beneath its title. */
+  body: {
+    fontSize: 15,
+    lineHeight: 21,
+    color: colors.textMuted,
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  /** A button held down. */
+  pressed: { opacity: 0.8 },
+} as const satisfies Record<string, ViewStyle | TextStyle>;

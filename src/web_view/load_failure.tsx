@@ -12,7 +12,7 @@ import {
 import { focusIsFree } from '../home/focus_return';
 import { quicksand } from '../text/fonts';
 import { HindiText } from '../text/hindi_text';
-import { PILL_RADIUS, TOUCH_TARGET, colors } from '../theme/theme';
+import { PILL_RADIUS, TOUCH_TARGET, colors, messageStyles } from '../theme/theme';
 import { type FailureCause, failureTexts } from './failure_causes';
 import { RETRY_SHOWN_MS } from './loading_hint';
 
@@ -169,24 +169,11 @@ const newTab = (href: string) =>
 const balancedLines = Platform.select({ web: { textWrap: 'balance' } as TextStyle, default: {} });
 
 const styles = StyleSheet.create({
-  area: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: colors.surface,
-  },
-  message: { alignItems: 'center', maxWidth: 420 },
+  area: { ...messageStyles.area, backgroundColor: colors.surface },
+  message: messageStyles.card,
   title: { fontSize: 20, color: colors.text, textAlign: 'center', ...balancedLines },
   host: { fontSize: 15, color: colors.textSecondary, marginTop: 6, textAlign: 'center' },
-  english: {
-    fontSize: 15,
-    lineHeight: 21,
-    color: colors.textMuted,
-    marginTop: 8,
-    textAlign: 'center',
-    ...balancedLines,
-  },
+  english: { ...messageStyles.body, ...balancedLines },
   button: {
     marginTop: 12,
     minHeight: TOUCH_TARGET,
@@ -198,7 +185,7 @@ const styles = StyleSheet.create({
   },
   primary: { marginTop: 20, backgroundColor: colors.action },
   secondary: { backgroundColor: colors.surface },
-  pressed: { opacity: 0.8 },
+  pressed: messageStyles.pressed,
   buttonLabel: { fontSize: 16 },
   onPrimary: { color: colors.onDark },
   onSecondary: { color: colors.action },

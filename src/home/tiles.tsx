@@ -1,0 +1,191 @@
+import { memo, useMemo } from 'react';
+import {
+  type DimensionValue,
+  Platform,
+  Pressable,
+  type PressableStateCallbackType,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
+
+import { quicksand } from '../text/fonts';
+import { WEB_LABEL_FONT_SIZE, labelFontSize } from '../text/label_size';
+import { argbToColor } from '../theme/color';
+import { raised } from '../theme/raised';
+import { colors, designColors } from '../theme/theme';
+import type { FocusReturn, Focusable } from './focus_return';
+import { HydratedApart } from './hydrated_apart';
+import { Logo } from './logo';
+import { logoImages } from './logos';
+import type { LogoPath, OutletRow } from './outlets';
+
+const IS_WEB = Platform.OS === 'web';
+
+/** What the tile builders need from the screen that hosts them. */
+interface TileContext {
+  /** A quarter of the screen's width. */
+  tileWidth: DimensionValue;
+  /** The labels' font size: the default (undefined) on all but the narrowest screens. */
+  labelSize: number | undefined;
+  onActivate: (url: string) => void;
+  /** Keeps hold of the tile of an address, for focus to come back to. */
+  tileRef?: (url: string) => (node: Focusable | null) => void;
+  /** The screen's safe-area insets: the tiles keep clear of a notch at either side. */
+  insets: Pick<EdgeInsets, 'left' | 'right'>;
+}
+
+/** The same context while the screen and its insets stay, so that a render keeps the rows. */
+export function useTileContext(
+  onActivate: (url: string) => void,
+  focusReturn: FocusReturn<string>,
+  { left, right }: Pick<EdgeInsets, 'left' | 'right'>,
+): TileContext {
+  const { width } = useWindowDimensions();
+  // The web page's HTML is rendered before any screen is known: a share of the row, and a size
+  // that follows the viewport in CSS.
+  const tileWidth = IS_WEB ? TILE_SHARE : width / 4;
+  const labelSize = IS_WEB ? WEB_LABEL_FONT_SIZE : labelFontSize(width);
+  return useMemo<TileContext>(
+    () => ({
+      tileWidth,
+      labelSize,
+      onActivate,
+      tileRef: (url) => focusReturn.refFor(url),
+      insets: { left, right },
+    }),
+    [tileWidth, labelSize, onActivate, focusReturn, left, right],
+  );
+}
+
+/**
+ * One row of outlets, 10 below what comes before it. It draws again only when its context
+ * changes: in the web page, a row not yet hydrated stays so until its turn, or a tap on it.
+ */
+export const HomeRow = memo(function HomeRow({
+  outlets: [a, b, d],
+  context,
+}: {
+  outlets: OutletRow;
+  context: TileContext;
+}) {
+  // `c` is the tile builder's name, so the third outlet is `d`.
+  return (
+    <HydratedApart>
+      <View>
+        <View style={styles.gap10} />
+        {r(a.label, a.logo, a.url, b.label, b.logo, b.url, d.label, d.logo, d.url, context)}
+      </View>
+    </HydratedApart>
+  );
+});
+
+// The design's own name, kept as it is.
+/** One row of outlets: a white raised strip with three tiles spread evenly across it. */
+export function r(
+  label1: string,
+  logo1: LogoPath,
+  url1: string,
+  label2: string,
+  logo2: LogoPath,
+  url2: string,
+  label3: string,
+  logo3: LogoPath,
+  url3: string,
+  context: TileContext,
+) {
+  const sides = { paddingLeft: context.insets.left, paddingRight: context.insets.right };
+  return (
+    <View style={styles.row}>
+      <View style={styles.strip} />
+      <View style={[styles.rowTiles, sides]}>
+        {c(label1, logo1, url1, context)}
+        {c(label2, logo2, url2, context)}
+        {c(label3, logo3, url3, context)}
+      </View>
+    </View>
+  );
+}
+
+// The design's own name, kept as it is.
+/** One tile: the logo at its natural size (only ever scaled down) above the outlet's name. */
+export function c(label: string, logo: LogoPath, url: string, context: TileContext) {
+  return (
+    <Pressable
+      key={url}
+      ref={context.tileRef?.(url)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => context.onActivate(url)}
+      style={[styles.tile, { width: context.tileWidth }]}
+    >
+      {(state) => (
+        <>
+          {showsFocusRing(state) && <View style={styles.tileRing} />}
+          <Logo source={logoImages[logo]} />
+          {/* Wider than its tile: the web caps one-line text at its box unless told otherwise, and
+          a label that still does not fit is drawn smaller, never cut. */}
+          <Text
+            style={[quicksand.regular, styles.label, { fontSize: context.labelSize }]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.5}
+          >
+            {label}
+          </Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+/**
+ * In the browser, while the focus came from the keyboard: the tile draws its own ring around the
+ * whole span its label may take, where the browser's would cross the label running past the tile.
+ */
+function showsFocusRing(state: PressableStateCallbackType): boolean {
+  // React Native Web tells a Pressable whether it is focused; the browser tells by what.
+  const { focused } = state as PressableStateCallbackType & { focused?: boolean };
+  return IS_WEB && focused === true && document.activeElement?.matches(':focus-visible') === true;
+}
+
+// A tile is a quarter of the width: a share of its row in the web page (no insets at a browser's
+// sides), worked out on a phone, whose rows keep clear of a notch.
+const TILE_SHARE = '25%';
+// A label may run an eighth of its tile past either side, so that "Live Hindustan" fits on a
+// narrow phone; a neighbour's label is at least as far away from 360 wide up.
+const LABEL_SPAN = '125%';
+
+const ROW_HEIGHT = 75;
+
+const styles = StyleSheet.create({
+  gap10: { height: 10 },
+  row: { height: ROW_HEIGHT },
+  strip: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: ROW_HEIGHT,
+    backgroundColor: argbToColor(designColors.rowStrip),
+    ...raised(1, 1, 3, 0.18),
+  },
+  rowTiles: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  // the tile draws its own ring (tileRing): none of the browser's own around its box
+  tile: { height: ROW_HEIGHT, alignItems: 'center', ...({ outlineStyle: 'none' } as object) },
+  // Around the label's span (LABEL_SPAN) and a little clear of it.
+  tileRing: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 'calc(-12.5% - 3px)' as DimensionValue,
+    right: 'calc(-12.5% - 3px)' as DimensionValue,
+    borderWidth: 2,
+    borderColor: colors.text,
+    borderRadius: 4,
+    pointerEvents: 'none',
+  },
+  label: { width: LABEL_SPAN, maxWidth: LABEL_SPAN, textAlign: 'center' },
+});

@@ -35,7 +35,7 @@ import { gzipSync } from 'node:zlib';
 
 import { measureMenu } from './bench_menu.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
-import { loadOutlets } from './app_data.mjs';
+import { loadOutlets } from './app_data.cjs';
 import { precompress } from './precompress.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');

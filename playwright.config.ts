@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { createHash } from 'node:crypto';
 
+import { PHONE_VIEWPORT } from './scripts/browser_fixtures.mjs';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.mjs';
 
 // Several checkouts may run their browser tests at once: each serves the export on a port of its
@@ -26,7 +27,7 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
-      use: { viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, hasTouch: true },
+      use: { viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, hasTouch: true },
     },
     { name: 'tablet', use: { viewport: { width: 1024, height: 768 } } },
   ],

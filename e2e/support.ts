@@ -1,47 +1,24 @@
-import { test as base, expect, type Page, type Route } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 import { outlets as outletTable } from '../jest/outlets';
+import { routeToFixtures } from '../scripts/browser_fixtures.mjs';
+
+export { fixturePage } from '../scripts/browser_fixtures.mjs';
 
 export { expect };
 
 /** The outlets the home screen must offer, in order (the tests' own table, not the app's). */
 export const outlets = outletTable.map(([label, logo, url]) => ({ label, logo, url }));
 
-/** A small stand-in for an outlet's page: its address, a Hindi headline and a link. */
-export function fixturePage(url: string): string {
-  return `<!doctype html>
-<html lang="hi"><head><meta charset="utf-8"><title>fixture ${url}</title>
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<style>body{font-family:'Noto Sans Devanagari',sans-serif;margin:16px}h1{font-size:18px;word-break:break-all}a{display:block;margin:12px 0}</style>
-</head><body>
-<h1 id="address">${url}</h1>
-<p>आज की ताज़ा ख़बरें</p>
-<a id="more" href="${new URL('/more-news', url).href}">और ख़बरें</a>
-<script>
-  // Records where the page was clicked, so a test can tell a click reached it.
-  window.clicks = [];
-  document.addEventListener('click', (e) => { window.clicks.push([e.clientX, e.clientY]); });
-</script>
-</body></html>`;
-}
-
-const appOrigin = 'http://localhost:';
-
 /**
  * Serves the app from the local export, every outlet's page from a fixture, and aborts any
  * other request: the tests never leave this machine.
  */
-async function route(page: Page) {
-  await page.context().route('**/*', (r: Route) => {
-    const url = r.request().url();
-    if (url.startsWith(appOrigin)) return r.continue();
-    const { host } = new URL(url);
-    if (outlets.some((s) => new URL(s.url).host === host)) {
-      return r.fulfill({ contentType: 'text/html; charset=utf-8', body: fixturePage(url) });
-    }
-    return r.abort('blockedbyclient');
+const route = (page: Page) =>
+  routeToFixtures(page.context(), {
+    appOrigin: 'http://localhost:',
+    hosts: outlets.map((s) => new URL(s.url).host),
   });
-}
 
 // The ad event lines ("BannerAd loaded", "IntersttialAd closed", …) come on the ads' own clock,
 // interleaved with whatever a journey logs: they are kept apart from the other lines.

@@ -5,7 +5,9 @@
 // (src/article/link_schemes.js); entries already there are kept.
 const { withAndroidManifest } = require('expo/config-plugins');
 
-const { androidLinkIntents } = require('../src/article/link_schemes');
+const { loadAppModule } = require('../scripts/app_data.cjs');
+
+const { androidLinkIntents } = loadAppModule('src/article/link_schemes.js');
 
 const intentEntry = ([action, scheme]) => ({
   action: [{ $: { 'android:name': action } }],

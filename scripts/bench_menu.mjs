@@ -7,6 +7,8 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { loadOutlets } from './app_data.cjs';
+import { PHONE_VIEWPORT, routeToFixtures } from './browser_fixtures.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 import { hookReactCommits } from './react_commits.mjs';
 
@@ -70,12 +72,11 @@ async function main() {
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-    await context.route('**/*', (r) =>
-      r.request().url().startsWith(`http://localhost:${port}`)
-        ? r.continue()
-        : r.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>page</h1>' }),
-    );
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+    await routeToFixtures(context, {
+      appOrigin: `http://localhost:${port}`,
+      hosts: loadOutlets().outletRows.flatMap((row) => row.map((o) => new URL(o.url).host)),
+    });
     const m = await measureMenu(context, `http://localhost:${port}/`, runs);
     console.log(`menu runs: ${runs} (alternating open and fold), ${m.frames} frames sampled`);
     console.log(

@@ -29,7 +29,7 @@ import { promisify } from 'node:util';
 
 import { createPhone } from './boot/host.mjs';
 import { installModules } from './boot/native_modules.mjs';
-import { loadTypeScript } from './app_data.mjs';
+import { loadAppModule } from './app_data.cjs';
 
 // The readers are in India: the phone's clock shows India's time (as the Jest tests run).
 process.env.TZ = 'Asia/Kolkata';
@@ -43,8 +43,8 @@ const verbose = args.includes('--verbose');
 
 // The tests' own tables: the outlets the home screen must offer, and the phone (an iPhone-sized
 // portrait window with a notch, the component tests' too).
-const { outlets } = loadTypeScript('jest/outlets.ts');
-const { PORTRAIT } = loadTypeScript('jest/phone_metrics.ts', { 'react-native': {} });
+const { outlets } = loadAppModule('jest/outlets.ts');
+const { PORTRAIT } = loadAppModule('jest/phone_metrics.ts', { 'react-native': {} });
 const SCALE = 3;
 
 // The build's ad units: a made-up publisher's, as in jest.setup.ts, so that a unit taken from the

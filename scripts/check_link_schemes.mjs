@@ -7,10 +7,9 @@
 // Two checks: the projects declare exactly what the table says, no more and no less; and they
 // declare at least the schemes listed below. That list is kept here by hand on purpose, apart
 // from the table, so that a scheme dropped from the table by mistake still fails.
-import { createRequire } from 'node:module';
+import { loadAppModule } from './app_data.cjs';
 
-const require = createRequire(import.meta.url);
-const table = require('../src/article/link_schemes.js');
+const table = loadAppModule('src/article/link_schemes.js');
 
 /** [action, scheme] pairs the Android manifest must query for, whatever the table says. */
 const ANDROID = [

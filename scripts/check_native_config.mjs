@@ -19,6 +19,7 @@
 //   usesCleartextTraffic on the main manifest's application (only the debug manifest has it
 //   otherwise), iOS's NSAllowsArbitraryLoadsInWebContent with NSAllowsArbitraryLoads kept off, so
 //   the app's own requests stay on https.
+// Each check is named, with what its failure means; the run prints every failing one.
 // Usage: node scripts/check_native_config.mjs
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
@@ -38,6 +39,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { loadFonts, loadTheme } from './app_data.cjs';
 import { checkLinkSchemes } from './check_link_schemes.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -46,7 +48,8 @@ const { AndroidConfig, XML } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
 const { createSquareAsync } = require('@expo/image-utils');
 
-const BAND = '#FDD148';
+const BAND = loadTheme().designColors.headerBand;
+const { fontFaces } = loadFonts();
 // The ads plugin's options in app.json: the application IDs (AdMob's test apps until a release
 // puts the app's own there) and the SKAdNetwork list.
 const adsOptions =
@@ -74,21 +77,17 @@ const expected = {
 };
 
 const skip = new Set(['node_modules', '.git', 'dist', 'dist-native', 'android', 'ios', '.expo']);
-const scratch = mkdtempSync(path.join(tmpdir(), 'native-config-'));
-const app = path.join(scratch, 'app');
-
-const failures = [];
-let linkSchemes;
-const same = (where, actual, wanted) => {
-  if (JSON.stringify(actual) !== JSON.stringify(wanted)) {
-    failures.push(`${where} is ${JSON.stringify(actual)}, expected ${JSON.stringify(wanted)}`);
-  }
-};
 const hash = (bytes) => createHash('sha256').update(bytes).digest('hex');
 const files = (dir) =>
   readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((e) => e.isFile())
     .map((e) => path.join(e.parentPath, e.name));
+const attrs = (nodes) => (nodes ?? []).map((n) => n.$ ?? {});
+/** A failure unless `actual` is `wanted` (compared as JSON). */
+const same = (where, actual, wanted) =>
+  JSON.stringify(actual) === JSON.stringify(wanted)
+    ? []
+    : [`${where} is ${JSON.stringify(actual)}, expected ${JSON.stringify(wanted)}`];
 
 /** Whether a PNG carries no alpha: a grey or RGB colour type, and no transparency chunk. */
 function opaquePng(bytes) {
@@ -96,7 +95,9 @@ function opaquePng(bytes) {
   return (colourType === 0 || colourType === 2) && !bytes.includes(Buffer.from('tRNS'));
 }
 
-try {
+/** Copies the app into `scratch` and prebuilds both native projects there. */
+function prebuild(scratch) {
+  const app = path.join(scratch, 'app');
   mkdirSync(app);
   for (const entry of readdirSync(root)) {
     if (!skip.has(entry))
@@ -104,133 +105,63 @@ try {
   }
   symlinkSync(path.join(root, 'node_modules'), path.join(app, 'node_modules'), 'dir');
   // The native template that expo 56.0.23 carries (expo/template.tgz) is labelled as the bare
-  // template of SDK 57 and asks for expo ~57.0.7 and react-native 0.86.0, so prebuild would say
-  // "Using expo@56.0.23 instead of recommended expo@~57.0.7"; its native files are those of the
-  // SDK 56 template all the same (only its package.json differs), and the project's versions are
-  // kept either way. Told to leave those two alone, prebuild does not print it.
-  const prebuild = ['prebuild', '--no-install', '--platform', 'all'];
-  execFileSync('npx', ['expo', ...prebuild, '--skip-dependency-update', 'expo,react-native'], {
+  // template of SDK 57 (its native files are SDK 56's): told to leave the two versions alone,
+  // prebuild does not warn that it would want expo ~57.0.7 and react-native 0.86.0.
+  const args = ['prebuild', '--no-install', '--platform', 'all'];
+  execFileSync('npx', ['expo', ...args, '--skip-dependency-update', 'expo,react-native'], {
     cwd: app,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  return app;
+}
+
+/** What the checks read: the prebuilt projects' files, parsed, and the template's images. */
+async function readProjects(scratch, app) {
   // The native template that prebuild starts from, for its stock icon and splash images.
   const template = path.join(scratch, 'template');
   mkdirSync(template);
   execFileSync('tar', ['-xzf', require.resolve('expo/template.tgz'), '-C', template]);
-  const templateImages = new Set(
-    files(template)
-      .filter((f) => /\.(png|webp)$/.test(f))
-      .map((f) => hash(readFileSync(f))),
-  );
-
-  // ---- Android ----
   const main = path.join(app, 'android/app/src/main');
-  const res = async (file) =>
-    (await XML.readXMLAsync({ path: path.join(main, 'res', file) })) ?? {};
-  const attrs = (nodes) => (nodes ?? []).map((n) => n.$ ?? {});
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     path.join(main, 'AndroidManifest.xml'),
   );
-  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
-  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
-  for (const key of ['androidAppId', 'iosAppId']) {
-    if (!/^ca-app-pub-\d{16}~\d{10}$/.test(adsOptions[key])) {
-      failures.push(`app.json: the ads plugin's ${key} is ${adsOptions[key]}`);
-    }
-  }
-  same(
-    'AndroidManifest.xml: com.google.android.gms.ads.APPLICATION_ID',
-    AndroidConfig.Manifest.getMainApplicationMetaDataValue(
-      manifest,
-      'com.google.android.gms.ads.APPLICATION_ID',
+  // The app target's folder is named after the app: the one folder that holds an Info.plist.
+  const iosApp = readdirSync(path.join(app, 'ios')).find((d) =>
+    existsSync(path.join(app, 'ios', d, 'Info.plist')),
+  );
+  const target = path.join(app, 'ios', iosApp ?? '');
+  return {
+    app,
+    main,
+    iosApp,
+    target,
+    assets: path.join(target, 'Images.xcassets'),
+    templateImages: new Set(
+      files(template)
+        .filter((f) => /\.(png|webp)$/.test(f))
+        .map((f) => hash(readFileSync(f))),
     ),
-    adsOptions.androidAppId,
-  );
-  same(
-    'AndroidManifest.xml: android:localeConfig',
-    application.$['android:localeConfig'],
-    '@xml/locales_config',
-  );
-  same(
-    'res/xml/locales_config.xml: locales',
-    attrs((await res('xml/locales_config.xml'))['locale-config']?.locale).map(
-      (l) => l['android:name'],
-    ),
-    ['en-US'],
-  );
-  same(
-    'res/font/xml_quicksand.xml: weights',
-    attrs((await res('font/xml_quicksand.xml'))['font-family']?.font).map(
-      (f) => f['app:fontWeight'],
-    ),
-    ['400', '700'],
-  );
-  // The family names that the app's styles use are the ones registered at start-up.
-  const mainApplication = readFileSync(
-    path.join(main, 'java/com/hindisamachar/reader/MainApplication.kt'),
-    'utf8',
-  );
-  same(
-    'MainApplication.kt: font families',
-    [...mainApplication.matchAll(/addCustomFont\(this, "([^"]+)"/g)].map((m) => m[1]),
-    ['Quicksand', 'Noto Sans Devanagari'],
-  );
-  same(
-    'res/font/xml_noto_sans_devanagari.xml: weights',
-    attrs((await res('font/xml_noto_sans_devanagari.xml'))['font-family']?.font).map(
-      (f) => f['app:fontWeight'],
-    ),
-    ['400', '700'],
-  );
-  // The icon font, found by its file name: the icons draw in the first frame.
-  same('assets/fonts/AppIcons.ttf', existsSync(path.join(main, 'assets/fonts/AppIcons.ttf')), true);
-  const strings = (await res('values/strings.xml')).resources?.string ?? [];
-  same(
-    'res/values/strings.xml: interface style',
-    strings.find((s) => s.$.name === 'expo_system_ui_user_interface_style')?._,
-    'light',
-  );
-  same(
-    'AndroidManifest.xml: screenOrientation',
-    activity.$['android:screenOrientation'],
-    'unspecified',
-  );
-  same(
-    'AndroidManifest.xml: android:usesCleartextTraffic',
-    application.$['android:usesCleartextTraffic'],
-    'true',
-  );
+    res: async (file) => (await XML.readXMLAsync({ path: path.join(main, 'res', file) })) ?? {},
+    manifest,
+    application: AndroidConfig.Manifest.getMainApplicationOrThrow(manifest),
+    activity: AndroidConfig.Manifest.getMainActivityOrThrow(manifest),
+    info: plist.parse(readFileSync(path.join(target, 'Info.plist'), 'utf8')),
+  };
+}
 
-  // Permissions: the app's own, and the blocked ones marked for removal at the Gradle merge.
-  const usesPermission = attrs(manifest.manifest['uses-permission']);
-  same(
-    'AndroidManifest.xml: requested permissions',
-    usesPermission
-      .filter((p) => p['tools:node'] !== 'remove')
-      .map((p) => p['android:name'])
-      .sort(),
-    expected.permissions,
-  );
-  same(
-    'AndroidManifest.xml: blocked permissions',
-    usesPermission
-      .filter((p) => p['tools:node'] === 'remove')
-      .map((p) => p['android:name'])
-      .sort(),
-    expected.blocked,
-  );
-  // Library manifests that Gradle merges in: nothing beyond the allowed and the blocked.
-  const allowed = new Set([
-    ...expected.permissions,
-    ...expected.blocked,
-    ...expected.mergedByAdSdk,
-  ]);
+/** The weights of one font family's resource on Android. */
+const weights = async (p, file) =>
+  attrs((await p.res(file))['font-family']?.font).map((f) => f['app:fontWeight']);
+
+/** The permissions that the libraries' manifests would merge beyond those `allowed`. */
+async function libraryPermissionsBeyond(allowed) {
   const packages = readdirSync(path.join(root, 'node_modules')).flatMap((name) =>
     name.startsWith('@')
       ? readdirSync(path.join(root, 'node_modules', name)).map((sub) => `${name}/${sub}`)
       : [name],
   );
+  const failures = [];
   for (const name of packages) {
     const file = path.join(root, 'node_modules', name, 'android/src/main/AndroidManifest.xml');
     if (!existsSync(file)) continue;
@@ -241,215 +172,476 @@ try {
       }
     }
   }
+  return failures;
+}
 
-  // The launcher icon: adaptive, with its three layers, and none of the template's images.
-  same(
-    'res/mipmap-anydpi-v26/ic_launcher.xml: layers',
-    Object.keys((await res('mipmap-anydpi-v26/ic_launcher.xml'))['adaptive-icon'] ?? {})
-      .filter((k) => k !== '$')
-      .sort(),
-    ['background', 'foreground', 'monochrome'],
-  );
-  const resFiles = files(path.join(main, 'res')).map((f) => path.relative(main, f));
-  const launcherImages = resFiles.filter((f) => /mipmap-\w+\/ic_launcher\w*\.(png|webp)$/.test(f));
-  const splashImages = resFiles.filter((f) => /drawable-\w+\/splashscreen_logo\.png$/.test(f));
-  same('res: launcher images (5 densities × 5)', launcherImages.length, 25);
-  same('res: splash images (5 densities)', splashImages.length, 5);
-  for (const f of [...launcherImages, ...splashImages]) {
-    if (templateImages.has(hash(readFileSync(path.join(main, f))))) {
-      failures.push(`${f} is the template's image`);
-    }
-  }
-  same(
-    'AndroidManifest.xml: activity theme',
-    activity.$['android:theme'],
-    '@style/Theme.App.SplashScreen',
-  );
-  const splashStyle = (await res('values/styles.xml')).resources?.style?.find(
-    (s) => s.$.name === 'Theme.App.SplashScreen',
-  );
-  same(
-    'res/values/styles.xml: splash icon',
-    splashStyle?.item?.find((i) => i.$.name === 'windowSplashScreenAnimatedIcon')?._,
-    '@drawable/splashscreen_logo',
-  );
-  const colors = (await res('values/colors.xml')).resources?.color ?? [];
-  same(
-    'res/values/colors.xml: splash background',
-    colors.find((c) => c.$.name === 'splashscreen_background')?._,
-    BAND,
-  );
-
-  // ---- iOS ----
-  // The app target's folder is named after the app: the one folder that holds an Info.plist.
-  const iosApp = readdirSync(path.join(app, 'ios')).find((d) =>
-    existsSync(path.join(app, 'ios', d, 'Info.plist')),
-  );
-  const target = path.join(app, 'ios', iosApp ?? '');
-  const info = plist.parse(readFileSync(path.join(target, 'Info.plist'), 'utf8'));
-  same('Info.plist: GADApplicationIdentifier', info.GADApplicationIdentifier, adsOptions.iosAppId);
-  same('Info.plist: CFBundleLocalizations', info.CFBundleLocalizations, ['en-US']);
-  same('Info.plist: CFBundleDevelopmentRegion', info.CFBundleDevelopmentRegion, 'en_US');
-  same('Info.plist: UIAppFonts', info.UIAppFonts, [
-    'Quicksand_400Regular.ttf',
-    'Quicksand_700Bold.ttf',
-    'NotoSansDevanagari_400Regular.ttf',
-    'NotoSansDevanagari_700Bold.ttf',
-    'AppIcons.ttf',
-  ]);
-  same('Info.plist: UIUserInterfaceStyle', info.UIUserInterfaceStyle, 'Light');
-  const transport = info.NSAppTransportSecurity ?? {};
-  same(
-    'Info.plist: NSAppTransportSecurity web content, app',
-    [transport.NSAllowsArbitraryLoadsInWebContent, transport.NSAllowsArbitraryLoads],
-    [true, false],
-  );
-  const orientations = info.UISupportedInterfaceOrientations ?? [];
-  same(
-    'Info.plist: portrait and landscape',
-    ['Portrait', 'LandscapeLeft', 'LandscapeRight'].map((o) =>
-      orientations.includes(`UIInterfaceOrientation${o}`),
-    ),
-    [true, true, true],
-  );
-
-  // SKAdNetwork: the list given to the ads plugin in app.json, Google's own first.
-  const skAdNetworks = (info.SKAdNetworkItems ?? []).map((i) => i.SKAdNetworkIdentifier);
-  same('Info.plist: SKAdNetworkItems', skAdNetworks, adsOptions.skAdNetworkItems);
-  same('Info.plist: first SKAdNetwork', skAdNetworks[0], expected.googleSkAdNetwork);
-  for (const id of skAdNetworks) {
-    if (!/^[a-z0-9]{10}\.skadnetwork$/.test(id)) failures.push(`Info.plist: SKAdNetwork ${id}`);
-  }
-  // Ads are non-personalised and the app does not track: no tracking prompt.
-  same(
-    'Info.plist: NSUserTrackingUsageDescription',
-    info.NSUserTrackingUsageDescription,
-    undefined,
-  );
-
-  // The privacy manifest: no tracking, what the ad SDK collects, for third-party advertising.
-  const privacyFile = path.join(target, 'PrivacyInfo.xcprivacy');
-  if (!existsSync(privacyFile)) {
-    failures.push(`ios/${iosApp}/PrivacyInfo.xcprivacy is missing`);
-  } else {
-    const privacy = plist.parse(readFileSync(privacyFile, 'utf8'));
-    same('PrivacyInfo.xcprivacy: NSPrivacyTracking', privacy.NSPrivacyTracking, false);
-    const collected = privacy.NSPrivacyCollectedDataTypes ?? [];
-    same(
-      'PrivacyInfo.xcprivacy: collected data types',
-      collected.map((c) => c.NSPrivacyCollectedDataType).sort(),
-      expected.collectedData,
-    );
-    for (const c of collected) {
-      same(
-        `PrivacyInfo.xcprivacy: ${c.NSPrivacyCollectedDataType}`,
-        [
-          typeof c.NSPrivacyCollectedDataTypeLinked,
-          typeof c.NSPrivacyCollectedDataTypeTracking,
-          c.NSPrivacyCollectedDataTypePurposes?.includes(
-            'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising',
-          ),
-        ],
-        ['boolean', 'boolean', true],
-      );
-    }
-    // The app's own code calls no required-reason API; those of React Native and the Expo
-    // modules come from their own manifests, which pod install merges into this one.
-    same('PrivacyInfo.xcprivacy: NSPrivacyAccessedAPITypes', privacy.NSPrivacyAccessedAPITypes, []);
-    const podProperties = JSON.parse(
-      readFileSync(path.join(app, 'ios/Podfile.properties.json'), 'utf8'),
-    );
-    if (
-      !readFileSync(path.join(app, 'ios/Podfile'), 'utf8').includes(
-        ':privacy_file_aggregation_enabled',
-      ) ||
-      podProperties['apple.privacyManifestAggregationEnabled'] === 'false'
-    ) {
-      failures.push('ios/Podfile: pod install would not merge the libraries’ privacy manifests');
-    }
-    const project = readFileSync(
-      path.join(app, 'ios', `${iosApp}.xcodeproj/project.pbxproj`),
-      'utf8',
-    );
-    if (!project.includes('PrivacyInfo.xcprivacy in Resources')) {
-      failures.push('project.pbxproj: PrivacyInfo.xcprivacy is not bundled');
-    }
-  }
-
-  // The app icon: opaque (the App Store refuses alpha) and not Expo's blank placeholder.
-  const assets = path.join(target, 'Images.xcassets');
-  const iconSet = JSON.parse(readFileSync(path.join(assets, 'AppIcon.appiconset/Contents.json')));
-  const iconFile = iconSet.images.find((i) => i.size === '1024x1024')?.filename;
-  const icon = iconFile && readFileSync(path.join(assets, 'AppIcon.appiconset', iconFile));
-  if (!icon) {
-    failures.push('AppIcon.appiconset: no 1024 × 1024 icon');
-  } else {
-    if (!opaquePng(icon)) failures.push(`AppIcon.appiconset/${iconFile} has an alpha channel`);
-    if (hash(icon) === hash(await createSquareAsync({ size: 1024 }))) {
-      failures.push(`AppIcon.appiconset/${iconFile} is Expo's blank placeholder`);
-    }
-  }
-  // The launch screen: every image that the storyboard names is in the asset catalogue, on the
-  // band colour.
-  same('Info.plist: UILaunchStoryboardName', info.UILaunchStoryboardName, 'SplashScreen');
-  const storyboard = await XML.readXMLAsync({ path: path.join(target, 'SplashScreen.storyboard') });
-  const launchImages = [];
+/** The images the launch storyboard names. */
+async function launchImages(p) {
+  const storyboard = await XML.readXMLAsync({
+    path: path.join(p.target, 'SplashScreen.storyboard'),
+  });
+  const names = [];
   const walk = (node) => {
     if (node == null || typeof node !== 'object') return;
     for (const [key, value] of Object.entries(node)) {
-      if (key === 'imageView') launchImages.push(...attrs(value).map((v) => v.image));
+      if (key === 'imageView') names.push(...attrs(value).map((v) => v.image));
       else if (key !== '$') (Array.isArray(value) ? value : [value]).forEach(walk);
     }
   };
   walk(storyboard);
-  same('SplashScreen.storyboard: images', launchImages.length, 1);
-  for (const name of launchImages) {
-    const set = path.join(assets, `${name}.imageset`);
-    const contents = existsSync(path.join(set, 'Contents.json'))
-      ? JSON.parse(readFileSync(path.join(set, 'Contents.json'))).images
-      : [];
-    const present = contents.filter((i) => i.filename && existsSync(path.join(set, i.filename)));
-    if (present.length === 0)
-      failures.push(`Images.xcassets: no image for the launch screen's ${name}`);
-    for (const i of present) {
-      if (templateImages.has(hash(readFileSync(path.join(set, i.filename))))) {
-        failures.push(`Images.xcassets/${name}.imageset/${i.filename} is the template's image`);
-      }
-    }
-  }
-  const colorSet = path.join(assets, 'SplashScreenBackground.colorset/Contents.json');
-  const background = existsSync(colorSet)
-    ? JSON.parse(readFileSync(colorSet)).colors?.[0]?.color?.components
-    : undefined;
-  same(
-    'SplashScreenBackground.colorset',
-    ['red', 'green', 'blue']
-      .map((c) =>
-        Math.round(Number(background?.[c]) * 255)
-          .toString(16)
-          .padStart(2, '0'),
-      )
-      .join('')
-      .toUpperCase(),
-    BAND.slice(1),
-  );
+  return names;
+}
 
-  // The schemes the article's links are handed to the phone's apps with.
-  linkSchemes = checkLinkSchemes(manifest, info);
-  failures.push(...linkSchemes.failures);
+/** A colour set's colour as RRGGBB. */
+function colourSetHex(file) {
+  const c = existsSync(file)
+    ? JSON.parse(readFileSync(file)).colors?.[0]?.color?.components
+    : undefined;
+  return ['red', 'green', 'blue']
+    .map((k) =>
+      Math.round(Number(c?.[k]) * 255)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')
+    .toUpperCase();
+}
+
+/** The iOS privacy manifest, parsed, or undefined when prebuild wrote none. */
+function privacyManifest(p) {
+  const file = path.join(p.target, 'PrivacyInfo.xcprivacy');
+  return existsSync(file) ? plist.parse(readFileSync(file, 'utf8')) : undefined;
+}
+
+/**
+ * The checks, each with what its failure means for the app; `run` returns the failures found,
+ * none when it holds.
+ */
+const checks = [
+  // ---- the ad SDK ----
+  {
+    name: 'AdMob application IDs in app.json',
+    means: 'the ads plugin would write a malformed ID and the ad SDK would crash at launch',
+    run: () =>
+      ['androidAppId', 'iosAppId']
+        .filter((key) => !/^ca-app-pub-\d{16}~\d{10}$/.test(adsOptions[key]))
+        .map((key) => `app.json: the ads plugin's ${key} is ${adsOptions[key]}`),
+  },
+  {
+    name: 'AdMob application ID on Android',
+    means: 'the ad SDK crashes the Android app at launch without it',
+    run: (p) =>
+      same(
+        'AndroidManifest.xml: com.google.android.gms.ads.APPLICATION_ID',
+        AndroidConfig.Manifest.getMainApplicationMetaDataValue(
+          p.manifest,
+          'com.google.android.gms.ads.APPLICATION_ID',
+        ),
+        adsOptions.androidAppId,
+      ),
+  },
+  {
+    name: 'AdMob application ID on iOS',
+    means: 'the ad SDK crashes the iOS app at launch without it',
+    run: (p) =>
+      same(
+        'Info.plist: GADApplicationIdentifier',
+        p.info.GADApplicationIdentifier,
+        adsOptions.iosAppId,
+      ),
+  },
+  // ---- locale, fonts, style, orientation ----
+  {
+    name: 'Android locale',
+    means: 'Android would offer the app in languages it has no texts for',
+    run: async (p) => [
+      ...same(
+        'AndroidManifest.xml: android:localeConfig',
+        p.application.$['android:localeConfig'],
+        '@xml/locales_config',
+      ),
+      ...same(
+        'res/xml/locales_config.xml: locales',
+        attrs((await p.res('xml/locales_config.xml'))['locale-config']?.locale).map(
+          (l) => l['android:name'],
+        ),
+        ['en-US'],
+      ),
+    ],
+  },
+  {
+    name: 'iOS locale',
+    means: 'iOS would offer the app in languages it has no texts for',
+    run: (p) => [
+      ...same('Info.plist: CFBundleLocalizations', p.info.CFBundleLocalizations, ['en-US']),
+      ...same('Info.plist: CFBundleDevelopmentRegion', p.info.CFBundleDevelopmentRegion, 'en_US'),
+    ],
+  },
+  {
+    name: 'Android font families',
+    means: "a style's family or weight would fall back to the system's font on Android",
+    run: async (p) => [
+      ...same('res/font/xml_quicksand.xml: weights', await weights(p, 'font/xml_quicksand.xml'), [
+        '400',
+        '700',
+      ]),
+      ...same(
+        'res/font/xml_noto_sans_devanagari.xml: weights',
+        await weights(p, 'font/xml_noto_sans_devanagari.xml'),
+        ['400', '700'],
+      ),
+      // The family names that the app's styles use are the ones registered at start-up.
+      ...same(
+        'MainApplication.kt: font families',
+        [
+          ...readFileSync(
+            path.join(p.main, 'java/com/hindisamachar/reader/MainApplication.kt'),
+            'utf8',
+          ).matchAll(/addCustomFont\(this, "([^"]+)"/g),
+        ].map((m) => m[1]),
+        ['Quicksand', 'Noto Sans Devanagari'],
+      ),
+    ],
+  },
+  {
+    name: 'Android icon font',
+    means: 'the icons would not draw in the first frame on Android (found by the file name)',
+    run: (p) =>
+      same(
+        'assets/fonts/AppIcons.ttf',
+        existsSync(path.join(p.main, 'assets/fonts/AppIcons.ttf')),
+        true,
+      ),
+  },
+  {
+    name: 'iOS fonts',
+    means: 'iOS would not load a face the app draws with, and fall back to its own',
+    run: (p) =>
+      same(
+        'Info.plist: UIAppFonts',
+        p.info.UIAppFonts,
+        fontFaces.map((f) => `${f.file}.ttf`),
+      ),
+  },
+  {
+    name: 'Light interface style',
+    means: 'the system would draw its own parts of the app dark in dark mode',
+    run: async (p) => [
+      ...same(
+        'res/values/strings.xml: interface style',
+        ((await p.res('values/strings.xml')).resources?.string ?? []).find(
+          (s) => s.$.name === 'expo_system_ui_user_interface_style',
+        )?._,
+        'light',
+      ),
+      ...same('Info.plist: UIUserInterfaceStyle', p.info.UIUserInterfaceStyle, 'Light'),
+    ],
+  },
+  {
+    name: 'Both orientations',
+    means: 'the app would be held to one orientation',
+    run: (p) => {
+      const orientations = p.info.UISupportedInterfaceOrientations ?? [];
+      return [
+        ...same(
+          'AndroidManifest.xml: screenOrientation',
+          p.activity.$['android:screenOrientation'],
+          'unspecified',
+        ),
+        ...same(
+          'Info.plist: portrait and landscape',
+          ['Portrait', 'LandscapeLeft', 'LandscapeRight'].map((o) =>
+            orientations.includes(`UIInterfaceOrientation${o}`),
+          ),
+          [true, true, true],
+        ),
+      ];
+    },
+  },
+  // ---- plain-http pages ----
+  {
+    name: 'Cleartext pages on Android',
+    means: "a release build's web view would refuse the outlets' plain-http pages",
+    run: (p) =>
+      same(
+        'AndroidManifest.xml: android:usesCleartextTraffic',
+        p.application.$['android:usesCleartextTraffic'],
+        'true',
+      ),
+  },
+  {
+    name: 'Cleartext pages on iOS, for web content only',
+    means:
+      "the web view would refuse plain-http pages, or the app's own requests could leave https",
+    run: (p) => {
+      const transport = p.info.NSAppTransportSecurity ?? {};
+      return same(
+        'Info.plist: NSAppTransportSecurity web content, app',
+        [transport.NSAllowsArbitraryLoadsInWebContent, transport.NSAllowsArbitraryLoads],
+        [true, false],
+      );
+    },
+  },
+  // ---- permissions ----
+  {
+    name: 'Android permissions',
+    means: 'the app would ask for more than it needs, or a blocked one would come back',
+    run: (p) => {
+      const uses = attrs(p.manifest.manifest['uses-permission']);
+      const names = (removed) =>
+        uses
+          .filter((u) => (u['tools:node'] === 'remove') === removed)
+          .map((u) => u['android:name'])
+          .sort();
+      return [
+        ...same('AndroidManifest.xml: requested permissions', names(false), expected.permissions),
+        ...same('AndroidManifest.xml: blocked permissions', names(true), expected.blocked),
+      ];
+    },
+  },
+  {
+    name: "Libraries' permissions",
+    means: 'a library would merge a permission into the app at the Gradle merge',
+    run: () =>
+      libraryPermissionsBeyond(
+        new Set([...expected.permissions, ...expected.blocked, ...expected.mergedByAdSdk]),
+      ),
+  },
+  // ---- icon and splash ----
+  {
+    name: 'Android adaptive icon',
+    means: 'the launcher would show a flat icon, or no themed one',
+    run: async (p) =>
+      same(
+        'res/mipmap-anydpi-v26/ic_launcher.xml: layers',
+        Object.keys((await p.res('mipmap-anydpi-v26/ic_launcher.xml'))['adaptive-icon'] ?? {})
+          .filter((k) => k !== '$')
+          .sort(),
+        ['background', 'foreground', 'monochrome'],
+      ),
+  },
+  {
+    name: "Android launcher and splash images, the app's own",
+    means: "the phone would show the template's icon or splash mark",
+    run: (p) => {
+      const resFiles = files(path.join(p.main, 'res')).map((f) => path.relative(p.main, f));
+      const launcher = resFiles.filter((f) => /mipmap-\w+\/ic_launcher\w*\.(png|webp)$/.test(f));
+      const splash = resFiles.filter((f) => /drawable-\w+\/splashscreen_logo\.png$/.test(f));
+      return [
+        ...same('res: launcher images (5 densities × 5)', launcher.length, 25),
+        ...same('res: splash images (5 densities)', splash.length, 5),
+        ...[...launcher, ...splash]
+          .filter((f) => p.templateImages.has(hash(readFileSync(path.join(p.main, f)))))
+          .map((f) => `${f} is the template's image`),
+      ];
+    },
+  },
+  {
+    name: 'Android splash',
+    means: 'Android would start on a blank screen, or on the wrong colour',
+    run: async (p) => {
+      const style = (await p.res('values/styles.xml')).resources?.style?.find(
+        (s) => s.$.name === 'Theme.App.SplashScreen',
+      );
+      const colors = (await p.res('values/colors.xml')).resources?.color ?? [];
+      return [
+        ...same(
+          'AndroidManifest.xml: activity theme',
+          p.activity.$['android:theme'],
+          '@style/Theme.App.SplashScreen',
+        ),
+        ...same(
+          'res/values/styles.xml: splash icon',
+          style?.item?.find((i) => i.$.name === 'windowSplashScreenAnimatedIcon')?._,
+          '@drawable/splashscreen_logo',
+        ),
+        ...same(
+          'res/values/colors.xml: splash background',
+          colors.find((c) => c.$.name === 'splashscreen_background')?._,
+          BAND,
+        ),
+      ];
+    },
+  },
+  {
+    name: 'iOS app icon',
+    means: "the App Store would refuse the icon's alpha, or the phone would show Expo's blank one",
+    run: async (p) => {
+      const set = path.join(p.assets, 'AppIcon.appiconset');
+      const iconSet = JSON.parse(readFileSync(path.join(set, 'Contents.json')));
+      const iconFile = iconSet.images.find((i) => i.size === '1024x1024')?.filename;
+      const icon = iconFile && readFileSync(path.join(set, iconFile));
+      if (!icon) return ['AppIcon.appiconset: no 1024 × 1024 icon'];
+      return [
+        ...(opaquePng(icon) ? [] : [`AppIcon.appiconset/${iconFile} has an alpha channel`]),
+        ...(hash(icon) === hash(await createSquareAsync({ size: 1024 }))
+          ? [`AppIcon.appiconset/${iconFile} is Expo's blank placeholder`]
+          : []),
+      ];
+    },
+  },
+  {
+    name: 'iOS launch screen',
+    means: "iOS would launch on a blank screen, the template's image or the wrong colour",
+    run: async (p) => {
+      const names = await launchImages(p);
+      const failures = [
+        ...same(
+          'Info.plist: UILaunchStoryboardName',
+          p.info.UILaunchStoryboardName,
+          'SplashScreen',
+        ),
+        ...same('SplashScreen.storyboard: images', names.length, 1),
+      ];
+      // Every image that the storyboard names is in the asset catalogue, and the app's own.
+      for (const name of names) {
+        const set = path.join(p.assets, `${name}.imageset`);
+        const contents = existsSync(path.join(set, 'Contents.json'))
+          ? JSON.parse(readFileSync(path.join(set, 'Contents.json'))).images
+          : [];
+        const present = contents.filter(
+          (i) => i.filename && existsSync(path.join(set, i.filename)),
+        );
+        if (present.length === 0)
+          failures.push(`Images.xcassets: no image for the launch screen's ${name}`);
+        for (const i of present) {
+          if (p.templateImages.has(hash(readFileSync(path.join(set, i.filename))))) {
+            failures.push(`Images.xcassets/${name}.imageset/${i.filename} is the template's image`);
+          }
+        }
+      }
+      failures.push(
+        ...same(
+          'SplashScreenBackground.colorset',
+          colourSetHex(path.join(p.assets, 'SplashScreenBackground.colorset/Contents.json')),
+          BAND.slice(1),
+        ),
+      );
+      return failures;
+    },
+  },
+  // ---- iOS ads and privacy ----
+  {
+    name: 'SKAdNetwork identifiers',
+    means: 'ad networks could not attribute installs from the ads, which lowers what they pay',
+    run: (p) => {
+      const ids = (p.info.SKAdNetworkItems ?? []).map((i) => i.SKAdNetworkIdentifier);
+      return [
+        ...same('Info.plist: SKAdNetworkItems', ids, adsOptions.skAdNetworkItems),
+        ...same('Info.plist: first SKAdNetwork', ids[0], expected.googleSkAdNetwork),
+        ...ids
+          .filter((id) => !/^[a-z0-9]{10}\.skadnetwork$/.test(id))
+          .map((id) => `Info.plist: SKAdNetwork ${id}`),
+      ];
+    },
+  },
+  {
+    name: 'No tracking prompt',
+    means: 'the app would show a tracking prompt it has no use for (its ads are non-personalised)',
+    run: (p) =>
+      same(
+        'Info.plist: NSUserTrackingUsageDescription',
+        p.info.NSUserTrackingUsageDescription,
+        undefined,
+      ),
+  },
+  {
+    name: 'iOS privacy manifest',
+    means: "the App Store would refuse the build, or its privacy answers would not match the SDK's",
+    run: (p) => {
+      const privacy = privacyManifest(p);
+      if (!privacy) return [`ios/${p.iosApp}/PrivacyInfo.xcprivacy is missing`];
+      const collected = privacy.NSPrivacyCollectedDataTypes ?? [];
+      return [
+        ...same('PrivacyInfo.xcprivacy: NSPrivacyTracking', privacy.NSPrivacyTracking, false),
+        ...same(
+          'PrivacyInfo.xcprivacy: collected data types',
+          collected.map((c) => c.NSPrivacyCollectedDataType).sort(),
+          expected.collectedData,
+        ),
+        ...collected.flatMap((c) =>
+          same(
+            `PrivacyInfo.xcprivacy: ${c.NSPrivacyCollectedDataType}`,
+            [
+              typeof c.NSPrivacyCollectedDataTypeLinked,
+              typeof c.NSPrivacyCollectedDataTypeTracking,
+              c.NSPrivacyCollectedDataTypePurposes?.includes(
+                'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising',
+              ),
+            ],
+            ['boolean', 'boolean', true],
+          ),
+        ),
+        // The app's own code calls no required-reason API; those of React Native and the Expo
+        // modules come from their own manifests, which pod install merges into this one.
+        ...same(
+          'PrivacyInfo.xcprivacy: NSPrivacyAccessedAPITypes',
+          privacy.NSPrivacyAccessedAPITypes,
+          [],
+        ),
+      ];
+    },
+  },
+  {
+    name: "Libraries' privacy manifests merged and bundled",
+    means: "the build would lack the libraries' required-reason declarations, or the manifest",
+    run: (p) => {
+      if (!privacyManifest(p)) return [];
+      const podProperties = JSON.parse(
+        readFileSync(path.join(p.app, 'ios/Podfile.properties.json'), 'utf8'),
+      );
+      const project = readFileSync(
+        path.join(p.app, 'ios', `${p.iosApp}.xcodeproj/project.pbxproj`),
+        'utf8',
+      );
+      return [
+        ...(!readFileSync(path.join(p.app, 'ios/Podfile'), 'utf8').includes(
+          ':privacy_file_aggregation_enabled',
+        ) || podProperties['apple.privacyManifestAggregationEnabled'] === 'false'
+          ? ['ios/Podfile: pod install would not merge the libraries’ privacy manifests']
+          : []),
+        ...(project.includes('PrivacyInfo.xcprivacy in Resources')
+          ? []
+          : ['project.pbxproj: PrivacyInfo.xcprivacy is not bundled']),
+      ];
+    },
+  },
+  // ---- link schemes ----
+  {
+    name: 'Link schemes declared',
+    means: 'the phone could not tell which app takes a link the article hands on',
+    run: (p) => {
+      linkSchemes = checkLinkSchemes(p.manifest, p.info);
+      return linkSchemes.failures;
+    },
+  },
+];
+
+let linkSchemes;
+const failed = [];
+const scratch = mkdtempSync(path.join(tmpdir(), 'native-config-'));
+try {
+  const projects = await readProjects(scratch, prebuild(scratch));
+  for (const check of checks) {
+    const failures = await check.run(projects);
+    if (failures.length > 0) failed.push({ check, failures });
+  }
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }
 
-if (failures.length > 0) {
-  console.error(failures.join('\n'));
+if (failed.length > 0) {
+  for (const { check, failures } of failed) {
+    console.error(`✗ ${check.name}: ${check.means}`);
+    for (const failure of failures) console.error(`  ${failure}`);
+  }
   process.exit(1);
 }
 console.log(
-  'native config: Android and iOS carry the AdMob application IDs, the en-US locale, ' +
-    'the Quicksand and Noto Sans Devanagari faces, the icon font, the light style, both orientations, ' +
-    'the app’s own icon and splash, only the permissions it needs, the SKAdNetwork list and ' +
-    'the privacy manifest',
+  `native config: ${checks.length} checks hold: Android and iOS carry the AdMob application ` +
+    'IDs, the en-US locale, the Quicksand and Noto Sans Devanagari faces, the icon font, the ' +
+    'light style, both orientations, the app’s own icon and splash, only the permissions it ' +
+    'needs, the SKAdNetwork list and the privacy manifest',
 );
 console.log(
   'cleartext: Android android:usesCleartextTraffic="true"; iOS NSAppTransportSecurity ' +

@@ -9,6 +9,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { loadTheme } from './app_data.cjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -17,9 +18,11 @@ const fontFile =
   require.resolve('@expo-google-fonts/noto-sans-devanagari/800ExtraBold/NotoSansDevanagari_800ExtraBold.ttf');
 
 const SIZE = 1024;
-const BAND = '#FDD148';
-const CIRCLE = '#FEE16D';
-const INK = '#212121';
+// The header's own colours and the app's text colour, from the app's theme.
+const { designColors, colors } = loadTheme();
+const BAND = designColors.headerBand;
+const CIRCLE = designColors.headerCircles;
+const INK = colors.text;
 const LETTER = 'स';
 
 // Letter heights as a share of the canvas. Android shows an adaptive icon's middle 72 of its

@@ -11,6 +11,7 @@
 // After adding or changing a Hindi text: `npm run make:fonts`, and commit the fonts. A test
 // (src/text/fonts.test.tsx) fails while a text the app shows has a letter the fonts lack.
 // Usage: node scripts/make_fonts.mjs
+import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -20,31 +21,21 @@ import fontverter from 'fontverter';
 import subsetFont from 'subset-font';
 import ts from 'typescript';
 
+import { loadAppModule, loadFonts } from './app_data.cjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 
-const DEVANAGARI = /[\u0900-\u097F]/;
+const { DEVANAGARI_CHARACTERS } = loadAppModule('src/text/script_runs.ts');
+const DEVANAGARI = new RegExp(`[${DEVANAGARI_CHARACTERS}]`);
 const BASIC_LATIN = String.fromCharCode(...Array.from({ length: 0x7f - 0x20 }, (_, i) => 0x20 + i));
 
-/** Every face: where it comes from, and where the phones' and the web's copies go. */
-const faces = [
-  {
-    family: 'quicksand',
-    source: 'quicksand/400Regular/Quicksand_400Regular.ttf',
-    web: 'Quicksand-400',
-  },
-  { family: 'quicksand', source: 'quicksand/700Bold/Quicksand_700Bold.ttf', web: 'Quicksand-700' },
-  // The web draws no Hindi at the regular weight: the phones alone get this face.
-  {
-    family: 'devanagari',
-    source: 'noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf',
-  },
-  {
-    family: 'devanagari',
-    source: 'noto-sans-devanagari/700Bold/NotoSansDevanagari_700Bold.ttf',
-    web: 'NotoSansDevanagari-700',
-  },
-];
+const { fontFaces, aloneInFamily } = loadFonts();
+/** The text each family is cut to, and its package (the icon font is cut by make_icon_font.mjs). */
+const cuts = {
+  Quicksand: { text: 'latin', package: 'quicksand' },
+  'Noto Sans Devanagari': { text: 'devanagari', package: 'noto-sans-devanagari' },
+};
 
 /** The texts of one source file: its string literals, template parts and JSX texts. */
 function textsOf(file) {
@@ -88,6 +79,7 @@ const otherLatin = [...new Set(texts.join(''))].filter(
 function withCanonicalForms(text) {
   const decomposed = text.normalize('NFD');
   const chars = new Set([...text, ...decomposed]);
+  // the composed nukta letters are all in the main Devanagari block
   for (let code = 0x900; code <= 0x97f; code++) {
     const letter = String.fromCodePoint(code);
     const parts = letter.normalize('NFD');
@@ -97,17 +89,20 @@ function withCanonicalForms(text) {
 }
 
 const textFor = {
-  quicksand: BASIC_LATIN + otherLatin.join(''),
+  latin: BASIC_LATIN + otherLatin.join(''),
   devanagari: withCanonicalForms(hindi.join('')),
 };
 
 const fontsPackages = path.dirname(
   path.dirname(require.resolve('@expo-google-fonts/quicksand/package.json')),
 );
-for (const face of faces) {
-  const full = readFileSync(path.join(fontsPackages, face.source));
-  const ttf = await subsetFont(full, textFor[face.family], { targetFormat: 'sfnt' });
-  const name = path.basename(face.source);
+for (const face of fontFaces.filter((f) => cuts[f.family])) {
+  const cut = cuts[face.family];
+  // The package's folder of a weight is the file's name after its family: 400Regular, 700Bold.
+  const source = path.join(cut.package, face.file.split('_')[1], `${face.file}.ttf`);
+  const full = readFileSync(path.join(fontsPackages, source));
+  const ttf = await subsetFont(full, textFor[cut.text], { targetFormat: 'sfnt' });
+  const name = `${face.file}.ttf`;
   writeFileSync(path.join(root, 'assets/fonts', name), ttf);
   let line = `assets/fonts/${name}: ${ttf.length} bytes`;
   if (face.web) {
@@ -118,3 +113,38 @@ for (const face of faces) {
   console.log(line);
 }
 console.log(`${hindi.length} Hindi texts, ${[...textFor.devanagari].length} characters`);
+writeWebDeclarations();
+
+/**
+ * The web page's preloads and @font-face rules of every web face, between the markers of
+ * public/index.html, in the house's format (the dev server serves the page as it is).
+ */
+function writeWebDeclarations() {
+  const web = fontFaces.filter((f) => f.web);
+  const href = (face) => `/fonts/${face.web}.woff2`;
+  const family = (face) => (/\s/.test(face.family) ? `'${face.family}'` : face.family);
+  const rule = (face) =>
+    [
+      `font-family: ${family(face)};`,
+      ...(aloneInFamily(face) ? [] : [`font-weight: ${face.weight};`]),
+      'font-display: block;',
+      `src: url(${href(face)}) format('woff2');`,
+    ].join(' ');
+  const block = [
+    ...web.map(
+      (f) => `<link rel="preload" href="${href(f)}" as="font" type="font/woff2" crossorigin />`,
+    ),
+    '<style id="app-fonts">',
+    ...web.map((f) => `@font-face { ${rule(f)} }`),
+    '</style>',
+  ].join('\n');
+  const file = path.join(root, 'public/index.html');
+  const [start, end] = ['<!-- fonts: npm run make:fonts -->', '<!-- /fonts -->'];
+  const html = readFileSync(file, 'utf8');
+  const from = html.indexOf(start);
+  const to = html.indexOf(end);
+  if (from < 0 || to < 0) throw new Error(`public/index.html: no ${start} … ${end}`);
+  writeFileSync(file, `${html.slice(0, from + start.length)}\n${block}\n${html.slice(to)}`);
+  execFileSync('npx', ['prettier', '--write', 'public/index.html'], { cwd: root });
+  console.log(`public/index.html: ${web.length} web faces declared and preloaded`);
+}

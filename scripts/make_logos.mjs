@@ -1,33 +1,38 @@
 // Draws the fifteen outlet logos as wordmarks (each outlet's name on a colour of its own) and
-// writes them to assets/ as PNG or JPEG, as each file's extension says.
+// writes them to assets/ as PNG or JPEG, as each file's extension says; the files are the ones
+// the app's outlets name (src/home/outlets.ts).
 // Usage: node scripts/make_logos.mjs
 import { chromium } from '@playwright/test';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { loadOutlets } from './app_data.cjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-// file, wordmark, background, text colour
-const logos = [
-  ['top.jpg', 'Top News', '#C62828', '#FFFFFF'],
-  ['ndtv.png', 'NDTV खबर', '#D32F2F', '#FFFFFF'],
-  ['bbc.jpg', 'BBC हिंदी', '#222222', '#FFFFFF'],
-  ['aaj.jpg', 'आज तक', '#E53935', '#FFEB3B'],
-  ['jag.jpg', 'जागरण', '#FFFFFF', '#D50000'],
-  ['zee.png', 'Zee News', '#4A148C', '#FFFFFF'],
-  ['sumanasa.jpg', 'सुमनसा', '#2E7D32', '#FFFFFF'],
-  ['nav.jpg', 'नवभारत', '#FFFFFF', '#0D47A1'],
-  ['et.jpg', 'ET हिंदी', '#FFF3E0', '#BF360C'],
-  ['abp.png', 'ABP News', '#1565C0', '#FFFFFF'],
-  ['naiduniya.jpg', 'नईदुनिया', '#FFFFFF', '#1B5E20'],
-  ['amar.png', 'अमर उजाला', '#FFD600', '#B71C1C'],
-  ['livehindustan.png', 'हिन्दुस्तान', '#FFFFFF', '#E65100'],
-  ['news18.png', 'News18', '#B71C1C', '#FFFFFF'],
-  ['patrika.jpg', 'पत्रिका', '#FFFFFF', '#C2185B'],
-];
+// outlet's label: wordmark, background, text colour
+const wordmarks = {
+  'Top News': ['Top News', '#C62828', '#FFFFFF'],
+  'Khabar NDTV': ['NDTV खबर', '#D32F2F', '#FFFFFF'],
+  BBC: ['BBC हिंदी', '#222222', '#FFFFFF'],
+  'AAJ Tak News': ['आज तक', '#E53935', '#FFEB3B'],
+  Jagran: ['जागरण', '#FFFFFF', '#D50000'],
+  'Zee News Hindi': ['Zee News', '#4A148C', '#FFFFFF'],
+  Sumanasa: ['सुमनसा', '#2E7D32', '#FFFFFF'],
+  'Nav Bharat': ['नवभारत', '#FFFFFF', '#0D47A1'],
+  EconomicTime: ['ET हिंदी', '#FFF3E0', '#BF360C'],
+  'ABP News': ['ABP News', '#1565C0', '#FFFFFF'],
+  'Nai Duniya': ['नईदुनिया', '#FFFFFF', '#1B5E20'],
+  'Amar Ujala': ['अमर उजाला', '#FFD600', '#B71C1C'],
+  'Live Hindustan': ['हिन्दुस्तान', '#FFFFFF', '#E65100'],
+  'News 18 Hindi': ['News18', '#B71C1C', '#FFFFFF'],
+  Patrika: ['पत्रिका', '#FFFFFF', '#C2185B'],
+};
+const logos = loadOutlets()
+  .outletRows.flat()
+  .map(({ label, logo }) => [path.basename(logo), ...wordmarks[label]]);
 
 // Natural size of each logo in logical units. Each is also drawn at 2x and 3x (file@2x.png …)
 // so that the bundler picks a sharp one for the screen's density.

@@ -12,6 +12,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { loadFonts } from '../app_data.cjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const nodeModules = path.join(root, 'node_modules');
 
@@ -509,7 +511,7 @@ export function installModules(phone, { platform, metrics, scale, appConfig }) {
     // expo-font: android/…/FontLoaderModule.kt (the families of res/font added in
     // MainApplication, with the files under assets/fonts/), ios/FontLoaderModule.swift with
     // FontUtils.swift (the font names of each family of Info.plist's UIAppFonts). The fonts are
-    // the ones the expo-font config plugin embeds (app.json).
+    // the ones the expo-font config plugin embeds (src/text/font_faces.ts).
     ExpoFontLoader: () => ({
       getLoadedFonts: () => embeddedFonts(platform),
       loadAsync: done,
@@ -568,15 +570,13 @@ export function installModules(phone, { platform, metrics, scale, appConfig }) {
 }
 
 /**
- * The fonts the expo-font config plugin embeds (its options in app.json), as each platform's
+ * The fonts the expo-font config plugin embeds (its options from src/text/font_faces.ts), as each platform's
  * FontLoaderModule lists them: on Android the font families of its `fontFamily` entries with the
  * names of the plain files (copied to assets/fonts/); on iOS the PostScript names of every face
  * of each file's family (read from the files' name tables).
  */
 function embeddedFonts(platform) {
-  const appJson = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8'));
-  const plugin = appJson.expo.plugins.find((p) => Array.isArray(p) && p[0] === 'expo-font');
-  const fonts = plugin?.[1]?.[platform]?.fonts ?? [];
+  const { fonts } = loadFonts().expoFontOptions()[platform];
   if (platform === 'android') {
     return fonts.map((font) =>
       typeof font === 'string' ? path.basename(font).replace(/\.(ttf|otf)$/, '') : font.fontFamily,

@@ -1,9 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { LogoPath } from './outlets';
-
 /** The bundled image behind each logo path (the bundler needs literal requires). */
-export const logoImages: Record<LogoPath, ImageSourcePropType> = {
+export const logoImages = {
   'assets/top.jpg': require('../../assets/top.jpg'),
   'assets/ndtv.png': require('../../assets/ndtv.png'),
   'assets/bbc.jpg': require('../../assets/bbc.jpg'),
@@ -19,4 +17,7 @@ export const logoImages: Record<LogoPath, ImageSourcePropType> = {
   'assets/livehindustan.png': require('../../assets/livehindustan.png'),
   'assets/news18.png': require('../../assets/news18.png'),
   'assets/patrika.jpg': require('../../assets/patrika.jpg'),
-};
+} satisfies Record<string, ImageSourcePropType>;
+
+/** A logo's path, as the outlets name it: one of the images above. */
+export type LogoPath = keyof typeof logoImages;

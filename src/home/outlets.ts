@@ -1,3 +1,8 @@
+import type { LogoPath } from './logos';
+
+// The logo paths are the bundled images' own (src/home/logos.ts), named here with the outlets.
+export type { LogoPath };
+
 /** Every outlet's public host, in one place. */
 export const hosts = {
   topNews: 'www.bhaskar.com',
@@ -15,23 +20,6 @@ export const hosts = {
   news18: 'hindi.news18.com',
   patrika: 'www.patrika.com',
 } as const satisfies Record<string, string>;
-
-export type LogoPath =
-  | 'assets/top.jpg'
-  | 'assets/ndtv.png'
-  | 'assets/bbc.jpg'
-  | 'assets/aaj.jpg'
-  | 'assets/jag.jpg'
-  | 'assets/zee.png'
-  | 'assets/sumanasa.jpg'
-  | 'assets/nav.jpg'
-  | 'assets/et.jpg'
-  | 'assets/abp.png'
-  | 'assets/naiduniya.jpg'
-  | 'assets/amar.png'
-  | 'assets/livehindustan.png'
-  | 'assets/news18.png'
-  | 'assets/patrika.jpg';
 
 export interface Outlet {
   label: string;

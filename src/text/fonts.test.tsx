@@ -6,6 +6,7 @@ import { homeScreenProps, renderOnPhone } from '../../jest/phone';
 import glyphs from './icon_glyphs.json';
 import { MyHomePage } from '../home/home_page';
 import { devanagariRuns } from './script_runs';
+import { type FontFace, fontFaces } from './font_faces';
 import { type FailureCause, failureTexts } from '../web_view/failure_causes';
 import { LoadFailure } from '../web_view/load_failure';
 import { LoadingHint } from '../web_view/loading_hint';
@@ -31,18 +32,12 @@ const hindiTexts = [
 
 // The faces, by family and weight: embedded in the phone apps, and declared by the web page
 // (which draws no Hindi at the regular weight).
-const phoneFaces: Record<string, string> = {
-  'Quicksand 400': 'assets/fonts/Quicksand_400Regular.ttf',
-  'Quicksand 700': 'assets/fonts/Quicksand_700Bold.ttf',
-  'Noto Sans Devanagari 400': 'assets/fonts/NotoSansDevanagari_400Regular.ttf',
-  'Noto Sans Devanagari 700': 'assets/fonts/NotoSansDevanagari_700Bold.ttf',
-  'AppIcons 400': 'assets/fonts/AppIcons.ttf',
-};
-const webFaces: Record<string, string> = {
-  'Quicksand 400': 'public/fonts/Quicksand-400.woff2',
-  'Quicksand 700': 'public/fonts/Quicksand-700.woff2',
-  'Noto Sans Devanagari 700': 'public/fonts/NotoSansDevanagari-700.woff2',
-};
+const facesBy = (file: (face: FontFace) => string | undefined) =>
+  Object.fromEntries(
+    fontFaces.flatMap((f) => (file(f) ? [[`${f.family} ${f.weight}`, file(f)!]] : [])),
+  ) as Record<string, string>;
+const phoneFaces = facesBy((f) => `assets/fonts/${f.file}.ttf`);
+const webFaces = facesBy((f) => f.web && `public/fonts/${f.web}.woff2`);
 
 const loaded = new Map<string, Promise<Set<number>>>();
 const charactersOf = (file: string) => {

@@ -7,9 +7,15 @@ export interface Run {
   devanagari: boolean;
 }
 
-// Devanagari, its extended block and the Vedic marks, with the joiners that shape conjuncts. The
-// blanks between two Devanagari words stay inside the run, so a phrase is one run.
-const LETTERS = '[\\u0900-\\u097F\\uA8E0-\\uA8FF\\u1CD0-\\u1CFF\\u200C\\u200D]+';
+/**
+ * The characters drawn in the Devanagari face, as a regular expression's class: Devanagari, its
+ * extended block and the Vedic marks, with the joiners that shape conjuncts. The font cutter
+ * (scripts/make_fonts.mjs) keeps the texts that have one.
+ */
+export const DEVANAGARI_CHARACTERS = '\\u0900-\\u097F\\uA8E0-\\uA8FF\\u1CD0-\\u1CFF\\u200C\\u200D';
+
+// The blanks between two Devanagari words stay inside the run, so a phrase is one run.
+const LETTERS = `[${DEVANAGARI_CHARACTERS}]+`;
 const DEVANAGARI_RUN = new RegExp(`${LETTERS}(?:\\s+${LETTERS})*`, 'g');
 
 /** The runs of `text`, in order; joined, they give `text` back. */

@@ -1,0 +1,137 @@
+// The page's side of one benchmark load, run in the browser before the page's own scripts
+// (Playwright's init script): it watches for the moment the first screen is painted, its logos
+// loaded, or the app answers a tap, and leaves each as a promise on window for the bench to read.
+
+/**
+ * `texts`: what the first screen must draw; `images`: how many logos it loads; `answers`: how
+ * the app comes to answer a tap ('takeover' or 'first-frame'); `watching`: 'paint' or 'answer'.
+ */
+export function watchLoad([texts, images, answers, watching]) {
+  // The moment the app answers.
+  let answered = false;
+  window.__answered = new Promise((settle) => {
+    if (watching !== 'answer') return settle(undefined);
+    const resolve = (at) => {
+      answered = true;
+      settle(at);
+    };
+    if (answers === 'takeover') {
+      // The page's script sets the holder of early taps; the app clears it as it takes over.
+      let held;
+      Object.defineProperty(window, '__earlyTaps', {
+        configurable: true,
+        get: () => held,
+        set: (value) => {
+          if (held !== undefined && value === undefined) resolve(performance.now());
+          held = value;
+        },
+      });
+    } else {
+      // React commits its first frame into the root element in one go.
+      const root = () => document.getElementById('root');
+      const observer = new MutationObserver(() => {
+        if (!root()?.firstChild) return;
+        observer.disconnect();
+        resolve(performance.now());
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    }
+  });
+  if (watching === 'answer') {
+    window.__painted = Promise.resolve(undefined);
+    window.__logos = Promise.resolve(undefined);
+    window.__unpainted = () => (answered ? [] : ['the app has not answered yet']);
+    return;
+  }
+
+  const watch = (onChange) =>
+    new MutationObserver(onChange).observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+
+  // The texts: each element with text of its own gets an identifier for Element Timing.
+  const ids = new Map();
+  const paintTimes = new Map();
+  const ownsText = (e) =>
+    [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.data.trim());
+  const mark = (node) => {
+    if (node.nodeType !== Node.ELEMENT_NODE) return;
+    for (const e of [node, ...node.querySelectorAll('*')]) {
+      if (ids.has(e) || !ownsText(e)) continue;
+      ids.set(e, `text-${ids.size}`);
+      e.setAttribute('elementtiming', ids.get(e));
+    }
+  };
+  /** The innermost element holding `text` whole (the last in document order). */
+  const holder = (text) =>
+    [...(document.body?.querySelectorAll('*') ?? [])].findLast((e) => e.textContent.includes(text));
+  const holders = texts.map(() => null);
+  /** The elements that draw the texts, once all are in the page, with their paint times. */
+  const drawing = () => {
+    texts.forEach((text, i) => {
+      const h = holders[i];
+      if (!h?.isConnected || !h.textContent.includes(text)) holders[i] = holder(text);
+    });
+    if (holders.some((h) => !h)) return null;
+    return holders.flatMap((h) =>
+      [h, ...h.querySelectorAll('*')].filter(ownsText).map((e) => [e, paintTimes.get(ids.get(e))]),
+    );
+  };
+  // For a load that never counts as painted: what is still waiting.
+  window.__unpainted = () =>
+    (drawing() ?? texts.map((t, i) => [holders[i] ?? t, undefined]))
+      .filter(([, t]) => t === undefined)
+      .map(([e]) => (typeof e === 'string' ? `no "${e}"` : e.outerHTML.slice(0, 160)));
+  window.__painted = new Promise((resolve) => {
+    let done = false;
+    const check = () => {
+      if (done) return;
+      const elements = drawing();
+      if (!elements || elements.some(([, t]) => t === undefined)) return;
+      done = true;
+      resolve(Math.max(...elements.map(([, t]) => t)));
+    };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) paintTimes.set(entry.identifier, entry.renderTime);
+      check();
+    }).observe({ type: 'element', buffered: true });
+    watch((records) => {
+      for (const record of records) record.addedNodes.forEach(mark);
+      check();
+    });
+  }).then((at) => {
+    const entries = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ].filter((e) => e.responseEnd > 0 && e.responseEnd <= at);
+    return {
+      at,
+      bytes: entries.reduce((sum, e) => sum + e.transferSize, 0),
+      requests: entries.length,
+    };
+  });
+
+  // The logos: image elements, loaded once they have a size of their own (an image element
+  // with no address yet counts as complete).
+  window.__logos = new Promise((resolve) => {
+    if (images === 0) return resolve(undefined);
+    let done = false;
+    const loaded = () => [...document.images].filter((i) => i.naturalWidth > 0).length;
+    document.addEventListener(
+      'load',
+      () => {
+        if (done || loaded() < images) return;
+        done = true;
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now());
+          channel.port2.postMessage(0);
+        });
+      },
+      // an image's load does not bubble; the document hears it on the way down
+      true,
+    );
+  });
+}

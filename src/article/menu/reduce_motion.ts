@@ -19,14 +19,14 @@ function follow(follower: () => void): () => void {
   followers.add(follower);
   if (!subscription) {
     let heard = false;
-    const current = AccessibilityInfo.addEventListener('reduceMotionChanged', (on) => {
+    const listener = AccessibilityInfo.addEventListener('reduceMotionChanged', (on) => {
       heard = true;
       set(on);
     });
     subscription = {
       remove: () => {
         heard = true;
-        current.remove();
+        listener.remove();
       },
     };
     AccessibilityInfo.isReduceMotionEnabled().then(

@@ -21,7 +21,7 @@ export type LinkAction =
   | { kind: 'refuse' };
 
 // The schemes, in the table that the native projects' declarations come from too.
-const WEB = new Set(WEB_SCHEMES);
+const WEB_PAGE_SCHEMES = new Set(WEB_SCHEMES);
 const PAGE_MADE = new Set(PAGE_MADE_SCHEMES);
 const PHONE_APPS = new Set(Object.keys(PHONE_APP_SCHEMES));
 
@@ -32,6 +32,11 @@ export function schemeOf(url: string): string | undefined {
   return /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase();
 }
 
+/** Whether the address is a web page's (http or https), which the view loads itself. */
+export function isWebAddress(url: string): boolean {
+  return WEB_PAGE_SCHEMES.has(schemeOf(url) ?? '');
+}
+
 /**
  * The action for an address, `isForMainFrame` telling whether the navigation is known to be the
  * page's own rather than a frame's.
@@ -39,7 +44,7 @@ export function schemeOf(url: string): string | undefined {
 export function classifyLink(url: string, isForMainFrame: boolean): LinkAction {
   const scheme = schemeOf(url);
   if (scheme == null) return { kind: 'refuse' };
-  if (WEB.has(scheme)) return { kind: 'load' };
+  if (WEB_PAGE_SCHEMES.has(scheme)) return { kind: 'load' };
   if (PAGE_MADE.has(scheme)) {
     return isForMainFrame && scheme === 'data' ? { kind: 'refuse' } : { kind: 'load' };
   }
@@ -60,7 +65,7 @@ export function classifyLink(url: string, isForMainFrame: boolean): LinkAction {
  */
 export function appNameOf(url: string): AppName {
   const scheme = schemeOf(url) ?? '';
-  if (WEB.has(scheme)) return BROWSER_NAME;
+  if (WEB_PAGE_SCHEMES.has(scheme)) return BROWSER_NAME;
   const name = PHONE_APP_SCHEMES[scheme]?.name;
   return name ?? { hi: `${scheme}:`, en: `${scheme}:` };
 }
@@ -112,7 +117,7 @@ function decode(text: string): string {
  */
 function intentWebAddress(url: string): string | undefined {
   const appUrl = parseIntentLink(url)?.appUrl;
-  return appUrl != null && WEB.has(schemeOf(appUrl) ?? '') ? appUrl : undefined;
+  return appUrl != null && isWebAddress(appUrl) ? appUrl : undefined;
 }
 
 /**
@@ -127,7 +132,7 @@ export function intentTargets(url: string): string[] {
     address != null && schemes.has(schemeOf(address) ?? '');
   const targets: string[] = [];
   if (isIn(PHONE_APPS, intent.appUrl)) targets.push(intent.appUrl!);
-  if (isIn(PHONE_APPS, intent.fallbackUrl) || isIn(WEB, intent.fallbackUrl)) {
+  if (isIn(PHONE_APPS, intent.fallbackUrl) || isIn(WEB_PAGE_SCHEMES, intent.fallbackUrl)) {
     targets.push(intent.fallbackUrl!);
   }
   if (intent.package != null && /^[\w.]+$/.test(intent.package)) {

@@ -1,3 +1,4 @@
+import { isWebAddress } from '../article/links';
 import { type EngineError, type FailureCause, causeOfError } from './failure_causes';
 import type { LoadProgress } from './types';
 
@@ -86,8 +87,6 @@ export function pageLoadOf(url: string): PageLoad {
 
 /** WebKit's estimatedProgress as a load begins, before anything of the page has come in. */
 const IOS_INITIAL_PROGRESS = 0.1;
-
-export const isWebAddress = (url: string) => /^https?:/i.test(url);
 
 /** Whether `to` only moves to a fragment of the document at `from` (no load follows). */
 export function isSameDocument(from: string, to: string): boolean {

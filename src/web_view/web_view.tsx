@@ -58,11 +58,15 @@ function useLoadingHint(instance: ViewInstance, waiting: boolean): boolean {
 function useFailureWays(
   view: RefObject<WebView | null>,
   { load, update, holdFailures }: ReturnType<typeof usePageLoad>,
-  retryPage: (page: string) => void,
   shownUrl: string,
+  renew: (page: string, retried: boolean) => void,
+  forgetCrashes: () => void,
 ) {
   const failedPage = useCallback(() => load.current.failed?.url ?? shownUrl, [load, shownUrl]);
-  const retry = useCallback(() => retryPage(failedPage()), [retryPage, failedPage]);
+  const retry = useCallback(() => {
+    forgetCrashes();
+    renew(failedPage(), true);
+  }, [forgetCrashes, renew, failedPage]);
   // The message goes and the view shows what it has (iOS keeps the page the reader came from).
   const dismiss = useCallback(() => {
     holdFailures(0);
@@ -103,14 +107,7 @@ export const ArticleWebView = memo(function ArticleWebView({
   const { instance, renew, hide } = useViewInstance(url, update, holdFailures, handOff.forget);
   const events = useLoadEvents({ view, callbacks, load, apply, update, renew, handOff });
   const { forgetCrashes, ...crashEvents } = useCrashRecovery(view, load, update, renew, hide);
-  const retryPage = useCallback(
-    (page: string) => {
-      forgetCrashes();
-      renew(page, true);
-    },
-    [forgetCrashes, renew],
-  );
-  const ways = useFailureWays(view, pageLoad, retryPage, instance.url);
+  const ways = useFailureWays(view, pageLoad, instance.url, renew, forgetCrashes);
   const hint = useLoadingHint(instance, drawn.waiting);
   const source = useMemo(() => ({ uri: instance.url }), [instance.url]);
 

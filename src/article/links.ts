@@ -7,10 +7,8 @@ import {
 } from './link_schemes';
 
 /**
- * What the article's web view does with a navigation, by the address's scheme: load it in the
- * view, hand it to one of the phone's apps (the dialler, mail, messages, maps, WhatsApp, the
- * store), load another web address in its place (an Android intent: link's), or refuse it.
- * Refused and handed-off navigations leave the page where it was.
+ * What the web view does with a navigation, by its scheme: load it, hand it to a phone app, load
+ * an intent: link's web address instead, or refuse it (the page then stays where it was).
  */
 export type LinkAction =
   | { kind: 'load' }
@@ -111,9 +109,8 @@ function decode(text: string): string {
 }
 
 /**
- * The web address of an `intent:` link whose scheme is http or https
- * (`intent://host/path#Intent;scheme=https;…;end` is `https://host/path`), which the article's
- * view can load itself; undefined for an app's scheme.
+ * An http(s) `intent:` link's web address, which the view loads itself
+ * (`intent://host/path#Intent;scheme=https;…;end` is `https://host/path`); else undefined.
  */
 function intentWebAddress(url: string): string | undefined {
   const appUrl = parseIntentLink(url)?.appUrl;
@@ -121,9 +118,8 @@ function intentWebAddress(url: string): string | undefined {
 }
 
 /**
- * Where an `intent:` link can go, in the order tried: the app's own address (if it is one for
- * the phone's apps), the page's fallback address (a web page or an app's), and the package's
- * store page, in the store app and then on the web.
+ * Where an `intent:` link can go, in the order tried: the app's own address, the fallback
+ * address (web or app), then the package's store page, in the store app and on the web.
  */
 export function intentTargets(url: string): string[] {
   const intent = parseIntentLink(url);

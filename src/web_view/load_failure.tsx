@@ -45,9 +45,8 @@ interface Button {
 }
 
 /**
- * What the web view's area shows when its page does not load: a short message in Hindi with
- * English beneath that says why, the site's host, and the ways on that can help: another try,
- * the phone's browser, the site's own page, back to the article the reader came from.
+ * Why the page did not load, in Hindi with English beneath, the site's host, and the ways on that
+ * can help: another try, the phone's browser, the site's own page, back to the article.
  */
 export function LoadFailure({
   host,
@@ -118,10 +117,8 @@ export function LoadFailure({
 }
 
 /**
- * The tries at loading what the failure message stands in for (the web preview's frame, the
- * article page's code): which try it is, its failure while the message shows, and the reader's
- * next try, which hides the message and starts the try after. A try that fails within
- * RETRY_SHOWN_MS of the reader's asking shows its failure only then, so the reader sees it made.
+ * The tries at what the failure message stands in for (the web's frame, the article's code). A
+ * failure within RETRY_SHOWN_MS of the reader's try shows only then, so the try is seen made.
  */
 export function useLoadTries() {
   const [attempt, setAttempt] = useState(0);
@@ -133,9 +130,9 @@ export function useLoadTries() {
   const fail = useCallback((own?: Element | null) => {
     clearTimeout(held.current);
     const wait = heldUntil.current - Date.now();
-    const show = () => setFailure({ takeFocus: focusIsFree(own) });
-    if (wait > 0) held.current = setTimeout(show, wait);
-    else show();
+    const showFailure = () => setFailure({ takeFocus: focusIsFree(own) });
+    if (wait > 0) held.current = setTimeout(showFailure, wait);
+    else showFailure();
   }, []);
   /** The try has loaded after all. */
   const loaded = useCallback(() => {

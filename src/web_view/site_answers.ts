@@ -1,7 +1,6 @@
 /**
- * Whether the site answers at all: a frame's load event comes for the browser's own error page
- * too, and a frame from another origin cannot be looked into. Any answer, opaque or not, counts;
- * a failure to connect does not, after a GET for a site that will not answer a HEAD.
+ * Whether the site answers at all (the frame's load event comes for the browser's error page too):
+ * any answer, opaque or not, counts; a failure to connect, after a HEAD and then a GET, does not.
  */
 export async function siteAnswers(url: string, signal: AbortSignal): Promise<boolean> {
   const ask = (method: 'HEAD' | 'GET') =>

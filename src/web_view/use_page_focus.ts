@@ -3,9 +3,8 @@ import { type RefObject, useCallback, useRef } from 'react';
 import { focusIsFree } from '../home/focus_return';
 
 /**
- * Moves the keyboard's focus into the framed page once nothing covers the frame (what is inert
- * stays so until a dialog or the failure message goes), two frames on: focused before the page's
- * own process has drawn, the page now and then misses the keys.
+ * The keyboard's focus into the framed page once nothing inert covers it, two frames on: focused
+ * before the page's own process has drawn, it now and then misses the keys.
  */
 export function usePageFocus(frame: RefObject<HTMLIFrameElement | null>) {
   // Stops waiting to move the focus into the page.

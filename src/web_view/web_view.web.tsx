@@ -41,10 +41,8 @@ function useLoadingHint(src: string | null, attempt: number): boolean {
 }
 
 /**
- * The web preview's stand-in for the platform web view: a sandboxed frame on the outlet's
- * address. Navigations inside a frame of another origin cannot be seen, so only the address is
- * reported. A site that refuses the frame shows the browser's own message, so the site in a new
- * tab is always at hand.
+ * The web's stand-in for the platform web view: a sandboxed frame (navigations inside it cannot be
+ * seen). A site that refuses the frame shows the browser's message, so a new tab is always at hand.
  */
 export const ArticleWebView = memo(function ArticleWebView({
   url,

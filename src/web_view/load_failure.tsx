@@ -44,6 +44,24 @@ interface Button {
   primary: boolean;
 }
 
+/** The message's buttons, in order: those its cause offers and its handlers allow. */
+function waysOn(
+  text: (typeof failureTexts)[FailureCause],
+  ways: Pick<LoadFailureProps, 'onRetry' | 'onBack' | 'onOpenInBrowser' | 'onShowSitePage'>,
+): Button[] {
+  const { onRetry, onBack, onOpenInBrowser, onShowSitePage } = ways;
+  const buttons: Button[] = [];
+  if (text.retry) buttons.push({ label: 'फिर से कोशिश करें', onPress: onRetry, primary: true });
+  if (text.browser && onOpenInBrowser) {
+    buttons.push({ label: 'ब्राउज़र में खोलें', onPress: onOpenInBrowser, primary: true });
+  }
+  if (onBack) buttons.push({ label: 'लेख पर लौटें', onPress: onBack, primary: false });
+  if (text.sitePage && onShowSitePage) {
+    buttons.push({ label: 'साइट का पन्ना देखें', onPress: onShowSitePage, primary: false });
+  }
+  return buttons;
+}
+
 /**
  * Why the page did not load, in Hindi with English beneath, the site's host, and the ways on that
  * can help: another try, the phone's browser, the site's own page, back to the article.
@@ -68,15 +86,7 @@ export function LoadFailure({
     newTabUrl && cause === 'connection'
       ? 'The page did not load. Try again, or open the site in a new tab.'
       : text.english(status);
-  const buttons: Button[] = [];
-  if (text.retry) buttons.push({ label: 'फिर से कोशिश करें', onPress: onRetry, primary: true });
-  if (text.browser && onOpenInBrowser) {
-    buttons.push({ label: 'ब्राउज़र में खोलें', onPress: onOpenInBrowser, primary: true });
-  }
-  if (onBack) buttons.push({ label: 'लेख पर लौटें', onPress: onBack, primary: false });
-  if (text.sitePage && onShowSitePage) {
-    buttons.push({ label: 'साइट का पन्ना देखें', onPress: onShowSitePage, primary: false });
-  }
+  const buttons = waysOn(text, { onRetry, onBack, onOpenInBrowser, onShowSitePage });
   return (
     <View style={styles.area}>
       <View style={styles.message} role="alert">

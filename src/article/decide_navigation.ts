@@ -37,16 +37,12 @@ export function addressPart(description: string): string {
 }
 
 /**
- * Logs the navigation's block, records it with `current` and answers whether the view loads it,
- * by its scheme (links.ts): a link for another app, or an Android intent: link's web address,
- * keeps the page where it is and is answered with where it would go. A data: page is refused
- * only where the view can say it is the page's own (iOS); Android's engine refuses it by
- * itself. The answer must come back whatever happens here: the web view holds the navigation
- * until it does (iOS waits for it), so nothing here throws.
+ * Logs the navigation's block, hands its description to `record` and answers by its scheme
+ * (links.ts). Never throws: the web view holds the navigation until the answer comes.
  */
 export function decideNavigation(
   request: NavigationRequest,
-  current: (text: string) => void,
+  record: (text: string) => void,
   print: (line: string) => void = console.log,
 ): NavigationAnswer {
   const say = (line: string) => {
@@ -65,7 +61,7 @@ export function decideNavigation(
     say('HERERE');
     say(addressPart(description));
     say('THIS');
-    current(description);
+    record(description);
     say(description);
     say(RULE);
   } catch {

@@ -1,7 +1,5 @@
-// Whether a link that leaves the article for one of the phone's apps goes there, the way a phone's
-// browser decides it (Chrome on Android's ExternalNavigationHandler and RedirectHandler): at once
-// when the reader has just tapped; also when the navigation continues a chain that a tap started
-// (a server's redirect, a page's own script on the way); otherwise only after asking the reader.
+// Whether a link leaves the article for an app, as Chrome on Android decides it (its
+// ExternalNavigationHandler and RedirectHandler): after a tap or within its chain, else asked.
 
 /** How recent a tap must be for a navigation to count as the tap's own. */
 export const READER_TOUCH_MS = 1000;
@@ -77,10 +75,8 @@ export function navigated(gestures: Gestures, navigation: Navigation): Gestures 
 }
 
 /**
- * The rule for a navigation that would leave the page for an app, on `page`, with the gestures
- * as they are after it (`navigated`): a tap just before it hands off; so does a page navigation
- * within a live chain; anything else asks the reader, unless a question is up already or one
- * has been asked on this page, when it is refused.
+ * A navigation leaving `page` for an app (gestures as `navigated` left them): handed off after a
+ * tap or within its chain; else asked, or refused while a question is up or once one was asked.
  */
 export function handOff(gestures: Gestures, navigation: Navigation, page: string): HandOff {
   if (tappedFor(gestures, navigation)) return 'hand off';

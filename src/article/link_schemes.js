@@ -1,9 +1,5 @@
-// The schemes of the addresses in an article, one table for everything that must know them:
-// src/article/links.ts decides by it what the web view does with a navigation, the Android config plugin
-// (plugins/with_link_queries.js) declares the apps it hands links to in the manifest's
-// <queries>, and app.config.ts puts the iOS ones in LSApplicationQueriesSchemes. A new scheme is
-// one more row here. Plain CommonJS, as ad_units.js is, because the config and its plugin are
-// evaluated by Node; its types are in link_schemes.d.ts.
+// The article's link schemes, one table for links.ts, plugins/with_link_queries.js (<queries>) and
+// app.config.ts (LSApplicationQueriesSchemes). CommonJS, since Node loads the config; types in .d.ts.
 
 /** Pages, loaded in the view, in the main frame or any other. */
 const WEB_SCHEMES = Object.freeze(['http', 'https']);
@@ -12,11 +8,8 @@ const WEB_SCHEMES = Object.freeze(['http', 'https']);
 const PAGE_MADE_SCHEMES = Object.freeze(['about', 'data', 'blob']);
 
 /**
- * Addresses for the phone's own apps, handed to them with Linking.openURL. `android`: the intent
- * actions the manifest queries for the scheme (what Linking.openURL sends, VIEW, and the
- * dialler's and composers' own); `ios`: whether iOS lists it among the schemes the app asks
- * about (Android-only schemes are not); `name`: what the reader is told would open, in Hindi and
- * in English, when the app asks before handing a link on.
+ * The phone apps' schemes: `android`, the intent actions the manifest queries (Linking's VIEW and
+ * the apps' own); `ios`, whether iOS queries it; `name`, what the reader is told would open.
  */
 const PHONE_APP_SCHEMES = Object.freeze({
   tel: app(['VIEW', 'DIAL'], true, 'डायलर', 'the dialler'),
@@ -37,9 +30,8 @@ function app(android, ios, hi, en) {
 }
 
 /**
- * [action, scheme] for each <intent> of the Android manifest's <queries>: https, for the web
- * addresses a link hands on (an intent: link's fallback, the store's web page), then every
- * phone app's scheme with its actions.
+ * [action, scheme] for each <intent> of the manifest's <queries>: https, for the web addresses a
+ * link hands on (an intent: link's fallback, the store's page), then each app scheme's actions.
  */
 function androidLinkIntents() {
   const view = (scheme) => ['android.intent.action.VIEW', scheme];

@@ -7,10 +7,8 @@ import {
 } from './link_schemes';
 
 /**
- * What the article's web view does with a navigation, by the address's scheme: load it in the
- * view, hand it to one of the phone's apps (the dialler, mail, messages, maps, WhatsApp, the
- * store), load another web address in its place (an Android intent: link's), or refuse it.
- * Refused and handed-off navigations leave the page where it was.
+ * What the web view does with a navigation, by its scheme: load it, hand it to a phone app, load
+ * an intent: link's web address instead, or refuse it (the page then stays where it was).
  */
 export type LinkAction =
   | { kind: 'load' }
@@ -21,7 +19,7 @@ export type LinkAction =
   | { kind: 'refuse' };
 
 // The schemes, in the table that the native projects' declarations come from too.
-const WEB = new Set(WEB_SCHEMES);
+const WEB_PAGE_SCHEMES = new Set(WEB_SCHEMES);
 const PAGE_MADE = new Set(PAGE_MADE_SCHEMES);
 const PHONE_APPS = new Set(Object.keys(PHONE_APP_SCHEMES));
 
@@ -32,6 +30,11 @@ export function schemeOf(url: string): string | undefined {
   return /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase();
 }
 
+/** Whether the address is a web page's (http or https), which the view loads itself. */
+export function isWebAddress(url: string): boolean {
+  return WEB_PAGE_SCHEMES.has(schemeOf(url) ?? '');
+}
+
 /**
  * The action for an address, `isForMainFrame` telling whether the navigation is known to be the
  * page's own rather than a frame's.
@@ -39,7 +42,7 @@ export function schemeOf(url: string): string | undefined {
 export function classifyLink(url: string, isForMainFrame: boolean): LinkAction {
   const scheme = schemeOf(url);
   if (scheme == null) return { kind: 'refuse' };
-  if (WEB.has(scheme)) return { kind: 'load' };
+  if (WEB_PAGE_SCHEMES.has(scheme)) return { kind: 'load' };
   if (PAGE_MADE.has(scheme)) {
     return isForMainFrame && scheme === 'data' ? { kind: 'refuse' } : { kind: 'load' };
   }
@@ -60,7 +63,7 @@ export function classifyLink(url: string, isForMainFrame: boolean): LinkAction {
  */
 export function appNameOf(url: string): AppName {
   const scheme = schemeOf(url) ?? '';
-  if (WEB.has(scheme)) return BROWSER_NAME;
+  if (WEB_PAGE_SCHEMES.has(scheme)) return BROWSER_NAME;
   const name = PHONE_APP_SCHEMES[scheme]?.name;
   return name ?? { hi: `${scheme}:`, en: `${scheme}:` };
 }
@@ -106,19 +109,17 @@ function decode(text: string): string {
 }
 
 /**
- * The web address of an `intent:` link whose scheme is http or https
- * (`intent://host/path#Intent;scheme=https;…;end` is `https://host/path`), which the article's
- * view can load itself; undefined for an app's scheme.
+ * An http(s) `intent:` link's web address, which the view loads itself
+ * (`intent://host/path#Intent;scheme=https;…;end` is `https://host/path`); else undefined.
  */
 function intentWebAddress(url: string): string | undefined {
   const appUrl = parseIntentLink(url)?.appUrl;
-  return appUrl != null && WEB.has(schemeOf(appUrl) ?? '') ? appUrl : undefined;
+  return appUrl != null && isWebAddress(appUrl) ? appUrl : undefined;
 }
 
 /**
- * Where an `intent:` link can go, in the order tried: the app's own address (if it is one for
- * the phone's apps), the page's fallback address (a web page or an app's), and the package's
- * store page, in the store app and then on the web.
+ * Where an `intent:` link can go, in the order tried: the app's own address, the fallback
+ * address (web or app), then the package's store page, in the store app and on the web.
  */
 export function intentTargets(url: string): string[] {
   const intent = parseIntentLink(url);
@@ -127,7 +128,7 @@ export function intentTargets(url: string): string[] {
     address != null && schemes.has(schemeOf(address) ?? '');
   const targets: string[] = [];
   if (isIn(PHONE_APPS, intent.appUrl)) targets.push(intent.appUrl!);
-  if (isIn(PHONE_APPS, intent.fallbackUrl) || isIn(WEB, intent.fallbackUrl)) {
+  if (isIn(PHONE_APPS, intent.fallbackUrl) || isIn(WEB_PAGE_SCHEMES, intent.fallbackUrl)) {
     targets.push(intent.fallbackUrl!);
   }
   if (intent.package != null && /^[\w.]+$/.test(intent.package)) {

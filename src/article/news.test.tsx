@@ -9,7 +9,8 @@ import { navigationBlock, requestText } from '../../jest/navigation_block';
 import { LANDSCAPE, PORTRAIT, renderOnPhone, turnPhone, wrapOnPhone } from '../../jest/phone';
 import { nativeWebView } from '../../jest/web_view_driver';
 
-import { News, useNewsState } from './news';
+import { News } from './news';
+import { useNewsState } from './news_state';
 import { ProgressHUD } from './progress_hud';
 
 const URL_ZEE = 'https://zeenews.india.com/hindi/';

@@ -9,9 +9,8 @@ import type { ScreenProps } from '../navigation/navigation_types';
 import type * as Article from './news';
 import { LoadFailure, type LoadFailureProps, useLoadTries } from '../web_view/load_failure';
 
-// The web preview's home screen paints without the article page's code (the web view, the menu
-// and its animation): that comes in a chunk of its own, fetched once the home screen is idle, so
-// a tile's tap finds it already loaded.
+// The home screen paints without the article page's code, a chunk of its own fetched once the
+// home screen is idle, so that a tile's tap finds it loaded.
 type NewsModule = typeof Article;
 
 /** A chunk that has not come in this long counts as failed: the message offers another try. */
@@ -44,9 +43,8 @@ function chunkAddress(): string | undefined {
 }
 
 /**
- * Runs the chunk from a new request, past the loader, which keeps what it got last time: a
- * request still hanging, or a page that came in the script's place (a server's fallback page, a
- * captive portal's) and ran as nothing. The answer is checked to be a script before it runs.
+ * Runs the chunk from a new request, past the loader, which keeps a hanging request or a page
+ * that came in the script's place (a captive portal's); the answer must be a script.
  */
 async function runChunkAfresh(address: string): Promise<void> {
   const url = `${address}?try=${++tries}`;
@@ -64,17 +62,14 @@ async function runChunkAfresh(address: string): Promise<void> {
 }
 
 /**
- * Whether the loader has forgotten a failed fetch of the chunk (its script failed to load: the
- * next import asks again), rather than kept it: a script that loaded but defined nothing (a page
- * in its place), or one still on its way.
+ * Whether the loader forgot a failed fetch (the next import asks again) rather than kept it (a
+ * script that defined nothing, or one still on its way).
  */
 const loaderForgot = (error: unknown) => (error as Error | undefined)?.name === 'AsyncRequireError';
 
 /**
- * Another try at the article page's code after a failure the loader keeps: the chunk from a new
- * request, then the loader's import, which finds it defined and asks for nothing. With no
- * address to ask (nothing of the chunk's request was ever seen), the whole page loads again, as
- * the last resort.
+ * Another try after a failure the loader keeps: the chunk from a new request, then the import,
+ * which finds it defined. With no address seen, the whole page loads again, as the last resort.
  */
 async function loadNewsAfresh(): Promise<NewsModule> {
   const address = chunkAddress();
@@ -87,25 +82,9 @@ async function loadNewsAfresh(): Promise<NewsModule> {
   return loadNews();
 }
 
-/**
- * The article page as the navigation stack's screen: blank for as long as its code takes, and,
- * if the code cannot be fetched (offline since the home screen came), the failure message with
- * another try, which fetches it again. The browser's back, with the interstitial preview up,
- * closes the preview and keeps the page.
- */
-export function NewsScreen({ navigation, route }: ScreenProps<'News'>) {
+/** The article page's code, fetched again at each try; a failed try calls `fail`. */
+function useNewsCode(attempt: number, fail: () => void): NewsModule | undefined {
   const [loaded, setLoaded] = useState(newsModule);
-  // Each try fetches the code again; a failed one shows the message until the reader tries again.
-  const { attempt, failure, fail, retry } = useLoadTries();
-
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (backClosesFullScreenAd()) event.preventDefault();
-      }),
-    [navigation],
-  );
-
   // Whether the last try's failure is one the loader keeps (it would only answer the same again).
   const kept = useRef(false);
   useEffect(() => {
@@ -131,6 +110,24 @@ export function NewsScreen({ navigation, route }: ScreenProps<'News'>) {
       clearTimeout(late);
     };
   }, [loaded, attempt, fail]);
+  return loaded;
+}
+
+/**
+ * The article page as the stack's screen: blank while its code comes, the failure message if it
+ * cannot. The browser's back with the interstitial preview up closes the preview only.
+ */
+export function NewsScreen({ navigation, route }: ScreenProps<'News'>) {
+  const { attempt, failure, fail, retry } = useLoadTries();
+  const loaded = useNewsCode(attempt, fail);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (backClosesFullScreenAd()) event.preventDefault();
+      }),
+    [navigation],
+  );
 
   const { url } = route.params;
   if (failure && !loaded) {

@@ -7,9 +7,8 @@ export const OPEN_LABEL = 'खोलें / Open';
 export const STAY_LABEL = 'रहने दें / Stay';
 
 /**
- * Asks the reader, in the system's own dialog (which TalkBack, VoiceOver and a keyboard reach),
- * whether the page may open `name`; `answer` hears once whether to. Dismissing the dialog
- * (Android's back) is staying.
+ * Asks in the system's dialog (TalkBack, VoiceOver and a keyboard reach it) whether the page may
+ * open `name`; `answer` hears once. Dismissing it (Android's back) is staying.
  */
 export function askToOpen(name: AppName, answer: (open: boolean) => void): void {
   let answered = false;

@@ -44,10 +44,27 @@ interface Button {
   primary: boolean;
 }
 
+/** The message's buttons, in order: those its cause offers and its handlers allow. */
+function waysOn(
+  text: (typeof failureTexts)[FailureCause],
+  ways: Pick<LoadFailureProps, 'onRetry' | 'onBack' | 'onOpenInBrowser' | 'onShowSitePage'>,
+): Button[] {
+  const { onRetry, onBack, onOpenInBrowser, onShowSitePage } = ways;
+  const buttons: Button[] = [];
+  if (text.retry) buttons.push({ label: 'फिर से कोशिश करें', onPress: onRetry, primary: true });
+  if (text.browser && onOpenInBrowser) {
+    buttons.push({ label: 'ब्राउज़र में खोलें', onPress: onOpenInBrowser, primary: true });
+  }
+  if (onBack) buttons.push({ label: 'लेख पर लौटें', onPress: onBack, primary: false });
+  if (text.sitePage && onShowSitePage) {
+    buttons.push({ label: 'साइट का पन्ना देखें', onPress: onShowSitePage, primary: false });
+  }
+  return buttons;
+}
+
 /**
- * What the web view's area shows when its page does not load: a short message in Hindi with
- * English beneath that says why, the site's host, and the ways on that can help: another try,
- * the phone's browser, the site's own page, back to the article the reader came from.
+ * Why the page did not load, in Hindi with English beneath, the site's host, and the ways on that
+ * can help: another try, the phone's browser, the site's own page, back to the article.
  */
 export function LoadFailure({
   host,
@@ -69,15 +86,7 @@ export function LoadFailure({
     newTabUrl && cause === 'connection'
       ? 'The page did not load. Try again, or open the site in a new tab.'
       : text.english(status);
-  const buttons: Button[] = [];
-  if (text.retry) buttons.push({ label: 'फिर से कोशिश करें', onPress: onRetry, primary: true });
-  if (text.browser && onOpenInBrowser) {
-    buttons.push({ label: 'ब्राउज़र में खोलें', onPress: onOpenInBrowser, primary: true });
-  }
-  if (onBack) buttons.push({ label: 'लेख पर लौटें', onPress: onBack, primary: false });
-  if (text.sitePage && onShowSitePage) {
-    buttons.push({ label: 'साइट का पन्ना देखें', onPress: onShowSitePage, primary: false });
-  }
+  const buttons = waysOn(text, { onRetry, onBack, onOpenInBrowser, onShowSitePage });
   return (
     <View style={styles.area}>
       <View style={styles.message} role="alert">
@@ -118,10 +127,8 @@ export function LoadFailure({
 }
 
 /**
- * The tries at loading what the failure message stands in for (the web preview's frame, the
- * article page's code): which try it is, its failure while the message shows, and the reader's
- * next try, which hides the message and starts the try after. A try that fails within
- * RETRY_SHOWN_MS of the reader's asking shows its failure only then, so the reader sees it made.
+ * The tries at what the failure message stands in for (the web's frame, the article's code). A
+ * failure within RETRY_SHOWN_MS of the reader's try shows only then, so the try is seen made.
  */
 export function useLoadTries() {
   const [attempt, setAttempt] = useState(0);
@@ -133,9 +140,9 @@ export function useLoadTries() {
   const fail = useCallback((own?: Element | null) => {
     clearTimeout(held.current);
     const wait = heldUntil.current - Date.now();
-    const show = () => setFailure({ takeFocus: focusIsFree(own) });
-    if (wait > 0) held.current = setTimeout(show, wait);
-    else show();
+    const showFailure = () => setFailure({ takeFocus: focusIsFree(own) });
+    if (wait > 0) held.current = setTimeout(showFailure, wait);
+    else showFailure();
   }, []);
   /** The try has loaded after all. */
   const loaded = useCallback(() => {

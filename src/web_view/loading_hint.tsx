@@ -15,8 +15,7 @@ export const RETRY_SHOWN_MS = 700;
 
 /**
  * A quiet "still loading" in the middle of the article's area, for a page that has shown nothing
- * for a while (a slow or silent site) and for another try the reader has asked for. It takes no
- * touches.
+ * for a while and for the reader's another try. It takes no touches.
  */
 export function LoadingHint() {
   return (

@@ -1,28 +1,9 @@
+import { isWebAddress } from '../article/links';
 import { type EngineError, type FailureCause, causeOfError } from './failure_causes';
 import type { LoadProgress } from './types';
 
-/**
- * What the article's web view has told of its page's loads: how far the load under way has got,
- * the address it is for, whether the view has shown a page yet, and the failure to show, if
- * any. Each platform's engine reports loads in its own way, and this follows both:
- *
- * - Android reports a load's start when the load commits and its address enters the history,
- *   as it does for history.pushState and replaceState and for an error page, neither of which a
- *   finish follows; each event says whether the view is loading (no failure, progress below
- *   100). Its progress is the whole frame tree's, also while a frame (an ad) loads after the page
- *   has finished; 100 is the end. A failure comes as a finish and an error on the failing
- *   address, then the error page's start. An HTTP error of the page comes before its commit.
- *   A navigation it refuses by itself (a data: page) comes as a finish alone, with the view
- *   loading on if the page still is; so does one that the app cancelled.
- * - iOS reports a start when a page's navigation is allowed, before anything of it is shown,
- *   including one that only moves to a fragment of the page and so never finishes. Its history
- *   shim reports a finish at each pushState and replaceState, with the view still loading when
- *   it comes mid-load. The progress starts at 0.1 (WebKit's ProgressTracker) and grows as the
- *   page comes in; it reads 1 with the view no longer loading once the load is over, finished
- *   or failed, also where no event follows (the library drops a cancelled load's and an
- *   interrupted one's errors). Its error event carries the page still on screen, not the
- *   address that failed.
- */
+// How each engine reports its loads: the README's "What each platform tells the app".
+/** What the web view has told of its page's loads, and the failure to show, if any. */
 export interface PageLoad {
   /** The load under way and how far it has got, or 'done' when none is. */
   progress: LoadProgress;
@@ -33,9 +14,8 @@ export interface PageLoad {
   /** The failure to show, while it is shown; null otherwise. */
   failed: Failure | null;
   /**
-   * An address the view could not load and went to anyway (Android loads a navigation that
-   * JavaScript has not answered within 250 ms), until its error page has entered the history
-   * and the view can step away from it.
+   * An address Android went to unanswered (after 250 ms) and could not load, until its error
+   * page is in the history and the view can step away from it.
    */
   leaving: Leaving | null;
   /** Whether the view's first page, before anything of it showed, went on to an app. */
@@ -87,8 +67,6 @@ export function pageLoadOf(url: string): PageLoad {
 /** WebKit's estimatedProgress as a load begins, before anything of the page has come in. */
 const IOS_INITIAL_PROGRESS = 0.1;
 
-export const isWebAddress = (url: string) => /^https?:/i.test(url);
-
 /** Whether `to` only moves to a fragment of the document at `from` (no load follows). */
 export function isSameDocument(from: string, to: string): boolean {
   const hash = to.indexOf('#');
@@ -103,7 +81,7 @@ export function nextPageLoad(
   event: LoadEvent,
   platform: EnginePlatform,
 ): PageLoad {
-  const under = state.progress !== 'done';
+  const loadUnderWay = state.progress !== 'done';
   switch (event.kind) {
     case 'start':
       // The error page of an address the view could not load has entered the history: the view
@@ -119,7 +97,7 @@ export function nextPageLoad(
       }
       return {
         ...state,
-        progress: under ? state.progress : 0,
+        progress: loadUnderWay ? state.progress : 0,
         address: event.url,
         // Android reports the start as the page commits, when its first frame is on its way.
         painted: state.painted || platform === 'android',
@@ -127,7 +105,7 @@ export function nextPageLoad(
         leftForApp: false,
       };
     case 'progress': {
-      if (!under) return state;
+      if (!loadUnderWay) return state;
       const painted =
         state.painted ||
         (platform === 'ios' && event.loading && event.progress > IOS_INITIAL_PROGRESS);
@@ -137,14 +115,13 @@ export function nextPageLoad(
       return { ...state, progress: event.progress, painted };
     }
     case 'finish':
-      // With the view still loading, it is not this load that has ended: iOS's history shim
-      // mid-load, or Android's finish of a navigation it refused (a data: page) while the page
-      // loads on.
+      // Still loading, so not this load's end: iOS's history shim mid-load, or Android's finish
+      // of a navigation it refused (a data: page) while the page loads on.
       if (event.loading) return state;
       {
         // iOS's didFinishNavigation: the page has shown, whether its progress ended first or not.
         const painted = state.painted || platform === 'ios';
-        return under ? ended({ ...state, painted }) : { ...state, painted };
+        return loadUnderWay ? ended({ ...state, painted }) : { ...state, painted };
       }
     case 'error': {
       // iOS names the page on screen; the load's own address is the one that failed.
@@ -180,9 +157,8 @@ export function nextPageLoad(
 }
 
 /**
- * The load is over. A first page that showed nothing because it went on to an app (a server
- * redirect of the start address to an app's address) would leave a blank view: its failure
- * shows instead.
+ * The load is over. A first page that went straight on to an app (a server redirect) would
+ * leave a blank view: its failure shows instead.
  */
 function ended(state: PageLoad): PageLoad {
   const done = { ...state, progress: 'done' as const };
@@ -191,11 +167,8 @@ function ended(state: PageLoad): PageLoad {
 }
 
 /**
- * What the view does once the error page of an address it could not load has entered its
- * history (the `leaving` of `before`, with `canGoBack` of that entry): it goes back to the page
- * it was on; if the error page took that page's place (a `location.replace` to the address),
- * leaving nothing behind it, it opens the page again; if it was on no page yet, the failure
- * shows.
+ * Once the error page of an address the view could not load is in its history: back to the page
+ * it was on, or that page again if the error page took its place, or, with no page yet, the failure.
  */
 export function stepAfterLeaving(leaving: Leaving, canGoBack: boolean): 'back' | 'reopen' | 'fail' {
   if (canGoBack) return 'back';

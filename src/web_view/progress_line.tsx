@@ -11,9 +11,8 @@ export const PROGRESS_LINE_HEIGHT = 3;
 const SWEEP_MS = 1200;
 
 /**
- * A thin line that shows how far the page has loaded, and goes away once the load has ended.
- * Where the view cannot tell how far (the web preview's frame), a short stretch sweeps across
- * instead, or, for readers who reduce motion, the whole line stands still at half strength.
+ * How far the page has loaded, gone once the load has ended. An unknown amount (the web's frame)
+ * sweeps a short stretch, or, with reduced motion, shows the whole line still at half strength.
  */
 export function ProgressLine({ progress }: { progress: LoadProgress }) {
   if (progress === 'done') return null;

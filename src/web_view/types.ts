@@ -22,3 +22,9 @@ export interface ArticleWebViewProps {
   onLoadProgress?: (progress: LoadProgress) => void;
   style?: StyleProp<ViewStyle>;
 }
+
+/** The view's callbacks, read through a ref so that a new callback never renews the view. */
+export type ViewCallbacks = Pick<
+  ArticleWebViewProps,
+  'onNavigationRequest' | 'onPageFinished' | 'onLoadProgress'
+>;

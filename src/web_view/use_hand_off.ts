@@ -30,10 +30,8 @@ const pointOf = ({ nativeEvent }: GestureResponderEvent): TouchDown => ({
 });
 
 /**
- * The reader's gestures on the page and the links that would leave it (hand_off.ts): the touch
- * handlers for the view's container (React Native's root view sends JavaScript every touch of the
- * web view under it, Android's JSTouchDispatcher and iOS's RCTSurfaceTouchHandler alike), what
- * each navigation does to the chain, and what becomes of one that would leave.
+ * The reader's gestures and the links that would leave the page (hand_off.ts): touch handlers for
+ * the view's container, which React Native's root view sends every touch of the web view too.
  */
 export function useHandOff(loadInView: (url: string) => void) {
   const gestures = useRef<Gestures>(NO_GESTURES);

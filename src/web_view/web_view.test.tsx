@@ -8,7 +8,7 @@ import { nativeWebView } from '../../jest/web_view_driver';
 
 import { News } from '../article/news';
 import { RETRY_SHOWN_MS } from './loading_hint';
-import { CRASH_LOOP_WINDOW_MS } from './web_view';
+import { CRASH_LOOP_WINDOW_MS } from './use_crash_recovery';
 
 // What the article page shows while its page loads and when the load fails, driven by the
 // events a phone's web view sends, in the order its engine sends them.

@@ -1,14 +1,12 @@
-// The controller value t of the radial menu (0 = folded, 1 = open) and the rules that run it.
-// The animation that draws a run is also its clock: a run ends when that animation reports it
-// finished, and a turn-round starts from the value drawn at that moment.
+// The radial menu's controller value t (0 folded, 1 open) and its runs. The drawing animation is
+// the clock: a run ends when it reports finished, and a turn-round starts from the value drawn.
 import { Animated, Easing, Platform } from 'react-native';
 
 /** A full run, folded to open or back, takes this long; a partial run takes its share of it. */
 export const MENU_DURATION_MS = 250;
 
-// Phones run the menu's frames on the native animation driver, so a frame costs no JavaScript at
-// all; the web preview has no such driver and animates in JavaScript, where each frame updates
-// only the menu's animated wrappers.
+// On phones a frame of the menu costs no JavaScript; the web has no native driver, and each frame
+// there updates only the menu's animated wrappers.
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'completed' | 'reverse';
@@ -20,9 +18,8 @@ export interface MenuRun {
 }
 
 /**
- * What a tap on the menu button starts, from the status and the value t drawn at the tap: a
- * folded menu opens, an opening one carries on (null: no new run), an open one folds, and a
- * folding one turns round and opens again from where it is, in the remaining share of the time.
+ * The run a tap starts, from the status and the value t drawn: open, carry on (null), fold, or
+ * turn round and open from where it is, in the remaining share of the time.
  */
 export function tapRun(
   status: AnimationStatus,

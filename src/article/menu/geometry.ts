@@ -1,6 +1,5 @@
-// The radial action menu's shape, as plain arithmetic on the controller value t (0 = folded,
-// 1 = open): the buttons' sizes and place, the satellites' overshooting pop (a two-segment scale
-// sequence each) and where a satellite of a given scale is drawn.
+// The radial menu's shape as arithmetic on the controller value t (0 folded, 1 open): sizes,
+// places, each satellite's overshooting pop (a two-segment scale sequence) and its offset.
 
 /**
  * Degrees become radians by dividing by this rounding of 180/π, everywhere in the menu. The

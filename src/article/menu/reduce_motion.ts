@@ -1,10 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-// One subscription to the setting for all the components that follow it, held while any of
-// them is mounted. (react-native-web files each listener under its function's source text, so
-// two live listeners from this one function would clash: one of them could never be removed,
-// and each article page would leave a listener behind.)
+// One subscription for all followers: react-native-web files listeners under their function's
+// source text, so two live ones from this function would clash and one could never be removed.
 let reduce = false;
 const followers = new Set<() => void>();
 let subscription: { remove(): void } | null = null;
@@ -19,14 +17,14 @@ function follow(follower: () => void): () => void {
   followers.add(follower);
   if (!subscription) {
     let heard = false;
-    const current = AccessibilityInfo.addEventListener('reduceMotionChanged', (on) => {
+    const listener = AccessibilityInfo.addEventListener('reduceMotionChanged', (on) => {
       heard = true;
       set(on);
     });
     subscription = {
       remove: () => {
         heard = true;
-        current.remove();
+        listener.remove();
       },
     };
     AccessibilityInfo.isReduceMotionEnabled().then(

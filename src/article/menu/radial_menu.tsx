@@ -1,0 +1,112 @@
+import { memo, useEffect, useMemo } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { Icon } from '../../text/icons';
+import { argbToColor } from '../../theme/color';
+import { designColors } from '../../theme/theme';
+import { CircularButton } from './circular_button';
+import { MENU_BUTTON_SIZE, SATELLITE_SIZE, satelliteOffset } from './geometry';
+import { type MenuState, useMenuStatus } from './menu_state';
+import { useReduceMotion } from './reduce_motion';
+import { type Satellite, menuButton, satellites } from './satellites';
+
+const icon = (name: (typeof menuButton | Satellite)['icon']) => (
+  <Icon name={name} size={24} color={argbToColor(designColors.buttonIcon)} />
+);
+
+const doNothing = () => {};
+
+/**
+ * Each satellite scales and turns about its own centre, then moves by s × 100 towards its
+ * direction (transforms apply right to left).
+ */
+function useSatelliteTransforms(menu: MenuState) {
+  return useMemo(
+    () =>
+      satellites.map((button, i) => {
+        const scale = menu.satelliteScales[i];
+        const offset = satelliteOffset(1, button.directionDegrees);
+        return [
+          { translateX: scale.interpolate({ inputRange: [0, 1], outputRange: [0, offset.x] }) },
+          { translateY: scale.interpolate({ inputRange: [0, 1], outputRange: [0, offset.y] }) },
+          { rotate: menu.menuRotation },
+          { scale },
+        ];
+      }),
+    [menu],
+  );
+}
+
+type SatelliteTransform = ReturnType<typeof useSatelliteTransforms>[number];
+
+/** A satellite: drawn outside the group's box, it takes no touches and is hidden while folded. */
+function SatelliteButton({
+  button,
+  transform,
+  folded,
+}: {
+  button: Satellite;
+  transform: SatelliteTransform;
+  folded: boolean;
+}) {
+  return (
+    <Animated.View aria-hidden={folded} style={[styles.button, styles.untouchable, { transform }]}>
+      <CircularButton
+        width={SATELLITE_SIZE}
+        height={SATELLITE_SIZE}
+        color={button.color}
+        icon={icon(button.icon)}
+        action={doNothing}
+        label={button.label}
+        asImage
+      />
+    </Animated.View>
+  );
+}
+
+/**
+ * The round menu button with its three satellites, in the group's 60 × 60 box: only the box takes
+ * taps, there the menu button's, and everywhere else a tap reaches the page beneath.
+ */
+export const RadialMenu = memo(function RadialMenu({ menu }: { menu: MenuState }) {
+  const status = useMenuStatus(menu.menuController);
+  const reduceMotion = useReduceMotion();
+  useEffect(() => menu.menuController.setInstant(reduceMotion), [menu, reduceMotion]);
+  const folded = status === 'dismissed';
+  const expanded = status === 'forward' || status === 'completed';
+  const transforms = useSatelliteTransforms(menu);
+  const menuTurn = useMemo(() => [{ rotate: menu.menuRotation }], [menu]);
+
+  return (
+    <View style={styles.group}>
+      {satellites.map((button, i) => (
+        <SatelliteButton
+          key={button.label}
+          button={button}
+          transform={transforms[i]}
+          folded={folded}
+        />
+      ))}
+      {/* Only the icon turns: the button stays square on the box, which takes taps to its corners. */}
+      <View style={styles.button}>
+        <CircularButton
+          width={MENU_BUTTON_SIZE}
+          height={MENU_BUTTON_SIZE}
+          color={menuButton.color}
+          icon={
+            <Animated.View style={{ transform: menuTurn }}>{icon(menuButton.icon)}</Animated.View>
+          }
+          action={menu.toggle}
+          label={menuButton.label}
+          expanded={expanded}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  group: { width: MENU_BUTTON_SIZE, height: MENU_BUTTON_SIZE, pointerEvents: 'box-none' },
+  untouchable: { pointerEvents: 'none' },
+  button: { position: 'absolute', left: 0, top: 0 },
+});

@@ -1,6 +1,6 @@
 import { test as base, expect, type Page, type Route } from '@playwright/test';
 
-import { outlets as outletTable } from '../jest/outlets';
+import { outlets as outletTable } from '../jest/tables/outlets';
 
 export { expect };
 

@@ -9,12 +9,18 @@ import {
 } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { edgesOf } from '../jest/layout';
+import { edgesOf } from '../jest/drivers/layout';
 import { interstitialRequests } from '../jest/native/google_mobile_ads';
-import { outlets } from '../jest/outlets';
-import { LANDSCAPE, PORTRAIT, homeScreenProps, renderOnPhone, turnPhone } from '../jest/phone';
-import { splashScreen } from '../jest/splash_screen';
-import { nativeWebView } from '../jest/web_view_driver';
+import { outlets } from '../jest/tables/outlets';
+import {
+  LANDSCAPE,
+  PORTRAIT,
+  homeScreenProps,
+  renderOnPhone,
+  turnPhone,
+} from '../jest/drivers/phone';
+import { splashScreen } from '../jest/native/splash_screen';
+import { nativeWebView } from '../jest/drivers/web_view';
 
 import { MyApp, MyHomePage, main } from './main';
 

@@ -5,7 +5,7 @@ import { BannerAd } from 'react-native-google-mobile-ads';
 // The library's emitter of ad events, to see that a finished ad leaves no subscription behind.
 import { SharedEventEmitter } from '../../node_modules/react-native-google-mobile-ads/src/internal/SharedEventEmitter';
 
-import { type Element, edgesOf } from '../../jest/layout';
+import { type Element, edgesOf } from '../../jest/drivers/layout';
 import {
   type BannerEventType,
   type ConsentUser,
@@ -23,9 +23,9 @@ import {
   setConsentUser,
 } from '../../jest/native/google_mobile_ads';
 import { setAppState } from '../../jest/native/app_state';
-import { admobTestUnits } from '../../jest/admob_test_units';
-import { homeScreenProps, renderOnPhone, wrapOnPhone } from '../../jest/phone';
-import { nativeWebView } from '../../jest/web_view_driver';
+import { admobTestUnits } from '../../jest/tables/admob_test_units';
+import { homeScreenProps, renderOnPhone, wrapOnPhone } from '../../jest/drivers/phone';
+import { nativeWebView } from '../../jest/drivers/web_view';
 import { MyApp, MyHomePage } from '../main';
 import { AdHost } from './ads';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { cssEaseOut } from '../../jest/menu_reference';
-import { type DrawnTransform, nativeTransforms } from '../../jest/native_animated';
-import { wrapOnPhone } from '../../jest/phone';
-import { nativeWebView } from '../../jest/web_view_driver';
+import { cssEaseOut } from '../../jest/tables/menu_reference';
+import { type DrawnTransform, nativeTransforms } from '../../jest/native/animated';
+import { wrapOnPhone } from '../../jest/drivers/phone';
+import { nativeWebView } from '../../jest/drivers/web_view';
 import { News } from './news';
 import type * as ProgressHUDModule from './progress_hud';
 

@@ -1,13 +1,19 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import { setClock } from '../../jest/clock';
-import { type Element, edgesOf } from '../../jest/layout';
+import { setClock } from '../../jest/drivers/clock';
+import { type Element, edgesOf } from '../../jest/drivers/layout';
 import { dialogs } from '../../jest/native/alert';
 import { phone } from '../../jest/native/linking';
-import { navigationBlock, requestText } from '../../jest/navigation_block';
-import { LANDSCAPE, PORTRAIT, renderOnPhone, turnPhone, wrapOnPhone } from '../../jest/phone';
-import { nativeWebView } from '../../jest/web_view_driver';
+import { navigationBlock, requestText } from '../../jest/tables/navigation_block';
+import {
+  LANDSCAPE,
+  PORTRAIT,
+  renderOnPhone,
+  turnPhone,
+  wrapOnPhone,
+} from '../../jest/drivers/phone';
+import { nativeWebView } from '../../jest/drivers/web_view';
 
 import { News, useNewsState } from './news';
 import { ProgressHUD } from './progress_hud';

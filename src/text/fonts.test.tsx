@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { projectFontCharacters } from '../../jest/font_cmap';
-import { homeScreenProps, renderOnPhone } from '../../jest/phone';
+import { projectFontCharacters } from '../../jest/fonts/cmap';
+import { homeScreenProps, renderOnPhone } from '../../jest/drivers/phone';
 import glyphs from './icon_glyphs.json';
 import { MyHomePage } from '../main';
 import { devanagariRuns } from './script_runs';

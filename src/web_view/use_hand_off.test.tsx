@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { setClock } from '../../jest/clock';
+import { setClock } from '../../jest/drivers/clock';
 import { dialogs } from '../../jest/native/alert';
 import { phone } from '../../jest/native/linking';
-import { navigationBlock } from '../../jest/navigation_block';
-import { renderOnPhone } from '../../jest/phone';
-import { nativeWebView } from '../../jest/web_view_driver';
+import { navigationBlock } from '../../jest/tables/navigation_block';
+import { renderOnPhone } from '../../jest/drivers/phone';
+import { nativeWebView } from '../../jest/drivers/web_view';
 
 import { News } from '../article/news';
 

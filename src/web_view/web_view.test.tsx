@@ -1,10 +1,10 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { setClock } from '../../jest/clock';
+import { setClock } from '../../jest/drivers/clock';
 import { phone } from '../../jest/native/linking';
-import { renderOnPhone } from '../../jest/phone';
-import { nativeWebView } from '../../jest/web_view_driver';
+import { renderOnPhone } from '../../jest/drivers/phone';
+import { nativeWebView } from '../../jest/drivers/web_view';
 
 import { News } from '../article/news';
 import { RETRY_SHOWN_MS } from './loading_hint';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { changeReduceMotion, startWithReduceMotion } from '../../../jest/native/accessibility';
-import { wrapOnPhone } from '../../../jest/phone';
+import { wrapOnPhone } from '../../../jest/drivers/phone';
 import { News } from '../news';
 
 // The menu for readers who have asked their phone to reduce motion: it opens and folds at once,

@@ -11,10 +11,10 @@ import {
   initialWindowMetrics,
 } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../src/navigation/navigation_types';
-import { setWindow } from './phone_metrics';
+import type { ScreenProps } from '../../src/navigation/navigation_types';
+import { setWindow } from '../tables/phone_metrics';
 
-export { LANDSCAPE, PORTRAIT, setWindow } from './phone_metrics';
+export { LANDSCAPE, PORTRAIT, setWindow } from '../tables/phone_metrics';
 
 /** Turns the phone: the new window size, then the native provider reports its new insets. */
 export function turnPhone(metrics: Metrics): void {

@@ -2,17 +2,13 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { Platform, Text } from 'react-native';
 
 import { setClock } from '../../jest/drivers/clock';
+import { silenceLog } from '../../jest/drivers/console_log';
 import { type Element, edgesOf } from '../../jest/drivers/layout';
 import { dialogs } from '../../jest/native/alert';
 import { phone } from '../../jest/native/linking';
 import { navigationBlock, requestText } from '../../jest/tables/navigation_block';
-import {
-  LANDSCAPE,
-  PORTRAIT,
-  renderOnPhone,
-  turnPhone,
-  wrapOnPhone,
-} from '../../jest/drivers/phone';
+import { LANDSCAPE, PORTRAIT, renderOnPhone, turnPhone } from '../../jest/drivers/phone';
+import { settle } from '../../jest/drivers/settle';
 import { nativeWebView } from '../../jest/drivers/web_view';
 
 import { News, useNewsState } from './news';
@@ -20,18 +16,11 @@ import { ProgressHUD } from './progress_hud';
 
 const URL_ZEE = 'https://zeenews.india.com/hindi/';
 
-let log: jest.SpyInstance;
+const { printed } = silenceLog();
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
   phone.reset();
   dialogs.reset();
 });
-afterEach(() => log.mockRestore());
-
-const printed = () => log.mock.calls.map((args) => args.join(' '));
-
-/** Lets the phone's apps answer: every promise settled, every hand-off tried. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 test('the web view opens the address unchanged, with the safe defaults kept', () => {
   renderOnPhone(<News url={URL_ZEE} />);
@@ -342,7 +331,7 @@ test('finished pages and navigations never recreate or reload the web view', () 
     expect(view.navigate(`https://zeenews.india.com/hindi/${i}`)).toBe('load');
     view.finishLoading();
   }
-  rerender(wrapOnPhone(<News url={URL_ZEE} />));
+  rerender(<News url={URL_ZEE} />);
   expect(nativeWebView().tag).toBe(view.tag);
   expect(nativeWebView().source).toBe(URL_ZEE);
   expect(view.commands()).toEqual([]);

@@ -1,8 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { projectFontCharacters } from '../../jest/fonts/cmap';
+import { silenceLog } from '../../jest/drivers/console_log';
 import { homeScreenProps, renderOnPhone } from '../../jest/drivers/phone';
+import { settle } from '../../jest/drivers/settle';
 import glyphs from './icon_glyphs.json';
 import { MyHomePage } from '../main';
 import { devanagariRuns } from './script_runs';
@@ -89,11 +91,7 @@ async function expectEveryTextInItsFace() {
   return drawn.map((d) => d.text);
 }
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
+silenceLog();
 
 test.each(hindiTexts)('%s has every letter in the faces that draw it', async (text) => {
   for (const faces of [phoneFaces, webFaces]) {
@@ -128,7 +126,7 @@ test.each(hours)(
     try {
       const { props } = homeScreenProps();
       renderOnPhone(<MyHomePage {...props} />);
-      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+      await settle();
     } finally {
       jest.useRealTimers();
     }

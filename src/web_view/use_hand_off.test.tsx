@@ -5,7 +5,9 @@ import { setClock } from '../../jest/drivers/clock';
 import { dialogs } from '../../jest/native/alert';
 import { phone } from '../../jest/native/linking';
 import { navigationBlock } from '../../jest/tables/navigation_block';
+import { silenceLog } from '../../jest/drivers/console_log';
 import { renderOnPhone } from '../../jest/drivers/phone';
+import { settle } from '../../jest/drivers/settle';
 import { nativeWebView } from '../../jest/drivers/web_view';
 
 import { News } from '../article/news';
@@ -22,18 +24,12 @@ const WHATSAPP_INTENT =
   'intent://send/?text=khabar#Intent;scheme=whatsapp;package=com.whatsapp;end';
 const T0 = 3_000_000;
 
-let log: jest.SpyInstance;
+const { printed } = silenceLog();
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
   phone.reset(['https', 'tel', 'whatsapp', 'market']);
   dialogs.reset();
   setClock(T0);
 });
-afterEach(() => log.mockRestore());
-
-const printed = () => log.mock.calls.map((args) => args.join(' '));
-/** Lets the phone's apps answer: every promise settled, every hand-off tried. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const question = () => dialogs.open[0];
 
 /** The article on screen, loaded. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { setClock } from '../../jest/drivers/clock';
 import { silenceLog } from '../../jest/drivers/console_log';
@@ -338,6 +338,15 @@ test('finished pages and navigations never recreate or reload the web view', () 
 });
 
 describe('ProgressHUD', () => {
+  /** Views laid over the whole HUD that catch touches: what keeps a tap from the page below. */
+  const touchCatchingCovers = () =>
+    screen.UNSAFE_queryAllByType(View).filter((view) => {
+      const style = StyleSheet.flatten(view.props.style) ?? {};
+      const edges = [style.top, style.right, style.bottom, style.left];
+      const catches = !['none', 'box-none'].includes(view.props.pointerEvents);
+      return style.position === 'absolute' && edges.every((edge) => edge === 0) && catches;
+    });
+
   test('while not busy it shows only its child, which takes the touches', () => {
     const onPress = jest.fn();
     render(
@@ -349,7 +358,8 @@ describe('ProgressHUD', () => {
       />,
     );
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.toJSON()).toMatchObject({ children: [{ type: 'Text' }] });
+    // not even a see-through overlay is left over the page
+    expect(touchCatchingCovers()).toEqual([]);
     fireEvent.press(screen.getByText('page'));
     expect(onPress).toHaveBeenCalled();
   });
@@ -360,6 +370,7 @@ describe('ProgressHUD', () => {
     );
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
     expect(screen.getByText('page')).toBeOnTheScreen();
+    expect(touchCatchingCovers()).not.toEqual([]);
   });
 });
 

@@ -97,10 +97,8 @@ function placement(transform: DrawnTransform[]) {
   return { centre: { x: m[4], y: m[5] }, right: { x: m[0], y: m[1] } };
 }
 
-// How each satellite is drawn along the controller value t: its scale rises linearly from 0 to
-// its peak, then falls linearly to 1; its centre moves by scale × 100 towards its direction
-// (degrees clockwise from the right, over the app's divisor 57.295779513); every button turns
-// by 180° × (1 − ease-out(t)).
+// Each satellite along t: scale linear 0 → peak → 1, centre scale × 100 towards its direction
+// (degrees over the app's divisor), every button turned by 180° × (1 − ease-out(t)).
 const DIVISOR = 57.295779513;
 const SATELLITE_TABLE: [label: string, peak: number, peakAt: number, direction: number][] = [
   ['Share', 1.2, 0.75, 270],

@@ -16,9 +16,8 @@ import { type FailureCause, failureTexts } from '../web_view/failure_causes';
 import { LoadFailure } from '../web_view/load_failure';
 import { LoadingHint } from '../web_view/loading_hint';
 
-// The app's fonts are cut to the text it shows (scripts/make_fonts.mjs). A letter missing from a
-// face would be drawn in some other font, or not at all: every character the app shows must be
-// in the face that draws it.
+// The fonts are cut to the texts the app shows (scripts/make_fonts.mjs): a letter missing from
+// its face would be drawn in another font or not at all.
 
 // Every text of the app's sources with a Devanagari letter in it, read as the font cutter reads
 // them, so a text that only the web preview or a dialog shows is held to the fonts as well.

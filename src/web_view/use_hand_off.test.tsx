@@ -12,10 +12,8 @@ import { nativeWebView } from '../../jest/drivers/web_view';
 
 import { News } from '../article/news';
 
-// Links that leave the article for one of the phone's apps, as a phone's browser lets them go:
-// right after a tap; along the chain of navigations a tap started (a share button's page, a
-// server's redirect), for 15 s; otherwise only once the reader says so. On both platforms, with
-// their engines' reports: Android tells neither the frame nor the gesture, iOS tells the frame.
+// A link leaves for an app as a phone's browser lets it: right after a tap, along what that tap
+// started for 15 s, else once the reader says so; Android reports no frame, iOS does.
 
 const ARTICLE = 'https://zeenews.india.com/hindi/india/story-1';
 const SHARE_PAGE = 'https://api.whatsapp.com/send?text=khabar';

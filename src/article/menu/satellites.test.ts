@@ -2,9 +2,8 @@ import { sequenceValue } from '../../../jest/tables/menu_reference';
 import { satelliteOffset } from './geometry';
 import { satellites } from './satellites';
 
-// Each satellite in drawing order, with the run the design gives it: the peak of its scale and
-// when it comes, and where it rests once the menu is open (y down, from the menu's centre). A
-// button wired to another's run or direction fails here, whatever the list itself says.
+// Each satellite's run as designed: its scale's peak and when, and its place once open (y down,
+// from the menu's centre), so a button wired to another's run or direction fails here.
 const d = Math.SQRT1_2 * 100;
 const design: [label: string, peak: number, peakAt: number, rest: { x: number; y: number }][] = [
   ['Share', 1.2, 0.75, { x: 0, y: -100 }],

@@ -2,22 +2,22 @@
 import './jest/native/alert';
 import './jest/native/app_state';
 import './jest/native/google_mobile_ads';
-import { installExpoModule, installNativeModule } from './jest/native_modules';
+import { installExpoModule, installNativeModule } from './jest/native/modules';
 // react-native-webview and React Native's Linking: their JavaScript as it is, their native
 // modules stood in for.
 import './jest/native/linking';
 import './jest/native/react_native_webview';
-import { PORTRAIT, setWindow } from './jest/phone_metrics';
-import { splashScreenModule } from './jest/splash_screen';
+import { PORTRAIT, setWindow } from './jest/tables/phone_metrics';
+import { splashScreenModule } from './jest/native/splash_screen';
 
-// react-native-safe-area-context's native side: the module's constants give the window's
-// metrics at launch (see jest/phone.tsx), as RNCSafeAreaContext's getConstants does on a phone.
+// react-native-safe-area-context's native side: the module's constants give the window's metrics
+// at launch (jest/drivers/phone.tsx), as RNCSafeAreaContext's getConstants does on a phone.
 setWindow(PORTRAIT);
 installNativeModule('RNCSafeAreaContext', {
   getConstants: () => ({ initialWindowMetrics: PORTRAIT }),
 });
 
-// expo-splash-screen's native module (jest/splash_screen.ts).
+// expo-splash-screen's native module (jest/native/splash_screen.ts).
 installExpoModule('ExpoSplashScreen', splashScreenModule);
 
 // expo-font: every font counts as loaded, as it is a moment after start-up, so an icon draws at

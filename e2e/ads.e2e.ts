@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { expect, interstitialPreview, openHome, outlets, test } from './support';
 
@@ -149,23 +149,45 @@ test('the home list scrolls its last row clear of the banner in a short window',
   await expect(news18).toBeHidden();
 });
 
-test('looks finished (screenshots)', async ({ page }, info) => {
+/** Whether `locator` is what the reader sees at the centre of `at`: nothing drawn over it there. */
+async function onTopAt(locator: Locator, at: Locator) {
+  const box = (await at.boundingBox())!;
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  return locator.evaluate(
+    (element, { x, y }) => element.contains(document.elementFromPoint(x, y)),
+    centre,
+  );
+}
+
+// A finished screen shows its ads on top: the banner over the home list and the article's frame,
+// the interstitial over everything. The screenshots are attached to the report for review only.
+test('looks finished: the banner on top of each screen, the interstitial over all (screenshots attached for review)', async ({
+  page,
+}, info) => {
+  const attach = async (name: string) =>
+    info.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
   await page.clock.install({ time: new Date('2026-12-19T09:30:00+05:30') });
   await openHome(page);
   await page.clock.runFor(PAST_LOAD_MS);
-  await expect(page.getByTestId('banner-ad-preview')).toBeVisible();
+  const banner = page.getByTestId('banner-ad-preview');
+  await expect(banner).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: info.outputPath('home-with-banner.png') });
+  expect(await onTopAt(banner, banner), 'the banner over the home screen').toBe(true);
+  await attach('home-with-banner.png');
 
   await tile(page, outlets[0].label).click();
   await expect(tile(page, outlets[0].label)).toBeHidden();
-  await page.screenshot({ path: info.outputPath('article-with-banner.png') });
+  expect(await onTopAt(banner, banner), 'the banner over the article').toBe(true);
+  await attach('article-with-banner.png');
   await page.goBack();
 
   await tile(page, outlets[1].label).click();
   await page.clock.runFor(PAST_LOAD_MS);
-  await expect(interstitialPreview(page)).toBeVisible();
-  await page.screenshot({ path: info.outputPath('interstitial-preview.png') });
+  const interstitial = interstitialPreview(page);
+  await expect(interstitial).toBeVisible();
+  expect(await onTopAt(interstitial, banner), 'the interstitial over the banner').toBe(true);
+  expect(await onTopAt(interstitial, page.locator('iframe')), 'and over the article').toBe(true);
+  await attach('interstitial-preview.png');
 });
 
 /** The page goes to the background or comes back, as when the reader switches tabs. */

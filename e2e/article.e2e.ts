@@ -1,4 +1,4 @@
-import { navigationBlock } from '../jest/navigation_block';
+import { navigationBlock } from '../jest/tables/navigation_block';
 import {
   appColumn,
   article,

@@ -112,10 +112,34 @@ test.describe('home screen', () => {
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
-  test('looks finished (screenshot)', async ({ page }, info) => {
+  // What a finished screen needs that the layout tests do not see: every picture and face loaded.
+  // The screenshot is attached to the report for a person to look at; nothing compares it.
+  test('looks finished: every logo and every face loaded (screenshot attached for review)', async ({
+    page,
+  }, info) => {
     await page.clock.setFixedTime(new Date('2026-12-19T09:30:00+05:30'));
     await openHome(page);
     await page.evaluate(() => document.fonts.ready);
-    await page.screenshot({ path: info.outputPath('home.png'), fullPage: true });
+    for (const { label, logo } of outlets) {
+      const image = page.getByRole('button', { name: label, exact: true }).locator('img');
+      const width = await image.evaluate(
+        (img: HTMLImageElement) => img.complete && img.naturalWidth,
+      );
+      expect({ label, logo, drawn: width !== false && width > 0 }).toEqual({
+        label,
+        logo,
+        drawn: true,
+      });
+    }
+    // each text's own face is loaded, not a fallback drawn while it fails or is still on its way
+    for (const text of ['नमस्ते, सुप्रभातम्!', 'सबसे ताजा खबर पढ़ें!', 'Top News']) {
+      const ready = await page.getByText(text, { exact: true }).evaluate((element, text) => {
+        const { fontWeight, fontFamily } = getComputedStyle(element);
+        return document.fonts.check(`${fontWeight} 16px ${fontFamily}`, text);
+      }, text);
+      expect({ text, ready }).toEqual({ text, ready: true });
+    }
+    const screenshot = await page.screenshot({ fullPage: true });
+    await info.attach('home.png', { body: screenshot, contentType: 'image/png' });
   });
 });

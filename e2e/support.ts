@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { outlets as outletTable } from '../jest/outlets';
+import { outlets as outletTable } from '../jest/tables/outlets';
 import { routeToFixtures } from '../scripts/browser_fixtures.mjs';
 
 export { fixturePage } from '../scripts/browser_fixtures.mjs';

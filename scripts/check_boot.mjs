@@ -43,8 +43,8 @@ const verbose = args.includes('--verbose');
 
 // The tests' own tables: the outlets the home screen must offer, and the phone (an iPhone-sized
 // portrait window with a notch, the component tests' too).
-const { outlets } = loadAppModule('jest/outlets.ts');
-const { PORTRAIT } = loadAppModule('jest/phone_metrics.ts', { 'react-native': {} });
+const { outlets } = loadAppModule('jest/tables/outlets.ts');
+const { PORTRAIT } = loadAppModule('jest/tables/phone_metrics.ts', { 'react-native': {} });
 const SCALE = 3;
 
 // The build's ad units: a made-up publisher's, as in jest.setup.ts, so that a unit taken from the

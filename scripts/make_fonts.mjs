@@ -12,7 +12,7 @@
 // (src/text/fonts.test.tsx) fails while a text the app shows has a letter the fonts lack.
 // Usage: node scripts/make_fonts.mjs
 import { execFileSync } from 'node:child_process';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import fs, { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -37,34 +37,13 @@ const cuts = {
   'Noto Sans Devanagari': { text: 'devanagari', package: 'noto-sans-devanagari' },
 };
 
-/** The texts of one source file: its string literals, template parts and JSX texts. */
-function textsOf(file) {
-  const source = ts.createSourceFile(
-    file,
-    readFileSync(file, 'utf8'),
-    ts.ScriptTarget.Latest,
-    true,
-  );
-  const texts = [];
-  const visit = (node) => {
-    if (
-      ts.isStringLiteral(node) ||
-      ts.isNoSubstitutionTemplateLiteral(node) ||
-      ts.isTemplateLiteralToken(node) ||
-      ts.isJsxText(node)
-    ) {
-      texts.push(node.text);
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(source);
-  return texts;
-}
-
-const sources = readdirSync(path.join(root, 'src'), { recursive: true })
-  .filter((f) => /\.(tsx?|js)$/.test(f) && !/\.test\.tsx?$/.test(f))
-  .map((f) => path.join(root, 'src', f));
-const texts = sources.flatMap(textsOf);
+// The reader is TypeScript, shared with the font test; it gets the modules it imports from here.
+const { shownTexts } = loadAppModule('scripts/shown_texts.ts', {
+  'node:fs': fs,
+  'node:path': path,
+  typescript: ts,
+});
+const texts = shownTexts(path.join(root, 'src'));
 const hindi = texts.filter((t) => DEVANAGARI.test(t));
 // Latin beyond ASCII that the app's texts use ("…" and the like), where Quicksand has it.
 const otherLatin = [...new Set(texts.join(''))].filter(

@@ -9,12 +9,20 @@ import {
 } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { edgesOf } from '../jest/layout';
+import { silenceLog } from '../jest/drivers/console_log';
+import { edgesOf } from '../jest/drivers/layout';
 import { interstitialRequests } from '../jest/native/google_mobile_ads';
-import { outlets } from '../jest/outlets';
-import { LANDSCAPE, PORTRAIT, homeScreenProps, renderOnPhone, turnPhone } from '../jest/phone';
-import { splashScreen } from '../jest/splash_screen';
-import { nativeWebView } from '../jest/web_view_driver';
+import { outlets } from '../jest/tables/outlets';
+import {
+  LANDSCAPE,
+  PORTRAIT,
+  homeScreenProps,
+  renderOnPhone,
+  turnPhone,
+} from '../jest/drivers/phone';
+import { splashScreen } from '../jest/native/splash_screen';
+import { settle } from '../jest/drivers/settle';
+import { nativeWebView } from '../jest/drivers/web_view';
 
 import { MyHomePage } from './home/home_page';
 import { MyApp, main } from './main';
@@ -28,15 +36,11 @@ function renderHome() {
 /** The home screen once the ad consent step has answered, as it does a moment after start. */
 async function renderSettledHome() {
   renderHome();
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  await settle();
 }
 
 // The consent step logs its answer; these tests read the screen.
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
+silenceLog();
 
 test('the home screen shows the fifteen tiles in order, each with its own logo and address', async () => {
   const user = userEvent.setup();

@@ -7,7 +7,7 @@
 // with a stand-in; a test file that imports this one gets the real module back, on these stubs.
 import type * as ReactNativeModule from 'react-native';
 
-import { installNativeModule } from '../native_modules';
+import { installNativeModule } from './modules';
 
 let reduceMotion = false;
 

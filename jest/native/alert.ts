@@ -5,7 +5,7 @@
 // a button's click calls back `buttonClicked` with DialogInterface's BUTTON_POSITIVE (−1),
 // NEGATIVE (−2) or NEUTRAL (−3), and a cancelable dialog dismissed by the back key or a tap
 // outside it calls back `dismissed`; one callback a dialog, whichever comes first).
-import { installNativeModule } from '../native_modules';
+import { installNativeModule } from './modules';
 
 interface Shown {
   title: string;

@@ -3,7 +3,7 @@
 // sends. The ad client reads it to drop an interstitial that loads while the app is away.
 import { DeviceEventEmitter } from 'react-native';
 
-import { installNativeModule } from '../native_modules';
+import { installNativeModule } from './modules';
 
 let appState: 'active' | 'background' | 'inactive' = 'active';
 jest.mock('react-native/Libraries/AppState/AppState', () =>

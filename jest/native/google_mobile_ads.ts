@@ -4,7 +4,7 @@
 // AdsConsent. Only the TurboModules, the events they send and the banner's native view are ours.
 import { DeviceEventEmitter, Platform } from 'react-native';
 
-import { installNativeModule } from '../native_modules';
+import { installNativeModule } from './modules';
 
 // ---------------------------------------------------------------------------------------------
 // Event shapes, as each platform's native code sends them (node_modules/react-native-google-

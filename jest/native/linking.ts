@@ -5,7 +5,7 @@
 // ActivityNotFoundException; RCTLinkingManager: openURL completes with NO).
 import { Platform } from 'react-native';
 
-import { installNativeModule } from '../native_modules';
+import { installNativeModule } from './modules';
 
 const COMMON = ['http', 'https', 'tel', 'mailto', 'sms'];
 const ANDROID_PHONE = [...COMMON, 'geo', 'market'];

@@ -15,7 +15,7 @@
 // reactnativecommunity/webview/ and apple/.
 import type * as ReactNativeModule from 'react-native';
 
-import { installNativeModule } from '../native_modules';
+import { installNativeModule } from './modules';
 
 /**
  * What the native side knows of the page a web view shows, for an event's common fields. Each

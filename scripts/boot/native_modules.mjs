@@ -63,7 +63,7 @@ function featureFlags(platform) {
 
 /**
  * The phone the check boots on. `metrics` is the window in points with its safe-area insets
- * (jest/phone_metrics.ts's PORTRAIT), `scale` its pixels per point.
+ * (jest/tables/phone_metrics.ts's PORTRAIT), `scale` its pixels per point.
  */
 export function installModules(phone, { platform, metrics, scale, appConfig }) {
   const android = platform === 'android';

@@ -5,7 +5,7 @@ import { BannerAd } from 'react-native-google-mobile-ads';
 // The library's emitter of ad events, to see that a finished ad leaves no subscription behind.
 import { SharedEventEmitter } from '../../node_modules/react-native-google-mobile-ads/src/internal/SharedEventEmitter';
 
-import { type Element, edgesOf } from '../../jest/layout';
+import { type Element, edgesOf } from '../../jest/drivers/layout';
 import {
   type BannerEventType,
   type ConsentUser,
@@ -23,9 +23,11 @@ import {
   setConsentUser,
 } from '../../jest/native/google_mobile_ads';
 import { setAppState } from '../../jest/native/app_state';
-import { admobTestUnits } from '../../jest/admob_test_units';
-import { homeScreenProps, renderOnPhone, wrapOnPhone } from '../../jest/phone';
-import { nativeWebView } from '../../jest/web_view_driver';
+import { admobTestUnits } from '../../jest/tables/admob_test_units';
+import { silenceLog } from '../../jest/drivers/console_log';
+import { homeScreenProps, renderOnPhone } from '../../jest/drivers/phone';
+import { settle } from '../../jest/drivers/settle';
+import { nativeWebView } from '../../jest/drivers/web_view';
 import { MyHomePage } from '../home/home_page';
 import { MyApp } from '../main';
 import { AdHost } from './ads';
@@ -49,22 +51,17 @@ const firstRunInIndia: ConsentUser = { region: 'elsewhere', stored: 'UNKNOWN', u
 const firstRunInEurope: ConsentUser = { region: 'EEA', stored: 'UNKNOWN', update: 'answers' };
 const returningInEurope: ConsentUser = { region: 'EEA', stored: 'OBTAINED', update: 'answers' };
 
-const log = jest.spyOn(console, 'log');
+const { printed: logLines } = silenceLog();
 // Every test runs on Jest's clock: an interstitial's window is 5 s of it, not of the machine's.
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-  log.mockImplementation(() => {});
   setConsentUser(returningInIndia);
 });
 afterEach(() => {
   setAppState('active');
   jest.useRealTimers();
 });
-const logLines = () => log.mock.calls.map((args) => args.join(' '));
 const adLines = () => logLines().filter((l) => /^(BannerAd|IntersttialAd) /.test(l));
-
-/** Lets the native answers (promises) that are already due arrive. */
-const settle = () => act(async () => {});
 
 /** The home screen under the app's ad host, on a phone with real insets. */
 async function renderHome(user: ConsentUser = returningInIndia) {
@@ -80,7 +77,7 @@ async function renderHome(user: ConsentUser = returningInIndia) {
   const { rerender } = renderOnPhone(ui(true));
   await settle();
   reader = home;
-  return { navigation, tearDownHome: () => rerender(wrapOnPhone(ui(false))) };
+  return { navigation, tearDownHome: () => rerender(ui(false)) };
 }
 
 /** The reader, on the home screen or on the article page a tile opened. */
@@ -149,7 +146,7 @@ describe('start-up', () => {
     mobileAdsModule.initialize.mockImplementationOnce(answer);
     await renderHome();
     expect(bannerViews()).toHaveLength(1);
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    await settle();
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
     expect(adLines()).toEqual([]);
@@ -463,7 +460,7 @@ describe('interstitials', () => {
     );
     const [ad] = await activate(2);
     await send(ad, 'loaded');
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    await settle();
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
     expect(adLines()).toEqual(['IntersttialAd loaded']);

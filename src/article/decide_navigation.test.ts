@@ -1,4 +1,4 @@
-import { navigationBlock, requestText } from '../../jest/navigation_block';
+import { navigationBlock, requestText } from '../../jest/tables/navigation_block';
 import {
   type NavigationAnswer,
   type NavigationRequest,
@@ -38,10 +38,8 @@ test.each(cases)('the address line for %s', (_name, url, isForMainFrame, address
   expect(lines[6]).toBe(requestText(url, isForMainFrame));
 });
 
-// Every request prints its block and is recorded, whatever the answer (the answers by scheme:
-// links.test.ts). What would leave the page, for an app or for an intent: link's web address,
-// keeps it where it is and says where it would go; whether it goes is the web view's to decide,
-// by the reader's gesture (hand_off.ts).
+// Every request prints its block and is recorded; one that would leave the page stays and says
+// where it would go, since only the web view knows the reader's gesture (hand_off.ts).
 const INTENT_WEB = 'intent://m.bhaskar.com/news/1#Intent;scheme=https;package=com.bhaskar;end';
 const answers: [
   url: string,

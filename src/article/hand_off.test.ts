@@ -12,10 +12,8 @@ import {
 
 const PAGE = 'https://api.whatsapp.com/send?text=khabar';
 
-// What the reader did, and what the view reported, up to a navigation that would leave for an
-// app, at `at` ms. Each step: a tap at a moment, a navigation (page's own or a frame's, started
-// by the page or by the app) at a moment. Ends with the leaving navigation's own moment and
-// whether it is the page's.
+// The reader's taps and the view's navigations (page's or frame's, by page or app) up to one that
+// would leave for an app: the rule looks only at this history, so a case is just its steps.
 type Step =
   | ['tap', number]
   | ['page navigation', number]

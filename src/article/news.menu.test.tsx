@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { cssEaseOut } from '../../jest/menu_reference';
-import { type DrawnTransform, nativeTransforms } from '../../jest/native_animated';
-import { wrapOnPhone } from '../../jest/phone';
-import { nativeWebView } from '../../jest/web_view_driver';
+import { cssEaseOut } from '../../jest/tables/menu_reference';
+import { type DrawnTransform, nativeTransforms } from '../../jest/native/animated';
+import { renderOnPhone } from '../../jest/drivers/phone';
+import { nativeWebView } from '../../jest/drivers/web_view';
 import { News } from './news';
 import type * as ProgressHUDModule from './progress_hud';
 
@@ -24,7 +24,7 @@ jest.mock('./progress_hud', () => {
   };
 });
 
-const page = (url = 'https://www.bbc.com/hindi') => wrapOnPhone(<News key={url} url={url} />);
+const page = (url = 'https://www.bbc.com/hindi') => <News key={url} url={url} />;
 
 const menuButton = () => screen.getByRole('button', { name: 'Menu' });
 
@@ -97,10 +97,8 @@ function placement(transform: DrawnTransform[]) {
   return { centre: { x: m[4], y: m[5] }, right: { x: m[0], y: m[1] } };
 }
 
-// How each satellite is drawn along the controller value t: its scale rises linearly from 0 to
-// its peak, then falls linearly to 1; its centre moves by scale × 100 towards its direction
-// (degrees clockwise from the right, over the app's divisor 57.295779513); every button turns
-// by 180° × (1 − ease-out(t)).
+// Each satellite along t: scale linear 0 → peak → 1, centre scale × 100 towards its direction
+// (degrees over the app's divisor), every button turned by 180° × (1 − ease-out(t)).
 const DIVISOR = 57.295779513;
 const SATELLITE_TABLE: [label: string, peak: number, peakAt: number, direction: number][] = [
   ['Share', 1.2, 0.75, 270],
@@ -160,7 +158,7 @@ afterEach(() => {
 describe('on the native driver, as on phones', () => {
   test('the menu button, found by its label, opens the menu and folds it again', async () => {
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-    render(page());
+    renderOnPhone(page());
     expect(menuButton()).toBeCollapsed();
     expect(screen.queryByRole('image', { name: 'Share' })).toBeNull();
 
@@ -181,7 +179,7 @@ describe('on the native driver, as on phones', () => {
   });
 
   test('the native driver is told to draw each button by scale, eased turn and offset', () => {
-    render(page());
+    renderOnPhone(page());
     fireEvent.press(menuButton());
     // the three satellites, then the menu button's icon: the order they are drawn in
     const views = nativeTransforms();
@@ -199,7 +197,7 @@ describe('on the JavaScript driver, as in the web preview', () => {
   });
 
   test('a run redraws only the buttons: News, its wrapper and the web view stay as they are', () => {
-    render(page());
+    renderOnPhone(page());
     const webView = nativeWebView();
     fireEvent.press(menuButton());
     const shareY: number[] = [];
@@ -224,7 +222,7 @@ describe('on the JavaScript driver, as in the web preview', () => {
   });
 
   test('every frame draws each button by its scale, the eased turn and its offset', () => {
-    render(page());
+    renderOnPhone(page());
     fireEvent.press(menuButton());
     let checked = 0;
     // The share button's scale rises from 0 to its peak of 1.2 over the first 75 of its weights
@@ -242,7 +240,7 @@ describe('on the JavaScript driver, as in the web preview', () => {
   });
 
   test('a tap while folding turns round from where the buttons are drawn', () => {
-    render(page());
+    renderOnPhone(page());
     fireEvent.press(menuButton());
     frame(300);
     fireEvent.press(menuButton());
@@ -260,7 +258,7 @@ describe('on the JavaScript driver, as in the web preview', () => {
   });
 
   test('every new article page starts folded', () => {
-    const view = render(page('https://www.bbc.com/hindi'));
+    const view = renderOnPhone(page('https://www.bbc.com/hindi'));
     fireEvent.press(menuButton());
     frame(300);
     view.rerender(page('https://www.jagran.com/'));

@@ -1,13 +1,15 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { setClock } from '../../jest/clock';
-import { type Element, edgesOf } from '../../jest/layout';
+import { setClock } from '../../jest/drivers/clock';
+import { silenceLog } from '../../jest/drivers/console_log';
+import { type Element, edgesOf } from '../../jest/drivers/layout';
 import { dialogs } from '../../jest/native/alert';
 import { phone } from '../../jest/native/linking';
-import { navigationBlock, requestText } from '../../jest/navigation_block';
-import { LANDSCAPE, PORTRAIT, renderOnPhone, turnPhone, wrapOnPhone } from '../../jest/phone';
-import { nativeWebView } from '../../jest/web_view_driver';
+import { navigationBlock, requestText } from '../../jest/tables/navigation_block';
+import { LANDSCAPE, PORTRAIT, renderOnPhone, turnPhone } from '../../jest/drivers/phone';
+import { settle } from '../../jest/drivers/settle';
+import { nativeWebView } from '../../jest/drivers/web_view';
 
 import { News } from './news';
 import { useNewsState } from './news_state';
@@ -15,18 +17,11 @@ import { ProgressHUD } from './progress_hud';
 
 const URL_ZEE = 'https://zeenews.india.com/hindi/';
 
-let log: jest.SpyInstance;
+const { printed } = silenceLog();
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
   phone.reset();
   dialogs.reset();
 });
-afterEach(() => log.mockRestore());
-
-const printed = () => log.mock.calls.map((args) => args.join(' '));
-
-/** Lets the phone's apps answer: every promise settled, every hand-off tried. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 test('the web view opens the address unchanged, with the safe defaults kept', () => {
   renderOnPhone(<News url={URL_ZEE} />);
@@ -337,13 +332,22 @@ test('finished pages and navigations never recreate or reload the web view', () 
     expect(view.navigate(`https://zeenews.india.com/hindi/${i}`)).toBe('load');
     view.finishLoading();
   }
-  rerender(wrapOnPhone(<News url={URL_ZEE} />));
+  rerender(<News url={URL_ZEE} />);
   expect(nativeWebView().tag).toBe(view.tag);
   expect(nativeWebView().source).toBe(URL_ZEE);
   expect(view.commands()).toEqual([]);
 });
 
 describe('ProgressHUD', () => {
+  /** Views laid over the whole HUD that catch touches: what keeps a tap from the page below. */
+  const touchCatchingCovers = () =>
+    screen.UNSAFE_queryAllByType(View).filter((view) => {
+      const style = StyleSheet.flatten(view.props.style) ?? {};
+      const edges = [style.top, style.right, style.bottom, style.left];
+      const catches = !['none', 'box-none'].includes(view.props.pointerEvents);
+      return style.position === 'absolute' && edges.every((edge) => edge === 0) && catches;
+    });
+
   test('while not busy it shows only its child, which takes the touches', () => {
     const onPress = jest.fn();
     render(
@@ -355,7 +359,8 @@ describe('ProgressHUD', () => {
       />,
     );
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.toJSON()).toMatchObject({ children: [{ type: 'Text' }] });
+    // not even a see-through overlay is left over the page
+    expect(touchCatchingCovers()).toEqual([]);
     fireEvent.press(screen.getByText('page'));
     expect(onPress).toHaveBeenCalled();
   });
@@ -366,6 +371,7 @@ describe('ProgressHUD', () => {
     );
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
     expect(screen.getByText('page')).toBeOnTheScreen();
+    expect(touchCatchingCovers()).not.toEqual([]);
   });
 });
 

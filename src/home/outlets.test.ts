@@ -1,3 +1,5 @@
+import { outlets } from '../../jest/tables/outlets';
+
 import { outletRows } from './outlets';
 import { logoImages } from './logos';
 
@@ -18,8 +20,11 @@ test('every address is https and the paths are kept exactly', () => {
   expect(new Set(urls).size).toBe(urls.length);
 });
 
-test('every logo path has a bundled image', () => {
-  for (const source of outletRows.flat()) {
-    expect(logoImages[source.logo]).toBeDefined();
-  }
+// The bundled image behind each tile is the file the outlets' table names for it (a swapped or
+// mistyped require would still type-check).
+test.each(outlets)('%s shows the logo %s', (label, logo) => {
+  const outlet = outletRows.flat().find((o) => o.label === label)!;
+  expect(outlet.logo).toBe(logo);
+  // the bundled file's path, as the test transform reports it, relative to react-native
+  expect(logoImages[outlet.logo]).toMatchObject({ testUri: `../../../${logo}` });
 });

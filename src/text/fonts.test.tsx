@@ -1,8 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { projectFontCharacters } from '../../jest/font_cmap';
-import { homeScreenProps, renderOnPhone } from '../../jest/phone';
+import { projectFontCharacters } from '../../jest/fonts/cmap';
+import { silenceLog } from '../../jest/drivers/console_log';
+import { homeScreenProps, renderOnPhone } from '../../jest/drivers/phone';
+import { settle } from '../../jest/drivers/settle';
+import { shownTexts } from '../../scripts/shown_texts';
 import glyphs from './icon_glyphs.json';
 import { MyHomePage } from '../home/home_page';
 import { devanagariRuns } from './script_runs';
@@ -11,24 +17,16 @@ import { type FailureCause, failureTexts } from '../web_view/failure_causes';
 import { LoadFailure } from '../web_view/load_failure';
 import { LoadingHint } from '../web_view/loading_hint';
 
-// The app's fonts are cut to the text it shows (scripts/make_fonts.mjs). A letter missing from a
-// face would be drawn in some other font, or not at all: every character the app shows must be
-// in the face that draws it.
+// The fonts are cut to the texts the app shows (scripts/make_fonts.mjs): a letter missing from
+// its face would be drawn in another font or not at all.
 
-// Every Hindi text the app shows: the four greetings and the tagline of the home screen, the
-// message of a page that did not load, with its buttons (the new-tab link in the web preview),
-// and the web page's notice when it is opened inside another page's frame.
-const hindiTexts = [
-  'नमस्ते, सुप्रभातम्!',
-  'नमस्ते, शुभ दिन!',
-  'नमस्ते, शुभ सन्ध्या!',
-  'नमस्ते, शुभ रात्रि !',
-  'सबसे ताजा खबर पढ़ें!',
-  'यह पन्ना नहीं खुल सका',
-  'फिर से कोशिश करें',
-  'नए टैब में खोलें',
-  'यह पन्ना किसी फ़्रेम के भीतर नहीं खुलता',
-];
+// Every text of the app's sources with a Devanagari letter in it, read as the font cutter reads
+// them, so a text that only the web preview or a dialog shows is held to the fonts as well.
+const sources = path.join(__dirname, '..');
+const hasDevanagari = (text: string) => devanagariRuns(text).some((run) => run.devanagari);
+// a JSX text as it is drawn: its line breaks and indents collapse to single blanks
+const asDrawn = (text: string) => text.replace(/\s+/g, ' ').trim();
+const hindiTexts = [...new Set(shownTexts(sources).filter(hasDevanagari).map(asDrawn))];
 
 // The faces, by family and weight: embedded in the phone apps, and declared by the web page
 // (which draws no Hindi at the regular weight).
@@ -84,11 +82,7 @@ async function expectEveryTextInItsFace() {
   return drawn.map((d) => d.text);
 }
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
+silenceLog();
 
 test.each(hindiTexts)('%s has every letter in the faces that draw it', async (text) => {
   for (const faces of [phoneFaces, webFaces]) {
@@ -102,6 +96,35 @@ test.each(hindiTexts)('%s has every letter in the faces that draw it', async (te
         expect({ file, lacking: await missing(file, run.text) }).toEqual({ file, lacking: [] });
       }
     }
+  }
+});
+
+// Texts the reader must find, each in a different kind of source: a JSX text, a string of a
+// table, a web-only link, the web page's own notice, a dialog's question.
+test.each([
+  'सबसे ताजा खबर पढ़ें!',
+  'शुभ सन्ध्या!',
+  'यह पन्ना नहीं खुल सका',
+  'नए टैब में खोलें',
+  'यह पन्ना किसी फ़्रेम के भीतर नहीं खुलता',
+  'रहने दें / Stay',
+])('the texts checked include %s', (text) => {
+  expect(hindiTexts).toContain(text);
+});
+
+test('a letter the faces lack, added to a web-only text, is caught; tests are not read', async () => {
+  // ऌ (U+090C) is in no text of the app, so the cut faces lack it
+  const dir = mkdtempSync(path.join(tmpdir(), 'shown-texts-'));
+  try {
+    const link = '<Text accessibilityRole="link">नए टैब में ऌ खोलें</Text>';
+    writeFileSync(path.join(dir, 'new_tab.web.tsx'), `export const NewTab = () => ${link};`);
+    writeFileSync(path.join(dir, 'new_tab.test.tsx'), "test('x', () => expect('ॡ').toBe('ॡ'));");
+    const texts = shownTexts(dir).filter(hasDevanagari);
+    expect(texts).toEqual(['नए टैब में ऌ खोलें']);
+    const face = webFaces['Noto Sans Devanagari 700'];
+    expect(await missing(face, devanagariRuns(texts[0])[0].text)).toEqual(['ऌ']);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
 });
 
@@ -123,7 +146,7 @@ test.each(hours)(
     try {
       const { props } = homeScreenProps();
       renderOnPhone(<MyHomePage {...props} />);
-      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+      await settle();
     } finally {
       jest.useRealTimers();
     }

@@ -1,19 +1,19 @@
 import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { setClock } from '../../jest/clock';
+import { setClock } from '../../jest/drivers/clock';
 import { dialogs } from '../../jest/native/alert';
 import { phone } from '../../jest/native/linking';
-import { navigationBlock } from '../../jest/navigation_block';
-import { renderOnPhone } from '../../jest/phone';
-import { nativeWebView } from '../../jest/web_view_driver';
+import { navigationBlock } from '../../jest/tables/navigation_block';
+import { silenceLog } from '../../jest/drivers/console_log';
+import { renderOnPhone } from '../../jest/drivers/phone';
+import { settle } from '../../jest/drivers/settle';
+import { nativeWebView } from '../../jest/drivers/web_view';
 
 import { News } from '../article/news';
 
-// Links that leave the article for one of the phone's apps, as a phone's browser lets them go:
-// right after a tap; along the chain of navigations a tap started (a share button's page, a
-// server's redirect), for 15 s; otherwise only once the reader says so. On both platforms, with
-// their engines' reports: Android tells neither the frame nor the gesture, iOS tells the frame.
+// A link leaves for an app as a phone's browser lets it: right after a tap, along what that tap
+// started for 15 s, else once the reader says so; Android reports no frame, iOS does.
 
 const ARTICLE = 'https://zeenews.india.com/hindi/india/story-1';
 const SHARE_PAGE = 'https://api.whatsapp.com/send?text=khabar';
@@ -22,18 +22,12 @@ const WHATSAPP_INTENT =
   'intent://send/?text=khabar#Intent;scheme=whatsapp;package=com.whatsapp;end';
 const T0 = 3_000_000;
 
-let log: jest.SpyInstance;
+const { printed } = silenceLog();
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
   phone.reset(['https', 'tel', 'whatsapp', 'market']);
   dialogs.reset();
   setClock(T0);
 });
-afterEach(() => log.mockRestore());
-
-const printed = () => log.mock.calls.map((args) => args.join(' '));
-/** Lets the phone's apps answer: every promise settled, every hand-off tried. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const question = () => dialogs.open[0];
 
 /** The article on screen, loaded. */

@@ -1,10 +1,11 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { setClock } from '../../jest/clock';
+import { setClock } from '../../jest/drivers/clock';
 import { phone } from '../../jest/native/linking';
-import { renderOnPhone } from '../../jest/phone';
-import { nativeWebView } from '../../jest/web_view_driver';
+import { silenceLog } from '../../jest/drivers/console_log';
+import { renderOnPhone } from '../../jest/drivers/phone';
+import { nativeWebView } from '../../jest/drivers/web_view';
 
 import { News } from '../article/news';
 import { RETRY_SHOWN_MS } from './loading_hint';
@@ -22,11 +23,7 @@ const crashLoop = () => screen.queryByRole('heading', { name: 'यह पन्�
 const button = (name: string) => screen.queryByRole('button', { name });
 const hint = () => screen.queryByText('लोड हो रहा है…');
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
+silenceLog();
 
 test('a line above the page follows the load and goes when it ends', () => {
   renderOnPhone(<News url={URL_ZEE} />);

@@ -1,5 +1,5 @@
-import { sequenceValue } from '../../../jest/menu_reference';
-import { interpolateTable as interpolate, maxError } from '../../../jest/tables';
+import { sequenceValue } from '../../../jest/tables/menu_reference';
+import { interpolateTable as interpolate, maxError } from '../../../jest/tables/interpolation';
 import {
   firstButtonSequence,
   satelliteOffset,

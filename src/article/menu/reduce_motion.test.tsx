@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { changeReduceMotion, startWithReduceMotion } from '../../../jest/native/accessibility';
-import { wrapOnPhone } from '../../../jest/phone';
+import { renderOnPhone } from '../../../jest/drivers/phone';
+import { settle } from '../../../jest/drivers/settle';
 import { News } from '../news';
 
 // The menu for readers who have asked their phone to reduce motion: it opens and folds at once,
@@ -26,9 +27,6 @@ function share() {
   return { y: transform.translateY, scale: transform.scale, turn: parseFloat(transform.rotate) };
 }
 
-/** Lets the setting's first answer arrive. */
-const settle = () => act(() => Promise.resolve());
-
 beforeEach(() => {
   jest.useFakeTimers();
   // the frames drawn in JavaScript, so that every one can be read
@@ -42,7 +40,7 @@ afterEach(() => {
 
 test('with reduce motion on, a tap opens the menu at once and another folds it at once', async () => {
   startWithReduceMotion(true);
-  render(wrapOnPhone(<News url="https://www.bbc.com/hindi" />));
+  renderOnPhone(<News url="https://www.bbc.com/hindi" />);
   await settle();
 
   fireEvent.press(menuButton());
@@ -58,7 +56,7 @@ test('with reduce motion on, a tap opens the menu at once and another folds it a
 });
 
 test('turning the setting on while a page is open takes effect at the next tap', async () => {
-  render(wrapOnPhone(<News url="https://www.bbc.com/hindi" />));
+  renderOnPhone(<News url="https://www.bbc.com/hindi" />);
   await settle();
   fireEvent.press(menuButton());
   act(() => jest.advanceTimersByTime(16 * 5));

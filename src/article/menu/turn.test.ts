@@ -1,5 +1,5 @@
-import { cssEaseOut } from '../../../jest/menu_reference';
-import { interpolateTable as interpolate, maxError } from '../../../jest/tables';
+import { cssEaseOut } from '../../../jest/tables/menu_reference';
+import { interpolateTable as interpolate, maxError } from '../../../jest/tables/interpolation';
 import { easeOut, menuRotation, rotationTable } from './turn';
 
 describe('the turn of the menu, by controller value t', () => {

@@ -1,6 +1,6 @@
 // Reference curves of the radial menu, worked out from their definitions, for the tests to check
 // the app's animation tables against.
-import type { TwoSegmentSequence } from '../src/article/menu/geometry';
+import type { TwoSegmentSequence } from '../../src/article/menu/geometry';
 
 // The CSS ease-out curve, cubic-bezier(0, 0, 0.58, 1), worked out from its definition for tests
 // to check the menu's turn against: x(u) = 3(1−u)u²·0.58 + u³ and y(u) = 3(1−u)u² + u³ along the

@@ -6,7 +6,7 @@
 // would: value → interpolation → transform → style → props.
 import { NativeModules } from 'react-native';
 
-import { interpolateTable } from './tables';
+import { interpolateTable } from '../tables/interpolation';
 
 interface NodeConfig {
   type: string;

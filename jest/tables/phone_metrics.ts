@@ -1,5 +1,5 @@
-// The metrics of the phone that component tests run on (see phone.tsx). Plain data, so that
-// jest.setup.ts can hand them to the safe-area library's native stand-in before anything loads.
+// The metrics of the phone that component tests run on (jest/drivers/phone.tsx). Plain data, so
+// that jest.setup.ts can give them to the safe-area library's native stand-in before all else.
 import { Dimensions } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 

@@ -87,5 +87,5 @@ function readFormat12(sfnt: Buffer, table: number, characters: Set<number>): voi
 
 /** The characters of a font file of the project, by its path from the project's root. */
 export function projectFontCharacters(file: string): Promise<Set<number>> {
-  return fontCharacters(readFileSync(path.join(__dirname, '..', file)));
+  return fontCharacters(readFileSync(path.join(__dirname, '..', '..', file)));
 }

@@ -15,10 +15,10 @@ import {
   lockAnswer,
   nativeEvents,
   newLock,
-} from './native/react_native_webview';
+} from '../native/react_native_webview';
 import { setClock } from './clock';
 
-export { nativeEvents } from './native/react_native_webview';
+export { nativeEvents } from '../native/react_native_webview';
 
 /**
  * What became of a navigation: the answer on its lock, or 'unasked' for one the engine loads
@@ -138,7 +138,7 @@ export class NativeWebView {
    * gesture recognizer that cancels no touch of the views under it and is prevented by none of
    * theirs), aimed at the web view's component, whence it bubbles up its ancestors. `path` is
    * the finger's way down the page, from where it goes down to where it comes up, and `held`
-   * how long it stays: the clock (jest/clock.ts) moves on by that much before it comes up.
+   * how long it stays: the clock (jest/drivers/clock.ts) moves on by that much before it comes up.
    */
   private finger(path: [x: number, y: number][], held: number, end: 'up' | 'cancelled'): void {
     const at = (i: number) => {

@@ -4,17 +4,17 @@
 // initial window metrics, and the provider view's `insetsChange` event, which `turnPhone` fires.
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { type ReactElement } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
 import {
   type Metrics,
   SafeAreaProvider,
   initialWindowMetrics,
 } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../src/navigation/navigation_types';
-import { setWindow } from './phone_metrics';
+import type { ScreenProps } from '../../src/navigation/navigation_types';
+import { setWindow } from '../tables/phone_metrics';
 
-export { LANDSCAPE, PORTRAIT, setWindow } from './phone_metrics';
+export { LANDSCAPE, PORTRAIT, setWindow } from '../tables/phone_metrics';
 
 /** Turns the phone: the new window size, then the native provider reports its new insets. */
 export function turnPhone(metrics: Metrics): void {
@@ -26,21 +26,21 @@ export function turnPhone(metrics: Metrics): void {
   });
 }
 
-/**
- * Renders a screen as the app hosts it: inside the safe-area provider, starting from the
- * window's initial metrics (portrait unless a test says otherwise), and a navigation container.
- */
-export function renderOnPhone(ui: ReactElement) {
-  return render(wrapOnPhone(ui));
-}
-
-/** The same wrapping, for a test's `rerender`. */
-export function wrapOnPhone(ui: ReactElement): ReactElement {
+/** The views the app hosts its screens in: the safe-area provider and a navigation container. */
+function Phone({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <NavigationContainer>{ui}</NavigationContainer>
+      <NavigationContainer>{children}</NavigationContainer>
     </SafeAreaProvider>
   );
+}
+
+/**
+ * Renders a screen as the app hosts it, from the window's initial metrics (portrait unless a
+ * test says otherwise); the `rerender` it returns keeps the same host views.
+ */
+export function renderOnPhone(ui: ReactElement) {
+  return render(ui, { wrapper: Phone });
 }
 
 /**

@@ -119,7 +119,7 @@ const tiles = outlets.map((s) => `button ${s.label}`);
 const NEW_TAB = 'नए टैब में खोलें';
 // The article's own way home, beside it.
 const HOME = 'button होम पर लौटें';
-// The frame's timeout (FRAME_TIMEOUT_MS in src/web_view/web_view.web.tsx).
+// The frame's timeout (FRAME_TIMEOUT_MS in src/web_view/use_frame_load.ts).
 const FRAME_TIMEOUT_MS = 15_000;
 
 test.describe('for a keyboard and a screen reader', () => {

@@ -6,7 +6,7 @@ import { expect, fixturePage, openHome, test } from './support';
 // page that never covers it, and a message inside the page's area with another try.
 
 const BBC = 'https://www.bbc.com/hindi';
-// Past the frame's timeout (FRAME_TIMEOUT_MS in src/web_view/web_view.web.tsx).
+// Past the frame's timeout (FRAME_TIMEOUT_MS in src/web_view/use_frame_load.ts).
 const PAST_TIMEOUT_MS = 16_000;
 // How long a loaded frame waits for the check of its site (CHECK_GRACE_MS there).
 const CHECK_GRACE_MS = 2_000;

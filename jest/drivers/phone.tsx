@@ -14,7 +14,7 @@ import {
 import type { ScreenProps } from '../../src/navigation/navigation_types';
 import { setWindow } from '../tables/phone_metrics';
 
-export { LANDSCAPE, PORTRAIT, setWindow } from '../tables/phone_metrics';
+export { LANDSCAPE, PORTRAIT } from '../tables/phone_metrics';
 
 /** Turns the phone: the new window size, then the native provider reports its new insets. */
 export function turnPhone(metrics: Metrics): void {

@@ -18,8 +18,6 @@ import {
 } from '../native/react_native_webview';
 import { setClock } from './clock';
 
-export { nativeEvents } from '../native/react_native_webview';
-
 /**
  * What became of a navigation: the answer on its lock, or 'unasked' for one the engine loads
  * without asking (Android: a frame's http, https and about: navigations).

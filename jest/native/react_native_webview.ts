@@ -1,18 +1,9 @@
-// react-native-webview's native side, as the library's JavaScript meets it on a phone. Only the
-// native edge is stood in for; the library's own code (its origin whitelist, its decision
-// plumbing, its command helpers) runs as it is:
-//
-// - the TurboModule RNCWebViewModule, which the app's navigation decision is answered through
-//   (`shouldStartLoadWithLockIdentifier`), keeping the locks as the native code does: Android's
-//   RNCWebViewModuleImpl.ShouldOverrideUrlLoadingLock, iOS's RNCWebViewDecisionManager;
-// - the native view RNCWebView: React Native's Jest preset already renders a codegen component
-//   as a host element of that name, which keeps every prop, and sends a view's commands
-//   (`reload`, `loadUrl`, …) to UIManager.dispatchViewManagerCommand, where `commandsSentTo`
-//   reads them.
-//
-// The events the native code sends are built by the functions in `nativeEvents` below, from
-// the library's sources under node_modules/react-native-webview: android/src/main/java/com/
-// reactnativecommunity/webview/ and apple/.
+// react-native-webview's native side as the library's JavaScript meets it: the TurboModule
+// RNCWebViewModule (the decision locks of Android's RNCWebViewModuleImpl and iOS's
+// RNCWebViewDecisionManager) and the native view RNCWebView, whose commands reach
+// UIManager.dispatchViewManagerCommand. The library's own code runs as it is. Events are built
+// from its sources (android/src/main/java/com/reactnativecommunity/webview/, apple/); the
+// engines' rules as a whole are in the README's "What each platform tells the app".
 import type * as ReactNativeModule from 'react-native';
 
 import { installNativeModule } from './modules';

@@ -7,18 +7,18 @@ import {
 
 function run(request: NavigationRequest) {
   const lines: string[] = [];
-  const current = jest.fn();
-  const allowed = decideNavigation(request, current, (line) => lines.push(line));
-  return { lines, current, allowed };
+  const record = jest.fn();
+  const allowed = decideNavigation(request, record, (line) => lines.push(line));
+  return { lines, record, allowed };
 }
 
 test('prints the eight-line block, records the request and allows it', () => {
-  const { lines, current, allowed } = run({
+  const { lines, record, allowed } = run({
     url: 'https://www.bbc.com/hindi',
     isForMainFrame: true,
   });
   expect(lines).toEqual(navigationBlock('https://www.bbc.com/hindi', true));
-  expect(current).toHaveBeenCalledWith(requestText('https://www.bbc.com/hindi', true));
+  expect(record).toHaveBeenCalledWith(requestText('https://www.bbc.com/hindi', true));
   expect(allowed).toBe(true);
 });
 
@@ -68,28 +68,28 @@ const answers: [
 ];
 test.each(answers)('%s (%j) prints its block and is answered', (url, fields, address, answer) => {
   const isForMainFrame = fields.isForMainFrame ?? true;
-  const { lines, current, allowed } = run({ url, isForMainFrame, ...fields });
+  const { lines, record, allowed } = run({ url, isForMainFrame, ...fields });
   expect(lines).toEqual(navigationBlock(url, isForMainFrame, address));
-  expect(current).toHaveBeenCalledWith(requestText(url, isForMainFrame));
+  expect(record).toHaveBeenCalledWith(requestText(url, isForMainFrame));
   expect(allowed).toEqual(answer);
 });
 
 test('a logger that throws still lets the navigation through and records it', () => {
-  const current = jest.fn();
+  const record = jest.fn();
   const print = jest.fn(() => {
     throw new Error('console gone');
   });
   const request = { url: 'https://www.patrika.com/', isForMainFrame: true };
-  expect(decideNavigation(request, current, print)).toBe(true);
+  expect(decideNavigation(request, record, print)).toBe(true);
   expect(print).toHaveBeenCalledTimes(8);
-  expect(current).toHaveBeenCalledWith(requestText(request.url, true));
+  expect(record).toHaveBeenCalledWith(requestText(request.url, true));
 });
 
 test('a failing state update still lets the navigation through', () => {
-  const current = () => {
+  const record = () => {
     throw new Error('unmounted');
   };
   expect(
-    decideNavigation({ url: 'https://m.aajtak.in/', isForMainFrame: true }, current, () => {}),
+    decideNavigation({ url: 'https://m.aajtak.in/', isForMainFrame: true }, record, () => {}),
   ).toBe(true);
 });

@@ -1,11 +1,20 @@
-// The ad units a build carries, read from the environment by app.config.ts into the Expo config's
-// `extra`. Plain CommonJS, which Node loads for app.config.ts; its types are in ad_units.d.ts.
+// The ad units a build carries, read from the environment by app.config.ts (through
+// scripts/app_data.cjs) into the Expo config's `extra`.
+
+export type AdPlatform = 'android' | 'ios';
+export type AdKind = 'banner' | 'interstitial';
+
+/** One platform's units. */
+export type PlatformAdUnits = Readonly<Record<AdKind, string>>;
+
+/** The units a build carries, in the Expo config's `extra.adUnits`. */
+export type AdUnits = Readonly<Record<AdPlatform, PlatformAdUnits>>;
 
 /** "ca-app-pub-", a 16-digit publisher number, "/", a 10-digit unit number. */
-const AD_UNIT_ID = /^ca-app-pub-(\d{16})\/\d{10}$/;
+export const AD_UNIT_ID = /^ca-app-pub-(\d{16})\/\d{10}$/;
 
 /** AdMob's published test units, used whenever a unit is not configured. */
-const TEST_AD_UNITS = Object.freeze({
+export const TEST_AD_UNITS: AdUnits = Object.freeze({
   android: Object.freeze({
     banner: 'ca-app-pub-3940256099942544/6300978111',
     interstitial: 'ca-app-pub-3940256099942544/1033173712',
@@ -17,7 +26,7 @@ const TEST_AD_UNITS = Object.freeze({
 });
 
 /** The environment variable that configures each unit. */
-const AD_UNIT_VARIABLES = Object.freeze({
+export const AD_UNIT_VARIABLES: Readonly<Record<AdPlatform, PlatformAdUnits>> = Object.freeze({
   android: Object.freeze({
     banner: 'ADMOB_BANNER_UNIT_ANDROID',
     interstitial: 'ADMOB_INTERSTITIAL_UNIT_ANDROID',
@@ -32,11 +41,11 @@ const AD_UNIT_VARIABLES = Object.freeze({
  * The units of both platforms from `env`, the test unit where a variable is unset or empty. Throws,
  * naming the variable, for a value that is no unit ID or an interstitial of another publisher.
  */
-function adUnitsFromEnv(env) {
-  const units = {};
-  for (const platform of ['android', 'ios']) {
+export function adUnitsFromEnv(env: Readonly<Record<string, string | undefined>>): AdUnits {
+  const units = {} as Record<AdPlatform, PlatformAdUnits>;
+  for (const platform of ['android', 'ios'] as const) {
     const variables = AD_UNIT_VARIABLES[platform];
-    const pick = (kind) => {
+    const pick = (kind: AdKind) => {
       const value = env[variables[kind]];
       if (value === undefined || value === '') return TEST_AD_UNITS[platform][kind];
       if (!AD_UNIT_ID.test(value)) {
@@ -49,7 +58,7 @@ function adUnitsFromEnv(env) {
     };
     const banner = pick('banner');
     const interstitial = pick('interstitial');
-    const publisher = (id) => AD_UNIT_ID.exec(id)[1];
+    const publisher = (id: string) => AD_UNIT_ID.exec(id)![1];
     if (interstitial === banner || publisher(interstitial) !== publisher(banner)) {
       throw new Error(
         `${variables.interstitial} is ${JSON.stringify(interstitial)}, which is not a second ` +
@@ -60,5 +69,3 @@ function adUnitsFromEnv(env) {
   }
   return units;
 }
-
-module.exports = { AD_UNIT_ID, AD_UNIT_VARIABLES, TEST_AD_UNITS, adUnitsFromEnv };

@@ -1,17 +1,36 @@
 // The article's link schemes, one table for links.ts, plugins/with_link_queries.js (<queries>) and
-// app.config.ts (LSApplicationQueriesSchemes). CommonJS, since Node loads the config; types in .d.ts.
+// app.config.ts (LSApplicationQueriesSchemes), which read it through scripts/app_data.cjs.
+
+/** An intent action the Android manifest queries for, without its `android.intent.action.`. */
+export type IntentAction = 'VIEW' | 'DIAL' | 'SENDTO';
+
+/** What the reader is told would open. */
+export interface AppName {
+  readonly hi: string;
+  readonly en: string;
+}
+
+export interface PhoneAppScheme {
+  readonly android: readonly IntentAction[];
+  readonly ios: boolean;
+  readonly name: AppName;
+}
 
 /** Pages, loaded in the view, in the main frame or any other. */
-const WEB_SCHEMES = Object.freeze(['http', 'https']);
+export const WEB_SCHEMES: readonly string[] = Object.freeze(['http', 'https']);
 
 /** Content a page makes itself: frames of it load; a page of `data:` does not, as in browsers. */
-const PAGE_MADE_SCHEMES = Object.freeze(['about', 'data', 'blob']);
+export const PAGE_MADE_SCHEMES: readonly string[] = Object.freeze(['about', 'data', 'blob']);
+
+function app(android: IntentAction[], ios: boolean, hi: string, en: string): PhoneAppScheme {
+  return Object.freeze({ android: Object.freeze(android), ios, name: Object.freeze({ hi, en }) });
+}
 
 /**
  * The phone apps' schemes: `android`, the intent actions the manifest queries (Linking's VIEW and
  * the apps' own); `ios`, whether iOS queries it; `name`, what the reader is told would open.
  */
-const PHONE_APP_SCHEMES = Object.freeze({
+export const PHONE_APP_SCHEMES: Readonly<Record<string, PhoneAppScheme>> = Object.freeze({
   tel: app(['VIEW', 'DIAL'], true, 'डायलर', 'the dialler'),
   mailto: app(['VIEW', 'SENDTO'], true, 'ईमेल', 'mail'),
   sms: app(['VIEW', 'SENDTO'], true, 'मैसेज', 'messages'),
@@ -23,38 +42,25 @@ const PHONE_APP_SCHEMES = Object.freeze({
 });
 
 /** What a web address handed on opens: the phone's browser. */
-const BROWSER_NAME = Object.freeze({ hi: 'ब्राउज़र', en: 'the browser' });
-
-function app(android, ios, hi, en) {
-  return Object.freeze({ android: Object.freeze(android), ios, name: Object.freeze({ hi, en }) });
-}
+export const BROWSER_NAME: AppName = Object.freeze({ hi: 'ब्राउज़र', en: 'the browser' });
 
 /**
  * [action, scheme] for each <intent> of the manifest's <queries>: https, for the web addresses a
  * link hands on (an intent: link's fallback, the store's page), then each app scheme's actions.
  */
-function androidLinkIntents() {
-  const view = (scheme) => ['android.intent.action.VIEW', scheme];
+export function androidLinkIntents(): [action: string, scheme: string][] {
+  const view = (scheme: string): [string, string] => ['android.intent.action.VIEW', scheme];
   return [
     view('https'),
     ...Object.entries(PHONE_APP_SCHEMES).flatMap(([scheme, { android }]) =>
-      android.map((action) => [`android.intent.action.${action}`, scheme]),
+      android.map((action): [string, string] => [`android.intent.action.${action}`, scheme]),
     ),
   ];
 }
 
 /** The schemes of iOS's LSApplicationQueriesSchemes. */
-function iosQueriedSchemes() {
+export function iosQueriedSchemes(): string[] {
   return Object.entries(PHONE_APP_SCHEMES)
     .filter(([, { ios }]) => ios)
     .map(([scheme]) => scheme);
 }
-
-module.exports = {
-  WEB_SCHEMES,
-  PAGE_MADE_SCHEMES,
-  PHONE_APP_SCHEMES,
-  BROWSER_NAME,
-  androidLinkIntents,
-  iosQueriedSchemes,
-};

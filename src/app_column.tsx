@@ -12,9 +12,8 @@ import {
 import { APP_MAX_WIDTH } from './theme/theme';
 
 /**
- * The app's area inside a window of `frame` with `insets`: the whole of it up to APP_MAX_WIDTH,
- * centred beyond that, with the insets that still reach into the column (a notch at the side of
- * a phone turned in a wide window reaches less far into a column set in from the edge).
+ * The app's area in a window: all of it up to APP_MAX_WIDTH, centred beyond, with only the
+ * part of each side inset that still reaches into the column.
  */
 export function columnOf(frame: Rect, insets: EdgeInsets): { frame: Rect; insets: EdgeInsets } {
   const width = Math.min(frame.width, APP_MAX_WIDTH);
@@ -30,9 +29,8 @@ export function columnOf(frame: Rect, insets: EdgeInsets): { frame: Rect; insets
 }
 
 /**
- * In a browser window wider than a tablet, the app in a column of a tablet's width, centred,
- * whose frame and insets the screens read as a phone's screen's. A phone's app has the whole
- * screen.
+ * In a browser wider than a tablet, the app in a centred column whose frame and insets the
+ * screens read as a phone's; a phone's app has the whole screen.
  */
 export function AppColumn({ children }: { children: ReactNode }) {
   if (Platform.OS !== 'web') return children;

@@ -49,9 +49,8 @@ function adUnits(): PlatformAdUnits {
 const ignore = () => {};
 
 /**
- * Google's consent step (UMP): its form where the law asks and the user has not answered; ads as
- * soon as the SDK can request them. The SDK keeps the answer, and a failure blocks nothing.
- * Logs "AdsConsent " and the status the SDK ends with, or "AdsConsent error".
+ * Google's consent step (UMP): the form where the law asks, ads as soon as the SDK may request
+ * them; a failure blocks nothing. Logs "AdsConsent <status>" or "AdsConsent error".
  */
 export function gatherAdConsent(listener: ConsentListener): AdConsent {
   let live = true;

@@ -2,9 +2,8 @@ import type { CSSProperties } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 /**
- * A tile's logo in the web preview: an `img` in the page's HTML, fetched with the page, with
- * nothing to measure or hydrate (react-native-web's Image can measure its box once, too early, and
- * cut a wide logo at the sides).
+ * A plain `img` in the page's HTML: react-native-web's Image can measure its box too early and
+ * cut a wide logo at the sides.
  */
 export function Logo({ source }: { source: ImageSourcePropType }) {
   // The web export gives a bundled image as its address and size.

@@ -8,9 +8,8 @@ export interface Run {
 }
 
 /**
- * The characters drawn in the Devanagari face, as a regular expression's class: Devanagari, its
- * extended block and the Vedic marks, with the joiners that shape conjuncts. The font cutter
- * (scripts/make_fonts.mjs) keeps the texts that have one.
+ * The characters drawn in the Devanagari face (with the joiners that shape conjuncts), as a
+ * regular expression's class; the font cutter keeps the texts that have one.
  */
 export const DEVANAGARI_CHARACTERS = '\\u0900-\\u097F\\uA8E0-\\uA8FF\\u1CD0-\\u1CFF\\u200C\\u200D';
 

@@ -3,9 +3,8 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
 /**
- * The design's own colours, kept exactly. The header's three are colour texts, which the home
- * screen turns into colours at render time with `getColorHexFromStr`, as the design has it; the
- * others are ARGB numbers, drawn through `argbToColor`.
+ * The design's own colours, kept exactly: the header's as colour texts parsed at render time
+ * (`getColorHexFromStr`), the others as ARGB numbers (`argbToColor`).
  */
 export const designColors = {
   headerBand: '#FDD148',

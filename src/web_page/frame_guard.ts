@@ -1,8 +1,5 @@
-// The web page runs only as a page of its own, never inside another page's frame: not in a
-// site that frames it, and not in the article's own frame, where an outlet's page that sent its
-// frame to the app's address would otherwise start a second app, of the app's own origin, inside
-// the first. The server forbids framing with its headers; the page refuses it by itself as well,
-// for a host that sends no such headers.
+// The page never runs framed: inside the article's frame it would be a second app of the app's
+// own origin. The server's headers forbid framing; this covers a host that sends none.
 import { Platform } from 'react-native';
 
 import { PILL_RADIUS, TOUCH_TARGET, colors } from '../theme/theme';
@@ -40,9 +37,8 @@ html[data-framed] body > :not(#${FRAMED_NOTICE_ID}) { display: none !important; 
 #${FRAMED_NOTICE_ID} a:focus-visible { outline: 2px solid ${colors.text}; outline-offset: 2px; }`;
 
 /**
- * For the page's head, ahead of every other script. In a frame, it lets no further script of
- * the page run (a policy of the page's own: no scripts, the app's and the page's alike), hides
- * what the page holds, and shows the notice with a link that opens the page in a tab of its own.
+ * First in the page's head: in a frame, a policy of no further scripts, the page hidden, and
+ * the notice with a link to a tab of its own.
  */
 export const FRAME_GUARD_SCRIPT = `(function () {
   if (window.top === window.self) return;

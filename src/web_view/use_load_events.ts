@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useMemo } from 'react';
+import { type RefObject, useCallback } from 'react';
 import type { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -121,24 +121,14 @@ export function useLoadEvents({
     [apply],
   );
 
-  return useMemo(
-    () => ({
-      onShouldStartLoadWithRequest,
-      onLoadStart,
-      onLoadProgress,
-      onLoad,
-      onLoadEnd,
-      onError,
-      onHttpError,
-    }),
-    [
-      onShouldStartLoadWithRequest,
-      onLoadStart,
-      onLoadProgress,
-      onLoad,
-      onLoadEnd,
-      onError,
-      onHttpError,
-    ],
-  );
+  // Spread into the view's props: each handler keeps its identity, so the bag needs no memo.
+  return {
+    onShouldStartLoadWithRequest,
+    onLoadStart,
+    onLoadProgress,
+    onLoad,
+    onLoadEnd,
+    onError,
+    onHttpError,
+  };
 }

@@ -32,10 +32,36 @@ export const dialogs = {
   },
 };
 
-function put(dialog: Shown): void {
+/**
+ * Puts a dialog on screen: `buttons` are [label, key], and `answer` gets the key of the one
+ * pressed; `dismiss` is the way out without a button, where the platform has one.
+ */
+function show(
+  title: string | undefined,
+  message: string | undefined,
+  buttons: readonly (readonly [string, number])[],
+  answer: (key: number) => void,
+  dismiss?: () => void,
+): void {
+  const dialog: Shown = {
+    title: title ?? '',
+    message: message ?? '',
+    buttons: buttons.map(([label]) => label),
+    press(label) {
+      const key = buttons.find(([text]) => text === label)?.[1];
+      if (key == null) throw new Error(`no button "${label}" on the dialog`);
+      take();
+      answer(key);
+    },
+    dismiss() {
+      if (!dismiss) return;
+      take();
+      dismiss();
+    },
+  };
+  const take = () => shown.splice(shown.indexOf(dialog), 1);
   shown.push(dialog);
 }
-const take = (dialog: Shown) => shown.splice(shown.indexOf(dialog), 1);
 
 const ANDROID = { buttonClicked: 'buttonClicked', dismissed: 'dismissed' } as const;
 const KEYS = { buttonPositive: -1, buttonNegative: -2, buttonNeutral: -3 } as const;
@@ -60,23 +86,13 @@ installNativeModule('DialogManagerAndroid', {
       [config.buttonPositive, KEYS.buttonPositive],
     ];
     const buttons = keys.filter(([label]) => label != null) as [string, number][];
-    const dialog: Shown = {
-      title: config.title ?? '',
-      message: config.message ?? '',
-      buttons: buttons.map(([label]) => label),
-      press(label) {
-        const key = buttons.find(([text]) => text === label)?.[1];
-        if (key == null) throw new Error(`no button "${label}" on the dialog`);
-        take(dialog);
-        onAction(ANDROID.buttonClicked, key);
-      },
-      dismiss() {
-        if (!config.cancelable) return;
-        take(dialog);
-        onAction(ANDROID.dismissed);
-      },
-    };
-    put(dialog);
+    show(
+      config.title,
+      config.message,
+      buttons,
+      (key) => onAction(ANDROID.buttonClicked, key),
+      config.cancelable ? () => onAction(ANDROID.dismissed) : undefined,
+    );
   },
 });
 
@@ -88,18 +104,6 @@ installNativeModule('AlertManager', {
     const buttons = (args.buttons ?? []).flatMap((entry) =>
       Object.entries(entry).map(([key, label]) => [label, Number(key)] as const),
     );
-    const dialog: Shown = {
-      title: args.title ?? '',
-      message: args.message ?? '',
-      buttons: buttons.map(([label]) => label),
-      press(label) {
-        const key = buttons.find(([text]) => text === label)?.[1];
-        if (key == null) throw new Error(`no button "${label}" on the dialog`);
-        take(dialog);
-        callback(key, '');
-      },
-      dismiss() {},
-    };
-    put(dialog);
+    show(args.title, args.message, buttons, (key) => callback(key, ''));
   },
 });

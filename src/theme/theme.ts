@@ -57,8 +57,9 @@ export const APP_MAX_WIDTH = 768;
 export const TOUCH_TARGET = 44;
 export const PILL_RADIUS = TOUCH_TARGET / 2;
 
-/** The room around a message card and inside it. */
+/** The room around a message card and inside it, and the widest its lines run. */
 export const MESSAGE_PADDING = 24;
+export const MESSAGE_WIDTH = 420;
 
 /** What the message cards share: the page that did not load, the interstitial's preview. */
 export const messageStyles = {
@@ -73,7 +74,7 @@ export const messageStyles = {
     justifyContent: 'center',
     padding: MESSAGE_PADDING,
   },
-  card: { alignItems: 'center', maxWidth: 420 },
+  card: { alignItems: 'center', maxWidth: MESSAGE_WIDTH },
   /** The card's lines beneath its title. */
   body: {
     fontSize: 15,

@@ -2,12 +2,13 @@
 // own origin. The server's headers forbid framing; this covers a host that sends none.
 import { Platform } from 'react-native';
 
-import { PILL_RADIUS, TOUCH_TARGET, colors } from '../theme/theme';
+import { APP_NAME } from '../app_name';
+import { MESSAGE_PADDING, MESSAGE_WIDTH, PILL_RADIUS, TOUCH_TARGET, colors } from '../theme/theme';
 
 /** What a framed page shows instead of the app: a line in Hindi, one in English, and a link. */
 export const FRAMED_TEXTS = {
   title: 'यह पन्ना किसी फ़्रेम के भीतर नहीं खुलता',
-  english: 'Hindi Samachar does not run inside another page. Open it in a tab of its own.',
+  english: `${APP_NAME} does not run inside another page. Open it in a tab of its own.`,
   link: 'नए टैब में खोलें',
 } as const;
 
@@ -22,13 +23,13 @@ export function isFramed(): boolean {
 const NOTICE_STYLE = `
 html[data-framed] body > :not(#${FRAMED_NOTICE_ID}) { display: none !important; }
 #${FRAMED_NOTICE_ID} {
-  box-sizing: border-box; min-height: 100%; padding: 24px; display: flex; flex-direction: column;
+  box-sizing: border-box; min-height: 100%; padding: ${MESSAGE_PADDING}px; display: flex; flex-direction: column;
   align-items: center; justify-content: center; gap: 12px; text-align: center;
   background: ${colors.surface}; font-family: Quicksand, 'Noto Sans Devanagari', sans-serif;
   text-wrap: pretty;
 }
-#${FRAMED_NOTICE_ID} h1 { margin: 0; max-width: 420px; font-size: 20px; font-weight: 700; color: ${colors.text}; }
-#${FRAMED_NOTICE_ID} p { margin: 0; max-width: 420px; font-size: 15px; line-height: 1.4; color: ${colors.textMuted}; }
+#${FRAMED_NOTICE_ID} h1 { margin: 0; max-width: ${MESSAGE_WIDTH}px; font-size: 20px; font-weight: 700; color: ${colors.text}; }
+#${FRAMED_NOTICE_ID} p { margin: 0; max-width: ${MESSAGE_WIDTH}px; font-size: 15px; line-height: 1.4; color: ${colors.textMuted}; }
 #${FRAMED_NOTICE_ID} a {
   display: inline-flex; align-items: center; min-height: ${TOUCH_TARGET}px; margin-top: 8px;
   padding: 0 22px; border-radius: ${PILL_RADIUS}px; background: ${colors.action};

@@ -1,18 +1,19 @@
 // What the web page says where the browser runs no scripts: the home screen drawn from its HTML
 // shows, but nothing on it answers. A card over the page's foot, in the app's style, in Hindi and
 // in English; it takes no room of the page's, so nothing moves.
-import { PILL_RADIUS, colors, shadow } from '../theme/theme';
+import { APP_NAME } from '../app_name';
+import { MESSAGE_WIDTH, PILL_RADIUS, colors, shadow } from '../theme/theme';
 
 export const NOSCRIPT_TEXTS = {
   title: 'यह ऐप JavaScript के बिना नहीं चलता',
-  english: 'Hindi Samachar needs JavaScript. Turn it on in the browser to open the news.',
+  english: `${APP_NAME} needs JavaScript. Turn it on in the browser to open the news.`,
 } as const;
 
 /** For the page's body: the card, inside a <noscript>. */
 export const NOSCRIPT_HTML = `<noscript><style>
 #noscript {
   position: fixed; left: 12px; right: 12px; bottom: 12px; z-index: 1; margin: 0 auto;
-  max-width: 420px; padding: 14px 18px; border-radius: ${PILL_RADIUS / 2}px;
+  max-width: ${MESSAGE_WIDTH}px; padding: 14px 18px; border-radius: ${PILL_RADIUS / 2}px;
   background: ${colors.surface}; box-shadow: ${shadow(2, 10, 0.28)}; text-align: center;
   font-family: Quicksand, 'Noto Sans Devanagari', sans-serif; text-wrap: balance;
 }

@@ -79,7 +79,7 @@ test('the home screen paints from the page before the app has run', async ({ pag
     expect(box.width, label).toBeCloseTo(width / 4, 0);
     await expect(tile(page, label).getByText(label, { exact: true })).toBeVisible();
   }
-  expect(await page.evaluate(() => Array.isArray(window.__earlyTaps))).toBe(true);
+  expect(await page.evaluate(() => window.__homePage?.connected)).toBe(false);
   release();
   await appTakenOver(page);
 });

@@ -1,0 +1,133 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BANNER_HEIGHT } from '../ads/handles';
+import { APP_NAME } from '../app_name';
+import type { Outlet } from '../home/outlets';
+import { HomeButton } from '../web_view/home_button';
+import { LoadFailure, useLoadTries } from '../web_view/load_failure';
+import { LOADING_HINT_MS, LoadingHint } from '../web_view/loading_hint';
+import { PROGRESS_LINE_HEIGHT, ProgressLine } from '../web_view/progress_line';
+import {
+  type ArticleCode,
+  articleCode,
+  loaderForgot,
+  loadArticleCodeAfresh,
+} from './article_chunk';
+import { PAGE_MARGIN } from './page_margin';
+
+/** A chunk that has not come in this long counts as failed: the message offers another try. */
+export const CODE_TIMEOUT_MS = 15_000;
+
+/** The article's code, fetched again at each try; a failed try calls `fail`. */
+function useArticleCode(attempt: number, fail: () => void): ArticleCode | undefined {
+  const [loaded, setLoaded] = useState<ArticleCode | undefined>();
+  // Whether the last try's failure is one the loader keeps (it would only answer the same again).
+  const kept = useRef(false);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    const late = setTimeout(() => {
+      kept.current = true;
+      if (live) fail();
+    }, CODE_TIMEOUT_MS);
+    (kept.current ? loadArticleCodeAfresh() : articleCode()).then(
+      (code) => {
+        clearTimeout(late);
+        if (live) setLoaded(code);
+      },
+      (error: unknown) => {
+        clearTimeout(late);
+        kept.current = !loaderForgot(error);
+        if (live) fail();
+      },
+    );
+    return () => {
+      live = false;
+      clearTimeout(late);
+    };
+  }, [loaded, attempt, fail]);
+  return loaded;
+}
+
+/**
+ * The article page in the web page's stack: its frame at once (the way home, the loading line, the
+ * loading hint after a while), the page once its code has come, or the message if it cannot.
+ */
+export function ArticleScreen({ outlet: { url } }: { outlet: Outlet }) {
+  const { attempt, failure, fail, retry } = useLoadTries();
+  const code = useArticleCode(attempt, fail);
+  if (code) {
+    return (
+      <code.ArticleTheme>
+        <code.News url={url} />
+      </code.ArticleTheme>
+    );
+  }
+  return (
+    <ArticleFrame loading={!failure}>
+      {failure && (
+        <LoadFailure
+          host={APP_NAME}
+          cause="app code"
+          onRetry={retry}
+          newTabUrl={url}
+          takeFocus={failure.takeFocus}
+        />
+      )}
+    </ArticleFrame>
+  );
+}
+
+/** Whether the loading hint is due: a while after the frame came, for as long as it loads. */
+function useHintDue(loading: boolean): boolean {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    if (!loading) return;
+    const timer = setTimeout(() => setDue(true), LOADING_HINT_MS);
+    return () => clearTimeout(timer);
+  }, [loading]);
+  return loading && due;
+}
+
+/**
+ * The article's frame while its code comes, where the article page draws its own: inside the safe
+ * area and clear of the banner, the loading line along its top, the way home in its lower left.
+ */
+function ArticleFrame({ loading, children }: { loading: boolean; children?: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const hint = useHintDue(loading);
+  const sides = { left: PAGE_MARGIN + insets.left, right: PAGE_MARGIN + insets.right };
+  return (
+    <View style={styles.screen}>
+      <View
+        style={[styles.area, { top: insets.top, bottom: insets.bottom + BANNER_HEIGHT, ...sides }]}
+      >
+        {hint && <LoadingHint />}
+        {children}
+        <View style={styles.corner}>
+          <HomeButton />
+        </View>
+      </View>
+      {loading && (
+        <View
+          style={[
+            styles.progress,
+            { top: Math.max(0, insets.top - PROGRESS_LINE_HEIGHT), ...sides },
+          ]}
+        >
+          <ProgressLine progress="unknown" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  area: { position: 'absolute' },
+  progress: { position: 'absolute', pointerEvents: 'none' },
+  // Where the frame of the page's web view has its way home (src/web_view/web_view.web.tsx).
+  corner: { position: 'absolute', left: 8, bottom: 8, flexDirection: 'row', gap: 8 },
+});

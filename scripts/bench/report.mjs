@@ -10,9 +10,12 @@ import { PHONE_VIEWPORT as VIEWPORT } from '../browser_fixtures.mjs';
 import { PLATFORMS } from './apps.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-// The figures of when each app answers a tap (see `paintedAt` in paint.mjs).
-const TAKEOVER_1X = 'App answers a tap (takeover / first React frame), 1× CPU';
-const TAKEOVER_4X = 'App answers a tap (takeover / first React frame), 4× CPU';
+// The figures of when each app takes over and acts on a tap (see `paintedAt` in paint.mjs).
+const TAKEOVER = (cpu) => `App takes over (its first React commit / first React frame), ${cpu}`;
+const TAP_AT_PAINT = (cpu) => `A tap at first paint acted on / first React frame, ${cpu}`;
+const TAP_AT_START = (cpu) =>
+  `A tap as the app's script starts acted on / first React frame, ${cpu}`;
+const TAP_ANY = (cpu) => `A tap at any moment after the paint acted on, ${cpu} CPU`;
 
 const kb = (n) => (n == null ? '—' : `${(n / 1024).toFixed(1)} KB`);
 const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
@@ -21,6 +24,11 @@ const score = (n) => n.toFixed(0);
 const ratio = (a, b) => (a == null || b == null || b === 0 ? '—' : `${(a / b).toFixed(2)}×`);
 /** A figure of several runs in `unit`: its median, then its lowest and highest run. */
 const spreadOf = (unit) => (f) => `${unit(f.median)} (${score(f.low)}–${score(f.high)})`;
+/** The median and the slowest run of the tap's time to the outlet's connection, at 1× and 4×. */
+const connection = (paint1, paint4, tap) =>
+  [paint1, paint4]
+    .map((p) => `${ms(p[tap].connectionAfter.median)} (≤ ${score(p[tap].connectionAfter.high)})`)
+    .join(' / ');
 
 const lighthouseVersion = JSON.parse(
   readFileSync(path.join(root, 'node_modules/lighthouse/package.json'), 'utf8'),
@@ -70,13 +78,32 @@ export async function report(figures, settings) {
       paintBytes(paintSlow.blank),
       ratio(paintSlow.app.bytes, paintSlow.blank.bytes),
     ],
-    runs(TAKEOVER_1X, ms, paint1.app.answeredAt, paint1.blank.answeredAt),
-    runs(TAKEOVER_4X, ms, paint4.app.answeredAt, paint4.blank.answeredAt),
+    runs(TAKEOVER('1× CPU'), ms, paint1.app.answeredAt, paint1.blank.answeredAt),
+    runs(TAKEOVER('4× CPU'), ms, paint4.app.answeredAt, paint4.blank.answeredAt),
+    runs(TAKEOVER('slow network'), ms, paintSlow.app.answeredAt, paintSlow.blank.answeredAt),
+    runs(TAP_AT_PAINT('1× CPU'), ms, paint1.tapAtPaint.actedAt, paint1.blank.answeredAt),
+    runs(TAP_AT_PAINT('4× CPU'), ms, paint4.tapAtPaint.actedAt, paint4.blank.answeredAt),
+    runs(TAP_AT_START('1× CPU'), ms, paint1.tapAtStart.actedAt, paint1.blank.answeredAt),
+    runs(TAP_AT_START('4× CPU'), ms, paint4.tapAtStart.actedAt, paint4.blank.answeredAt),
+    appOnly(
+      'Tap to the outlet’s connection, at first paint, 1× / 4× CPU',
+      connection(paint1, paint4, 'tapAtPaint'),
+    ),
+    appOnly(
+      'Tap to the outlet’s connection, as the script starts, 1× / 4× CPU',
+      connection(paint1, paint4, 'tapAtStart'),
+    ),
     runs(
-      'App answers a tap, slow network',
+      'In-page blocking time, first paint to quiet, 1× CPU',
       ms,
-      paintSlow.app.answeredAt,
-      paintSlow.blank.answeredAt,
+      paint1.app.blocking,
+      paint1.blank.blocking,
+    ),
+    runs(
+      'In-page blocking time, first paint to quiet, 4× CPU',
+      ms,
+      paint4.app.blocking,
+      paint4.blank.blocking,
     ),
     runs(`Lighthouse mobile performance (${lighthouseRuns} runs)`, score, la.score, lb.score),
     runs('Lighthouse first contentful paint', ms, la.fcp, lb.fcp),
@@ -95,7 +122,8 @@ export async function report(figures, settings) {
       `${menu.mean.toFixed(1)} / ${menu.p95.toFixed(1)} / ${menu.max.toFixed(1)} ms`,
     ),
     appOnly('React commits per menu run', menu.commitsPerRun.join(', ')),
-    versus('Retained JS on the home screen', kb, mem.app.home.js, mem.blank.home.js),
+    versus('Retained JS after the load', kb, mem.app.loaded.js, mem.blank.home.js),
+    appOnly('Retained JS on the home screen after an article', kb(mem.app.home.js)),
     appOnly(
       `Retained JS growth after ${visits} article visits`,
       kb(mem.app.after.js - mem.app.home.js),
@@ -112,36 +140,59 @@ export async function report(figures, settings) {
   ].join('\n');
   console.log(table);
 
-  // The goals, as ratios to the blank app in this run (Lighthouse's score as it stands), of the
-  // medians where a figure has several runs.
+  // The goals, as ratios to the blank app in this run, of the medians where a figure has several
+  // runs; the outlet's connection in every run, as its slowest.
+  const under = (label, app, blank, limit) => [
+    label,
+    `at most ${limit}× the blank app's`,
+    ratio(app, blank),
+    app <= blank * limit,
+  ];
+  const slowestConnection = Math.max(
+    ...[paint1, paint4].flatMap((p) =>
+      [p.tapAtPaint, p.tapAtStart].map((t) => t.connectionAfter.high),
+    ),
+  );
   const goals = [
+    under(TAP_ANY('1×'), paint1.tapActed.median, paint1.blank.answeredAt.median, 1),
+    under(TAP_ANY('4×'), paint4.tapActed.median, paint4.blank.answeredAt.median, 1),
+    [
+      'The outlet’s connection started after the tap, every run',
+      'within 50 ms',
+      ms(slowestConnection),
+      slowestConnection <= 50,
+    ],
+    under('Web JS loaded first (gzip)', a.webInitialGzip, b.webInitialGzip, 1.2),
+    under(
+      'In-page blocking time, first paint to quiet, 4× CPU',
+      paint4.app.blocking.median,
+      paint4.blank.blocking.median,
+      1,
+    ),
+    under('Home painted, 1× CPU', paint1.app.at.median, paint1.blank.at.median, 0.7),
+    under('Home painted, 4× CPU', paint4.app.at.median, paint4.blank.at.median, 0.7),
+    under('Retained JS after the load', mem.app.loaded.js, mem.blank.home.js, 1.5),
     [
       'Lighthouse mobile performance, served compressed',
-      'at least 98',
+      `not below the blank app's (${score(lb.score.median)})`,
       score(la.score.median),
-      la.score.median >= 98,
+      la.score.median >= lb.score.median,
     ],
-    ...[
-      ['Web JS loaded first (gzip)', a.webInitialGzip, b.webInitialGzip, 1.5],
-      ['Lighthouse total blocking time', la.tbt.median, lb.tbt.median, 1.5],
-      [TAKEOVER_1X, paint1.app.answeredAt.median, paint1.blank.answeredAt.median, 1.3],
-      [TAKEOVER_4X, paint4.app.answeredAt.median, paint4.blank.answeredAt.median, 1.5],
-      ['Bytes before the home screen is painted', paintSlow.app.bytes, paintSlow.blank.bytes, 2],
-      ['Home painted, 1× CPU', paint1.app.at.median, paint1.blank.at.median, 1.5],
-      ['Home painted, 4× CPU', paint4.app.at.median, paint4.blank.at.median, 1.5],
-    ].map(([label, app, blank, limit]) => [
-      label,
-      `at most ${limit}× the blank app's`,
-      ratio(app, blank),
-      app / blank <= limit,
-    ]),
+    under('Android Hermes bundle', a.androidHermes, b.androidHermes, 1.2),
+    under('iOS Hermes bundle', a.iosHermes, b.iosHermes, 1.2),
+    [
+      'Boot check: evaluation to the home’s first host tree with 15 tiles',
+      "at most 1.5× the blank app's",
+      '—',
+      'not measured here (npm run check:boot)',
+    ],
   ];
   const goalTable = [
     '| Goal | Wanted | This run | Met |',
     '|---|---|---:|---|',
     ...goals.map(
       ([label, wanted, value, met]) =>
-        `| ${label} | ${wanted} | ${value} | ${met ? 'yes' : 'no'} |`,
+        `| ${label} | ${wanted} | ${value} | ${typeof met === 'string' ? met : met ? 'yes' : 'no'} |`,
     ),
   ].join('\n');
   console.log(`\n${goalTable}`);
@@ -186,12 +237,19 @@ wire by then (the \`transferSize\` of the page and of every request finished by 
 compressed bodies and their headers), in the run with the median bytes.
 Logos: the 1× and 4× runs, until all fifteen logo images have loaded (image elements of the
 page's HTML).
-- App answers a tap: in loads of their own beside those (the same runs and conditions, with
-nothing else watching the page), from the start of navigation to the moment after which
-a tap runs the app's own handler: for the app, the moment it takes over its pre-rendered page
-(the page's script stops holding taps, \`window.__earlyTaps\` cleared by
-\`src/home/page_takeover.ts\`); for the blank app, the moment React puts its first frame's tree in
-the page.
+- App takes over: in loads of their own beside those (the same runs and conditions, with
+nothing else watching the page), from the start of navigation to the app's first React commit:
+for the app, as it connects to the page's own script for its home screen
+(\`src/web_page/home_script.ts\`), which answers the tiles from the first paint; for the blank
+app, the moment React puts its first frame's tree in the page, before which no tap is answered.
+The in-page blocking time is measured in the same loads: every long task's time past 50 ms from
+the first contentful paint until the page is quiet (a second with no long task after its load).
+- A tap acted on: loads of the app's own in which a real tap (\`Input.dispatchMouseEvent\`) is sent
+to the "BBC" tile at the first contentful paint, or as the app's script starts (while it runs);
+acted on once the article's history entry and the outlet's connection (a \`preconnect\` to its
+host) are both made, from the start of navigation, beside the blank app's first React frame. "At
+any moment" takes the later of the two, run by run. The tap to the connection: from the tap's
+first event (its \`timeStamp\`) to the \`preconnect\`, median and slowest run.
 - Lighthouse: Lighthouse ${lighthouseVersion}, its performance category with the default mobile
 settings (a mid-range phone: slow 4G and a 4× slower CPU, simulated over the measured load),
 ${lighthouseRuns} cold loads of each app, alternating; its Chromium (Debian's, headless)

@@ -1,0 +1,24 @@
+import { chromium } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { routeToFixtures } from '../scripts/browser_fixtures.mjs';
+import { spawn } from 'node:child_process';
+const server = spawn('node', ['scripts/serve_dist.mjs', 'dist', '4782'], { stdio: ['ignore', 'pipe', 'inherit'] });
+await new Promise((r) => server.stdout.once('data', r));
+const b = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const ctx = await b.newContext({ viewport: { width: 360, height: 740 } });
+await routeToFixtures(ctx, { appOrigin: 'http://127.0.0.1:', hosts: ['www.bbc.com'] });
+const p = await ctx.newPage();
+await p.addInitScript(() => {
+  const m = Intl.Locale.prototype.maximize;
+  window.__intl = { calls: 0, ms: 0 };
+  Intl.Locale.prototype.maximize = function () { const t = performance.now(); try { return m.call(this); } finally { window.__intl.calls++; window.__intl.ms += performance.now() - t; } };
+});
+await p.goto('http://127.0.0.1:4782/');
+await p.waitForFunction(() => window.__homePage?.connected);
+await p.waitForTimeout(1500);
+console.log('after load', await p.evaluate(() => window.__intl));
+await p.getByRole('button', { name: 'BBC', exact: true }).click();
+await p.frameLocator('iframe').locator('#address').waitFor();
+await p.waitForTimeout(1000);
+console.log('after an article', await p.evaluate(() => window.__intl));
+await b.close(); server.kill();

@@ -36,7 +36,7 @@ const lighthouseVersion = JSON.parse(
 
 /** Prints the figures and the goals; with `record`, writes them to BENCHMARKS.md too. */
 export async function report(figures, settings) {
-  const { bytes, paint1, paint4, paintSlow, scores, menu, mem } = figures;
+  const { bytes, paint1, paint4, paintSlow, scores, menu, mem, trace } = figures;
   const { paintRuns, slowRuns, lighthouseRuns, visits, record, started } = settings;
   const [a, b] = [bytes.app, bytes.blank];
   /** A row comparing the app with the blank app, both written in `unit`. */
@@ -187,6 +187,28 @@ export async function report(figures, settings) {
       'not measured here (npm run check:boot)',
     ],
   ];
+  // Where the main thread's time goes until each app takes over, and after (trace.mjs).
+  const phases = [
+    ['before', "Before the app's script runs (the page: parse, requests, style, layout, paint)"],
+    ['evaluation', "The app's first script evaluated"],
+    ['toCommit', 'From then to the first React commit (hydration)'],
+    ['afterCommit', 'From the first commit until the page is quiet (idle work)'],
+    ['total', 'In all, until quiet'],
+  ];
+  const traceTable = [
+    '| Main thread, 4× CPU | App | Blank app | Ratio |',
+    '|---|---:|---:|---:|',
+    ...phases
+      .map(([key, label]) => [
+        label,
+        spreadOf(ms)(trace.app[key]),
+        spreadOf(ms)(trace.blank[key]),
+        ratio(trace.app[key].median, trace.blank[key].median),
+      ])
+      .map((r) => `| ${r.join(' | ')} |`),
+  ].join('\n');
+  console.log(`\n${traceTable}`);
+
   const goalTable = [
     '| Goal | Wanted | This run | Met |',
     '|---|---|---:|---|',
@@ -198,8 +220,11 @@ export async function report(figures, settings) {
   console.log(`\n${goalTable}`);
 
   if (record) {
+    // The record of the steps taken, each measured before and after, is kept as it stands.
+    const file = path.join(root, 'BENCHMARKS.md');
+    const kept = readFileSync(file, 'utf8').match(/<!-- steps -->[\s\S]*<!-- \/steps -->/)?.[0];
     writeFileSync(
-      path.join(root, 'BENCHMARKS.md'),
+      file,
       `# Benchmarks
 
 One run of \`npm run bench\` on ${started.toISOString().slice(0, 16).replace('T', ' ')} UTC, against
@@ -209,6 +234,11 @@ from run to run; bytes do not. A time of several runs is given as its median, wi
 and the highest run after it.
 
 ${table}
+
+Where the main thread's time goes, from Chromium's traces of ${paintRuns} cold loads of each app at
+4× CPU, alternating (ms of main-thread time, medians, the lowest and the highest run after each):
+
+${traceTable}
 
 The goals, as ratios to the blank app in this same run:
 
@@ -262,10 +292,11 @@ kept for the developer tools dropped first. "JS" counts JavaScript objects of ev
 (objects, arrays, closures, strings, numbers, shapes), leaving out compiled code (node type
 \`code\`: bytecode, machine code, function metadata) and synthetic roots; the browser's own
 objects (node type \`native\`: DOM nodes, performance timeline entries) are counted apart.
+"After the load" is the home screen a second after it has loaded, as the blank app's is taken.
 Growth is from the home screen after one visit to the home screen after ${visits} more visits
 (tap a tile, the page loads, back); the first visit and the interstitial previews leave
 one-off objects, so the growth levels off rather than rising with every visit.
-`,
+${kept ? `\n${kept}\n` : ''}`,
     );
     // In the house's Markdown style, so that the lint step takes it as it is.
     await promisify(execFile)('npx', ['prettier', '--write', 'BENCHMARKS.md'], { cwd: root });

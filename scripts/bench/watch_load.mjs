@@ -17,6 +17,7 @@ export function watchLoad([texts, images, answers, watching]) {
     if (watching !== 'answer') return settle(undefined);
     const resolve = (at) => {
       answered = true;
+      performance.mark('bench:answered');
       settle(at);
     };
     if (answers === 'takeover') {
@@ -67,6 +68,7 @@ export function watchLoad([texts, images, answers, watching]) {
         const lastEnd = Math.max(loaded, ...tasks.map((t) => t.startTime + t.duration));
         if (painted == null || (now - lastEnd < QUIET_MS && now - loaded < QUIET_LIMIT_MS)) return;
         clearInterval(quiet);
+        performance.mark('bench:quiet');
         const blocking = tasks
           .filter((t) => t.startTime >= painted)
           .reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
@@ -138,7 +140,11 @@ export function watchLoad([texts, images, answers, watching]) {
       check();
     }).observe({ type: 'element', buffered: true });
     watch((records) => {
-      for (const record of records) record.addedNodes.forEach(mark);
+      for (const record of records) {
+        record.addedNodes.forEach(mark);
+        // text put into an element that had none of its own (the greeting, set by the page)
+        if (record.addedNodes.length > 0) mark(record.target);
+      }
       check();
     });
   }).then((at) => {

@@ -1,29 +1,35 @@
 // The article's code as a chunk of the web page's script (article_code.tsx): fetched once the
 // page is idle, at once on a tap, and afresh after a failure that the loader keeps.
-import type * as Code from './article_code';
+import { nextTask } from '../web_page/next_task';
+import type * as Chunk from './article_code';
 
-export type ArticleCode = typeof Code;
+export type ArticleCode = ReturnType<typeof Chunk.articleCode>;
 
 let loadedCode: ArticleCode | undefined;
 let loading: Promise<ArticleCode> | undefined;
 let tries = 0;
 const whenLoaded = new Set<(code: ArticleCode) => void>();
 
+/** The chunk's code, its parts evaluated one a task. */
+async function evaluated(chunk: typeof Chunk): Promise<ArticleCode> {
+  for (const part of chunk.parts) {
+    await nextTask();
+    part();
+  }
+  const code = chunk.articleCode();
+  loadedCode = code;
+  whenLoaded.forEach((callback) => callback(code));
+  whenLoaded.clear();
+  return code;
+}
+
 /** The article's code, from its chunk: once fetched, the same at every call. */
 export function articleCode(): Promise<ArticleCode> {
   if (loadedCode) return Promise.resolve(loadedCode);
-  loading ??= import('./article_code').then(
-    (loaded) => {
-      loadedCode = loaded;
-      whenLoaded.forEach((callback) => callback(loaded));
-      whenLoaded.clear();
-      return loaded;
-    },
-    (error: unknown) => {
-      loading = undefined; // a failed fetch is tried again at the next tap, or the next try
-      throw error;
-    },
-  );
+  loading ??= import('./article_code').then(evaluated).catch((error: unknown) => {
+    loading = undefined; // a failed fetch is tried again at the next tap, or the next try
+    throw error;
+  });
   return loading;
 }
 

@@ -27,10 +27,10 @@ const TAPPED = 'BBC';
  * in the page, before which no tap is answered.
  *
  * With `watching` 'tap-paint' or 'tap-start' (the app alone), a real tap on a tile, sent at the
- * first contentful paint or as the app's script starts (scripts/bench/watch_tap.mjs): `tappedAt`,
- * when the tap came, `actedAt`, when the app had acted on it (the article's history entry and the
- * outlet's connection, a `preconnect`, both made), and `connectionAfter`, from the tap to the
- * connection.
+ * first contentful paint or as the app's script starts (scripts/bench/watch_tap.mjs): `wait`, from
+ * the tap to the moment the app had acted on it (the article's history entry and the outlet's
+ * connection, a `preconnect`, both made); `answersFrom`, the first paint and that wait, the moment
+ * from which a tap is acted on; and `connectionAfter`, from the tap to the connection.
  */
 async function paintedAt(bench, name, { cpuRate, network }, watching = 'paint') {
   const { painted, logos, answers } = bench.apps[name];
@@ -72,12 +72,9 @@ async function paintedAt(bench, name, { cpuRate, network }, watching = 'paint') 
     }
     const [home, logosAt, answeredAt, blocking, tapped] = result;
     if (tapping) {
-      const { tap, history, connection } = tapped;
-      return {
-        tappedAt: tap,
-        actedAt: Math.max(history, connection),
-        connectionAfter: connection - tap,
-      };
+      const { paint, tap, history, connection } = tapped;
+      const wait = Math.max(history, connection) - tap;
+      return { answersFrom: paint + wait, wait, connectionAfter: connection - tap };
     }
     return watching === 'answer' ? { answeredAt, blocking } : { ...home, logosAt };
   } finally {
@@ -136,8 +133,8 @@ export async function paintTimes(bench, conditions, runs) {
     list.length === 0
       ? undefined
       : {
-          tappedAt: spread(list.map((t) => t.tappedAt)),
-          actedAt: spread(list.map((t) => t.actedAt)),
+          answersFrom: spread(list.map((t) => t.answersFrom)),
+          wait: spread(list.map((t) => t.wait)),
           connectionAfter: spread(list.map((t) => t.connectionAfter)),
         };
   return {
@@ -146,10 +143,12 @@ export async function paintTimes(bench, conditions, runs) {
     logos: spread(loads.app.map((l) => l.logosAt)),
     tapAtPaint: tapFigures(taps.paint),
     tapAtStart: tapFigures(taps.start),
-    // A tap at any moment after the paint: the later of the two, run by run.
+    // A tap at any moment after the paint: from the paint, with the longer of the two waits.
     tapActed:
       taps.paint.length === 0
         ? undefined
-        : spread(taps.paint.map((t, i) => Math.max(t.actedAt, taps.start[i].actedAt))),
+        : spread(
+            taps.paint.map((t, i) => t.answersFrom - t.wait + Math.max(t.wait, taps.start[i].wait)),
+          ),
   };
 }

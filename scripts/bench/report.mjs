@@ -12,10 +12,10 @@ import { PLATFORMS } from './apps.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 // The figures of when each app takes over and acts on a tap (see `paintedAt` in paint.mjs).
 const TAKEOVER = (cpu) => `App takes over (its first React commit / first React frame), ${cpu}`;
-const TAP_AT_PAINT = (cpu) => `A tap at first paint acted on / first React frame, ${cpu}`;
-const TAP_AT_START = (cpu) =>
-  `A tap as the app's script starts acted on / first React frame, ${cpu}`;
-const TAP_ANY = (cpu) => `A tap at any moment after the paint acted on, ${cpu} CPU`;
+const TAP_ANY = (cpu) =>
+  `Acts on a tap at any moment from (first paint and the longest wait / first React frame), ${cpu}`;
+const TAP_WAIT = (cpu) =>
+  `A tap's wait until acted on, at first paint / as the script starts, ${cpu}`;
 
 const kb = (n) => (n == null ? '—' : `${(n / 1024).toFixed(1)} KB`);
 const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
@@ -24,6 +24,11 @@ const score = (n) => n.toFixed(0);
 const ratio = (a, b) => (a == null || b == null || b === 0 ? '—' : `${(a / b).toFixed(2)}×`);
 /** A figure of several runs in `unit`: its median, then its lowest and highest run. */
 const spreadOf = (unit) => (f) => `${unit(f.median)} (${score(f.low)}–${score(f.high)})`;
+/** The taps' waits, at first paint and as the script starts: median and slowest run. */
+const waits = (p) =>
+  [p.tapAtPaint, p.tapAtStart]
+    .map((t) => `${ms(t.wait.median)} (≤ ${score(t.wait.high)})`)
+    .join(' / ');
 /** The median and the slowest run of the tap's time to the outlet's connection, at 1× and 4×. */
 const connection = (paint1, paint4, tap) =>
   [paint1, paint4]
@@ -81,10 +86,10 @@ export async function report(figures, settings) {
     runs(TAKEOVER('1× CPU'), ms, paint1.app.answeredAt, paint1.blank.answeredAt),
     runs(TAKEOVER('4× CPU'), ms, paint4.app.answeredAt, paint4.blank.answeredAt),
     runs(TAKEOVER('slow network'), ms, paintSlow.app.answeredAt, paintSlow.blank.answeredAt),
-    runs(TAP_AT_PAINT('1× CPU'), ms, paint1.tapAtPaint.actedAt, paint1.blank.answeredAt),
-    runs(TAP_AT_PAINT('4× CPU'), ms, paint4.tapAtPaint.actedAt, paint4.blank.answeredAt),
-    runs(TAP_AT_START('1× CPU'), ms, paint1.tapAtStart.actedAt, paint1.blank.answeredAt),
-    runs(TAP_AT_START('4× CPU'), ms, paint4.tapAtStart.actedAt, paint4.blank.answeredAt),
+    runs(TAP_ANY('1× CPU'), ms, paint1.tapActed, paint1.blank.answeredAt),
+    runs(TAP_ANY('4× CPU'), ms, paint4.tapActed, paint4.blank.answeredAt),
+    appOnly(TAP_WAIT('1× CPU'), waits(paint1)),
+    appOnly(TAP_WAIT('4× CPU'), waits(paint4)),
     appOnly(
       'Tap to the outlet’s connection, at first paint, 1× / 4× CPU',
       connection(paint1, paint4, 'tapAtPaint'),
@@ -154,8 +159,8 @@ export async function report(figures, settings) {
     ),
   );
   const goals = [
-    under(TAP_ANY('1×'), paint1.tapActed.median, paint1.blank.answeredAt.median, 1),
-    under(TAP_ANY('4×'), paint4.tapActed.median, paint4.blank.answeredAt.median, 1),
+    under(TAP_ANY('1× CPU'), paint1.tapActed.median, paint1.blank.answeredAt.median, 1),
+    under(TAP_ANY('4× CPU'), paint4.tapActed.median, paint4.blank.answeredAt.median, 1),
     [
       'The outlet’s connection started after the tap, every run',
       'within 50 ms',
@@ -275,11 +280,12 @@ app, the moment React puts its first frame's tree in the page, before which no t
 The in-page blocking time is measured in the same loads: every long task's time past 50 ms from
 the first contentful paint until the page is quiet (a second with no long task after its load).
 - A tap acted on: loads of the app's own in which a real tap (\`Input.dispatchMouseEvent\`) is sent
-to the "BBC" tile at the first contentful paint, or as the app's script starts (while it runs);
-acted on once the article's history entry and the outlet's connection (a \`preconnect\` to its
-host) are both made, from the start of navigation, beside the blank app's first React frame. "At
-any moment" takes the later of the two, run by run. The tap to the connection: from the tap's
-first event (its \`timeStamp\`) to the \`preconnect\`, median and slowest run.
+to the "BBC" tile at the first contentful paint, or as the app's script starts (while it runs). A
+tap's wait runs from its first event (its \`timeStamp\`) until the app has acted on it: the
+article's history entry and the outlet's connection (a \`preconnect\` to its host) both made.
+The app acts on a tap at any moment from its first paint plus the longer of the two waits, run by
+run, beside the blank app's first React frame, before which the blank app acts on none. The tap to
+the connection: from the tap's first event to the \`preconnect\`, median and slowest run.
 - Lighthouse: Lighthouse ${lighthouseVersion}, its performance category with the default mobile
 settings (a mid-range phone: slow 4G and a 4× slower CPU, simulated over the measured load),
 ${lighthouseRuns} cold loads of each app, alternating; its Chromium (Debian's, headless)

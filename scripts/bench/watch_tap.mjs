@@ -7,7 +7,11 @@
  * the app's script starts, while it runs). The bench's `__benchTap(x, y)` sends the tap.
  */
 export function watchTap([label, moment]) {
-  const times = { tap: undefined, history: undefined, connection: undefined };
+  const times = { paint: undefined, tap: undefined, history: undefined, connection: undefined };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.name === 'first-contentful-paint') times.paint = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
   // First of all the page's listeners: when the browser made the tap's first event.
   addEventListener('pointerdown', (event) => (times.tap ??= event.timeStamp), true);
   // The article's history entry, as the page's script or the app makes it.
@@ -24,7 +28,8 @@ export function watchTap([label, moment]) {
       : undefined;
     const frame = document.querySelector('iframe[title="Article"]');
     times.connection ??= frame ? performance.now() : undefined;
-    if (times.tap != null && times.history != null && times.connection != null) settle(times);
+    const { paint, tap, history, connection } = times;
+    if (paint != null && tap != null && history != null && connection != null) settle(times);
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
   addEventListener('click', () => queueMicrotask(check), true);

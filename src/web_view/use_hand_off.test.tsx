@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { setClock } from '../../jest/drivers/clock';
 import { dialogs } from '../../jest/native/alert';
@@ -135,7 +134,7 @@ test.each(asked)(
     before(view);
     expect(view.navigate(url, { frame, navigationType: 'other' })).toBe('cancel');
     // the block is printed as for every navigation
-    expect(printed()).toEqual(navigationBlock(url, frame === 'main' || Platform.OS === 'android'));
+    expect(printed()).toEqual(navigationBlock(url, frame === 'main'));
     await settle();
     expect(phone.opened).toEqual([]);
     expect(question().title).toBe(`यह पन्ना ${name} खोलना चाहता है`);

@@ -150,7 +150,7 @@ export class NativeWebView {
    * a call of RNCWebViewMessagingModule) and the UI thread waits on its lock meanwhile: the
    * request comes first. Every helper lets a frame pass before it acts.
    */
-  private nextFrame(): void {
+  passFrame(): void {
     const end = this.state.touchEnd;
     this.state.touchEnd = undefined;
     end?.();
@@ -176,10 +176,10 @@ export class NativeWebView {
    * theirs), aimed at the web view's component, whence it bubbles up its ancestors. `path` is
    * the finger's way down the page, from where it goes down to where it comes up, and `held`
    * how long it stays: the clock (jest/drivers/clock.ts) moves on by that much before it comes up.
-   * Android's touch end waits for the next frame (`nextFrame`).
+   * Android's touch end waits for the next frame (`passFrame`).
    */
   private finger(path: [x: number, y: number][], held: number, end: 'up' | 'cancelled'): void {
-    this.nextFrame();
+    this.passFrame();
     const at = (i: number) => {
       const [x, y] = path[Math.min(i, path.length - 1)];
       return { identifier: 0, locationX: x - 20, locationY: y - 80, pageX: x, pageY: y };
@@ -243,7 +243,7 @@ export class NativeWebView {
    * key are activation events); iOS's request says 'click' and no more.
    */
   activateWithoutTouch({ frame = 'main' }: { frame?: Frame } = {}): void {
-    this.nextFrame();
+    this.passFrame();
     this.activate(frame);
   }
 
@@ -301,11 +301,11 @@ export class NativeWebView {
   ): NavigationOutcome {
     const android = Platform.OS === 'android';
     if (android && !engineRules.androidAsks(url, frame)) {
-      this.nextFrame();
+      this.passFrame();
       return 'unasked';
     }
     if (android && frame === 'main' && engineRules.sameDocument(this.page.url, url)) {
-      this.nextFrame();
+      this.passFrame();
       this.androidMovesWithin(url);
       return 'unasked';
     }
@@ -337,7 +337,7 @@ export class NativeWebView {
         this.props.onShouldStartLoadWithRequest({ nativeEvent });
       }
     });
-    this.nextFrame();
+    this.passFrame();
     // An expired lock is one the native side let load.
     const answer = lockAnswer(lock) ?? 'load';
     if (answer === 'load' && frame === 'main') {
@@ -418,7 +418,7 @@ export class NativeWebView {
    * allowed, createWebViewWithConfiguration loads it in the same view, which asks again.
    */
   openWindow(url: string): WindowOutcome {
-    this.nextFrame();
+    this.passFrame();
     if (Platform.OS === 'android') {
       if (this.props.setSupportMultipleWindows === false) return this.navigate(url);
       if (!this.props.hasOnOpenWindowEvent) return 'system browser';
@@ -440,7 +440,7 @@ export class NativeWebView {
    * source, a reload), which iOS asks about and Android does not.
    */
   startLoading(url: string = this.page.url): void {
-    this.nextFrame();
+    this.passFrame();
     if (Platform.OS === 'android') {
       const progress = this.page.progress === 100 ? 10 : this.page.progress;
       const page = this.update({ url, progress, lastLoadFailed: false }, url);
@@ -458,7 +458,7 @@ export class NativeWebView {
 
   /** The load has got `percent` of the way (Android counts in whole percent, the whole tree). */
   loadProgress(percent: number): void {
-    this.nextFrame();
+    this.passFrame();
     if (Platform.OS === 'android') {
       const page = this.update({ progress: percent });
       const nativeEvent = nativeEvents.android.loadingProgress(this.tag, page, percent);
@@ -484,7 +484,7 @@ export class NativeWebView {
    * didFinishNavigation.
    */
   finishLoading(): void {
-    this.nextFrame();
+    this.passFrame();
     if (Platform.OS === 'android') {
       this.loadProgress(100);
       const page = this.page;
@@ -519,7 +519,7 @@ export class NativeWebView {
     }: { domain?: string; code?: number; description?: string } = {},
     canGoBack = true,
   ): void {
-    this.nextFrame();
+    this.passFrame();
     if (Platform.OS === 'android') {
       const failing = this.page.url;
       const page = this.update({ lastLoadFailed: true });
@@ -559,7 +559,7 @@ export class NativeWebView {
    * progress reading 1 tells.
    */
   cancelLoading(): void {
-    this.nextFrame();
+    this.passFrame();
     if (Platform.OS === 'android') {
       const abandoned = this.page.url;
       this.loadProgress(100);
@@ -578,7 +578,7 @@ export class NativeWebView {
    * library's history shim sends a finish event, mid-load or not.
    */
   changeHistory(url: string, how: 'pushState' | 'replaceState' = 'pushState'): void {
-    this.nextFrame();
+    this.passFrame();
     const page = this.update({ url, canGoBack: how === 'pushState' || this.page.canGoBack });
     if (Platform.OS === 'android') {
       const nativeEvent = nativeEvents.android.loadingStart(this.tag, url, page);
@@ -595,7 +595,7 @@ export class NativeWebView {
    * page where it sent nothing), and finishes.
    */
   answerWithHttpError(status: number): void {
-    this.nextFrame();
+    this.passFrame();
     const url = this.page.url;
     act(() => {
       if (Platform.OS === 'android') {
@@ -625,7 +625,7 @@ export class NativeWebView {
    * NSURLErrorServerCertificateUntrusted (−1202).
    */
   failSecurely(): void {
-    this.nextFrame();
+    this.passFrame();
     if (Platform.OS === 'android') {
       const failing = this.page.url;
       const [code, description] = [3, 'SSL error: The certificate authority is not trusted'];
@@ -670,7 +670,7 @@ export class NativeWebView {
    * content process, whatever the reason.
    */
   killContentProcess({ crashed = true }: { crashed?: boolean } = {}): void {
-    this.nextFrame();
+    this.passFrame();
     const page = this.page;
     act(() => {
       if (Platform.OS === 'android') {

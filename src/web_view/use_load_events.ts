@@ -28,9 +28,12 @@ export function requestFromEvent(event: ShouldStartLoadRequest): NavigationReque
   };
 }
 
-/** What the engine tells of a navigation, for the hand-off's rule. */
+/**
+ * What the engine tells of a navigation, for the hand-off's rule. A request whose frame is not
+ * told (the library without the app's patch) gets no more than a frame's: no chain, no gesture.
+ */
 export function navigationOf(event: ShouldStartLoadRequest, at: number): Navigation {
-  const mainFrame = event.isTopFrame ?? true;
+  const mainFrame = event.isTopFrame ?? false;
   if (ENGINE_PLATFORM === 'ios') {
     return { engine: 'ios', at, mainFrame, navigationType: event.navigationType };
   }

@@ -3,7 +3,7 @@
 // RNCWebViewDecisionManager) and the native view RNCWebView, whose commands reach
 // UIManager.dispatchViewManagerCommand. The library's own code runs as it is. Events are built
 // from its sources (android/src/main/java/com/reactnativecommunity/webview/, apple/); the
-// engines' rules as a whole are in the README's "What each platform tells the app".
+// engines' rules as a whole are in docs/web_view_engines.md.
 import type * as ReactNativeModule from 'react-native';
 
 import { installNativeModule } from './modules';

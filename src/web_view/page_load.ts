@@ -7,7 +7,7 @@ import {
 } from './failure_causes';
 import type { LoadProgress } from './types';
 
-// How each engine reports its loads: the README's "What each platform tells the app".
+// How each engine reports its loads: docs/web_view_engines.md.
 /** What the web view has told of its page's loads, and the failure to show, if any. */
 export interface PageLoad {
   /** The load under way and how far it has got, or 'done' when none is. */

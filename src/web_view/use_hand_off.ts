@@ -125,9 +125,11 @@ function useScreenReader(dispatch: (event: HandOffEvent) => void) {
   useEffect(() => {
     if (Platform.OS !== 'ios') return;
     let changed = false;
-    void AccessibilityInfo.isScreenReaderEnabled().then((on) => {
-      if (!changed) dispatch({ kind: 'screen reader', on });
-    });
+    // Not told (no accessibility module): taken to be off, as the change event will say.
+    AccessibilityInfo.isScreenReaderEnabled().then(
+      (on) => changed || dispatch({ kind: 'screen reader', on }),
+      () => {},
+    );
     const subscription = AccessibilityInfo.addEventListener('screenReaderChanged', (on) => {
       changed = true;
       dispatch({ kind: 'screen reader', on });

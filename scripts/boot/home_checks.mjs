@@ -106,6 +106,22 @@ export function homeFacts({ phone, home, outlets, registry, bundle, readAsset, b
       problems.join('; '),
     );
   });
+  // Every tile can be brought above the banner: at once, or by scrolling the list that far.
+  const list =
+    tiles[0] && phone.touches.pathTo(tiles[0].tag)?.find((n) => n.viewName === 'RCTScrollView');
+  const content = list && phone.layoutOf(list.children[0]);
+  const maxScroll = list ? Math.max(0, content.height - phone.layoutOf(list).height) : 0;
+  const buried = boxes.filter(
+    (b) => b.tile && b.tile.y + b.tile.height - maxScroll > bannerTop + 0.5,
+  );
+  fact(
+    'Every tile reachable above the banner, at once or after scrolling',
+    buried.length
+      ? `${buried.map((b) => b.label).join(', ')} stay under it`
+      : `the list scrolls ${r(maxScroll)}`,
+    buried.length === 0,
+    'tiles the reader cannot reach under the banner',
+  );
   // Neighbouring labels never touch.
   const overlaps = boxes.filter(
     (b, i) =>

@@ -5,6 +5,9 @@
 // given (the JavaScript and Metro's source map) in dist-native/js/<platform>/, then runs the real
 // compiler with the same arguments. The boot check (scripts/check_boot.mjs) runs that copy.
 //
+// Each platform exports with a cold Metro cache of its own (a fresh TMPDIR, where Metro keeps it),
+// so the JavaScript is what a store build on a clean machine compiles, not a warm cache's.
+//
 // Usage: node scripts/export_native.mjs [--platform android|ios] [dir]  (default dist-native;
 // each platform's export goes into dir/<platform>, the compiler's input into dir/js/<platform>)
 import { execFile } from 'node:child_process';
@@ -67,6 +70,7 @@ execFileSync(${JSON.stringify(hermesc)}, args, { stdio: 'inherit' });
       const out = path.join(dist, platform);
       const keep = path.join(dist, 'js', platform);
       rmSync(keep, { recursive: true, force: true });
+      const cache = mkdtempSync(path.join(tmpdir(), `metro-${platform}-`));
       const { stdout } = await promisify(execFile)(
         'npx',
         ['expo', 'export', '--platform', platform, '--source-maps', '--output-dir', out],
@@ -78,10 +82,11 @@ execFileSync(${JSON.stringify(hermesc)}, args, { stdio: 'inherit' });
             EXPO_OFFLINE: '1',
             REACT_NATIVE_OVERRIDE_HERMES_DIR: wrapper,
             BOOT_CHECK_KEEP_JS: keep,
+            TMPDIR: cache,
           },
           maxBuffer: 1 << 26,
         },
-      );
+      ).finally(() => rmSync(cache, { recursive: true, force: true }));
       const bundle = /_expo\/static\/js\/\S+\.hbc \([^)]+\)/.exec(stdout)?.[0] ?? 'no .hbc bundle';
       console.log(`export:native: ${path.relative(root, out)}: ${bundle}`);
     }),

@@ -1,0 +1,119 @@
+// The check's report: per phone, a short table of what was laid out and tapped; the facts of
+// every phone side by side; the plain export's trees against the shipped one's; the planted
+// faults, each with the line it failed on. A failing fact prints what a phone would show.
+import { Buffer } from 'node:buffer';
+
+const r = Math.round;
+const box = (b) => (b ? `${r(b.x)},${r(b.y)} ${r(b.width)}×${r(b.height)}` : '—');
+
+function phoneTable({ device, ctx }) {
+  const lines = [
+    `\n${device.name} (${device.window.width}×${device.window.height}, insets ${Object.values(device.insets).join('/')} t/r/b/l)`,
+  ];
+  lines.push('| Row | Tile | Logo | Label line |', '|---|---|---|---|');
+  (ctx.homeBoxes ?? []).forEach((b, i) => {
+    if (i % 3 === 0)
+      lines.push(
+        `| ${i / 3 + 1} | ${[0, 1, 2].map((k) => box(ctx.homeBoxes[i + k]?.tile)).join(' · ')} | | |`,
+      );
+  });
+  const taps = ctx.taps.map(
+    ([label, t]) =>
+      `${label} at (${r(t.at?.x ?? NaN)}, ${r(t.at?.y ?? NaN)}) → ${t.reached?.viewName ?? 'nothing'}${t.inTile ? '' : ' (missed)'}`,
+  );
+  lines.push(`Tapped: ${taps.join('; ') || 'nothing'}`);
+  return lines.join('\n');
+}
+
+export function report({
+  runs,
+  plainRuns = [],
+  plantRuns = [],
+  shipped = {},
+  plain = {},
+  args = [],
+  planted,
+}) {
+  let failed = false;
+  const names = runs.map((x) => x.device.name);
+  const rows = new Map();
+  runs.forEach((run, i) => {
+    for (const f of run.facts) {
+      if (!rows.has(f.name))
+        rows.set(
+          f.name,
+          names.map(() => '—'),
+        );
+      rows.get(f.name)[i] = `${f.ok ? '✓' : '✗'} ${f.value}`;
+      failed ||= !f.ok;
+    }
+  });
+  const out = [`| Host fact | ${names.join(' | ')} |`, `|---|${names.map(() => '---').join('|')}|`];
+  for (const [name, cells] of rows) out.push(`| ${name} | ${cells.join(' | ')} |`);
+  for (const run of plainRuns) {
+    const twin = runs.find((x) => x.device === run.device);
+    const differing = Object.keys(run.ctx.trees).filter(
+      (k) => run.ctx.trees[k] !== twin?.ctx.trees[k],
+    );
+    const ok = !differing.length && run.facts.every((f) => f.ok);
+    failed ||= !ok;
+    out.push(
+      `| The plain (unshaken) bundle draws the same host trees on ${run.device.name} | ${ok ? '✓ home, article and last' : `✗ differ: ${differing.join(', ') || 'its facts'}`} |`,
+    );
+  }
+  for (const [platform, b] of Object.entries(shipped)) {
+    failed ||= !b.compiledFromIt;
+    const kb = (x) => `${Math.round(Buffer.byteLength(x.code) / 1024)} KB`;
+    out.push(
+      `| ${platform}: the bytecode was compiled from the JavaScript run here; shipped / plain | ${b.compiledFromIt ? '✓' : '✗ (run npm run export:native)'} ${b.hbc}; ${kb(b)} / ${plain[platform] ? kb(plain[platform]) : '—'} |`,
+    );
+  }
+  console.log(out.join('\n'));
+  for (const run of runs) console.log(phoneTable(run));
+
+  for (const run of runs) {
+    for (const f of run.facts.filter((x) => !x.ok)) {
+      console.log(
+        `\n✗ ${run.device.name}, ${f.step}: ${f.name}: ${f.value}\n  a phone shows: ${f.shows ?? f.means}`,
+      );
+    }
+    if (args.includes('--verbose')) {
+      console.log(
+        `\n${run.device.name}: app log:\n${run.phone.logs.map(([, l]) => `  ${l}`).join('\n')}`,
+      );
+      console.log(
+        `  read from stand-ins that leave them out: ${[...run.phone.missing].join(', ') || 'none'}`,
+      );
+    }
+    if (args.includes('--tree')) console.log(`\n${run.device.name} trees:`, run.ctx.trees);
+  }
+  const unstood = new Set(runs.flatMap((x) => [...x.phone.unstood]));
+  const absent = new Set(runs.flatMap((x) => [...x.phone.unlinkedAsked]));
+  console.log(`\nLinked, asked for, and no stand-in: ${[...unstood].join(', ') || 'none'}`);
+  console.log(
+    `Asked for, not in the binary (null, as on a phone): ${[...absent].join(', ') || 'none'}`,
+  );
+  console.log(
+    `V8's globals that Hermes lacks, taken out: ${runs[0]?.phone.takenGlobals.join(', ')}`,
+  );
+
+  if (plantRuns.length) {
+    console.log('\n| Planted fault | Phone | Fails with |\n|---|---|---|');
+    for (const { name, fault, run } of plantRuns) {
+      const failing = run.facts.filter((f) => !f.ok);
+      const line = failing.map((f) => `${f.name}: ${f.shows ?? f.means}`).join(' / ');
+      const ok = fault.passes ? failing.length === 0 : fault.expect.test(line);
+      failed ||= !ok;
+      console.log(
+        `| ${name} | ${run.device.name} | ${ok ? '✓' : '✗'} ${fault.passes ? (failing.length ? line.slice(0, 300) : 'passes, as it must') : line.slice(0, 300) || 'nothing failed'} |`,
+      );
+    }
+  }
+  if (planted) console.log(`\ncheck:boot: with "${planted}" planted`);
+  console.log(
+    failed
+      ? '\ncheck:boot: FAILED'
+      : "\ncheck:boot: the phones' bundles start, lay out and answer as the table says",
+  );
+  return failed;
+}

@@ -16,27 +16,24 @@ const T = 1_000_000;
 
 type Platform = 'android' | 'ios';
 /**
- * What the engine tells of the navigation that would leave: Android's hasGesture, or iOS's
- * navigation type with what the app knows beside it (a tap on the view 300 ms before, or 1001
- * ms, VoiceOver on, or nothing).
+ * What the engine tells of the navigation that would leave: Android's hasGesture ('gesture') or
+ * none; iOS's navigation type with what the app knows beside it: a tap on the view 300 ms before
+ * ('click+tap') or 1001 ms before ('click, late tap'), VoiceOver on ('click+VoiceOver'), nothing.
  */
 type Gesture =
-  | 'hasGesture'
+  | 'gesture'
   | 'none'
-  | 'click, tap 300 ms before'
-  | 'click, tap 1001 ms before'
-  | 'click, VoiceOver on'
-  | 'click, no touch'
+  | 'click+tap'
+  | 'click, late tap'
+  | 'click+VoiceOver'
+  | 'click'
   | 'other'
   | 'reload';
-/** The questions on the view so far. */
-type Questions =
-  | 'none'
-  | 'up on this page'
-  | 'up on an earlier page'
-  | 'Stay on this page'
-  | 'Open on this page'
-  | 'waiting on this page, app away';
+/**
+ * The questions on the view so far: none, one up on this page or on an earlier one, this page's
+ * answered Stay or Open, or one waiting on this page while the app is away.
+ */
+type Questions = '-' | 'up' | 'up earlier' | 'Stay' | 'Open' | 'waiting';
 
 function navigationOf(
   platform: Platform,
@@ -51,7 +48,7 @@ function navigationOf(
       engine: 'android',
       at,
       mainFrame,
-      hasGesture: gesture === 'hasGesture',
+      hasGesture: gesture === 'gesture',
       isRedirect: redirect,
     };
   }
@@ -61,22 +58,14 @@ function navigationOf(
 
 const run = (state: HandOffState, events: HandOffEvent[]) => events.reduce(nextHandOff, state);
 
+const ask = (page = PAGE): HandOffEvent => ({ kind: 'ask', page, targets: WHATSAPP });
 const questionEvents: Record<Questions, HandOffEvent[]> = {
-  none: [],
-  'up on this page': [{ kind: 'ask', page: PAGE, targets: WHATSAPP }],
-  'up on an earlier page': [{ kind: 'ask', page: OTHER_PAGE, targets: WHATSAPP }],
-  'Stay on this page': [
-    { kind: 'ask', page: PAGE, targets: WHATSAPP },
-    { kind: 'answer', id: 1, open: false },
-  ],
-  'Open on this page': [
-    { kind: 'ask', page: PAGE, targets: WHATSAPP },
-    { kind: 'answer', id: 1, open: true },
-  ],
-  'waiting on this page, app away': [
-    { kind: 'app state', active: false, page: PAGE },
-    { kind: 'ask', page: PAGE, targets: WHATSAPP },
-  ],
+  '-': [],
+  up: [ask()],
+  'up earlier': [ask(OTHER_PAGE)],
+  Stay: [ask(), { kind: 'answer', id: 1, open: false }],
+  Open: [ask(), { kind: 'answer', id: 1, open: true }],
+  waiting: [{ kind: 'app state', active: false, page: PAGE }, ask()],
 };
 
 /**
@@ -84,7 +73,6 @@ const questionEvents: Record<Questions, HandOffEvent[]> = {
  * reader's own page navigation (the chain's start) it comes, or null for none.
  */
 const cases: [
-  what: string,
   platform: Platform,
   frame: 'page' | 'frame',
   gesture: Gesture,
@@ -93,191 +81,66 @@ const cases: [
   questions: Questions,
   verdict: HandOff,
 ][] = [
-  // Android: WebResourceRequest.hasGesture, isForMainFrame, isRedirect (the app's patch)
-  [
-    'a tapped link, before its touch end',
-    'android',
-    'page',
-    'hasGesture',
-    false,
-    null,
-    'none',
-    'hand off',
-  ],
-  [
-    "a tapped link's server redirect",
-    'android',
-    'page',
-    'hasGesture',
-    true,
-    null,
-    'none',
-    'hand off',
-  ],
-  ['a redirect in the chain', 'android', 'page', 'none', true, 2000, 'none', 'hand off'],
-  [
-    "the share page's script, 15 s on",
-    'android',
-    'page',
-    'none',
-    false,
-    15_000,
-    'none',
-    'hand off',
-  ],
-  ["the share page's script, past 15 s", 'android', 'page', 'none', false, 15_001, 'none', 'ask'],
-  ["an ad frame's market: in the chain", 'android', 'frame', 'none', false, 5000, 'none', 'ask'],
-  ["an ad frame's redirect in the chain", 'android', 'frame', 'none', true, 900, 'none', 'ask'],
-  [
-    "a tap in the frame's own link",
-    'android',
-    'frame',
-    'hasGesture',
-    false,
-    null,
-    'none',
-    'hand off',
-  ],
-  ['a frame, nobody', 'android', 'frame', 'none', false, null, 'none', 'ask'],
-  ['the page, nobody', 'android', 'page', 'none', false, null, 'none', 'ask'],
-  [
-    'TalkBack or a key, a question up',
-    'android',
-    'page',
-    'hasGesture',
-    false,
-    null,
-    'up on this page',
-    'hand off',
-  ],
-  [
-    'TalkBack or a key, after Stay',
-    'android',
-    'page',
-    'hasGesture',
-    false,
-    null,
-    'Stay on this page',
-    'hand off',
-  ],
-  ['nobody, a question up', 'android', 'page', 'none', false, null, 'up on this page', 'refuse'],
-  ['nobody, after Stay', 'android', 'page', 'none', false, null, 'Stay on this page', 'refuse'],
-  ['nobody, after Open', 'android', 'page', 'none', false, null, 'Open on this page', 'ask'],
-  [
-    'nobody, a question up on the page before',
-    'android',
-    'page',
-    'none',
-    false,
-    null,
-    'up on an earlier page',
-    'ask',
-  ],
-  [
-    'nobody, one waiting for the app',
-    'android',
-    'page',
-    'none',
-    false,
-    null,
-    'waiting on this page, app away',
-    'refuse',
-  ],
-  [
-    'a frame, nobody, after Stay',
-    'android',
-    'frame',
-    'none',
-    false,
-    null,
-    'Stay on this page',
-    'refuse',
-  ],
-  // iOS: isTopFrame and navigationType, with the app's own touches and VoiceOver's state
-  ['a tapped link', 'ios', 'page', 'click, tap 300 ms before', false, null, 'none', 'hand off'],
-  [
-    'a click long after a tap',
-    'ios',
-    'page',
-    'click, tap 1001 ms before',
-    false,
-    null,
-    'none',
-    'ask',
-  ],
-  ["VoiceOver's activation", 'ios', 'page', 'click, VoiceOver on', false, null, 'none', 'hand off'],
-  [
-    "VoiceOver's activation after Stay",
-    'ios',
-    'page',
-    'click, VoiceOver on',
-    false,
-    null,
-    'Stay on this page',
-    'hand off',
-  ],
-  [
-    "a key's or a script's click after Stay",
-    'ios',
-    'page',
-    'click, no touch',
-    false,
-    null,
-    'Stay on this page',
-    'ask',
-  ],
-  [
-    "a key's or a script's click, a question up",
-    'ios',
-    'page',
-    'click, no touch',
-    false,
-    null,
-    'up on this page',
-    'refuse',
-  ],
-  ["the share page's script, 1.5 s on", 'ios', 'page', 'other', false, 1500, 'none', 'hand off'],
-  ["the share page's script, past 15 s", 'ios', 'page', 'other', false, 15_001, 'none', 'ask'],
-  [
-    "a tap on the frame's own link",
-    'ios',
-    'frame',
-    'click, tap 300 ms before',
-    false,
-    null,
-    'none',
-    'hand off',
-  ],
-  ["an ad frame's script in the chain", 'ios', 'frame', 'other', false, 2000, 'none', 'ask'],
-  ["an ad frame's synthetic click", 'ios', 'frame', 'click, no touch', false, null, 'none', 'ask'],
-  ['a reload of the page in the chain', 'ios', 'page', 'reload', false, 2000, 'none', 'ask'],
-  ['nobody, after Stay', 'ios', 'page', 'other', false, null, 'Stay on this page', 'refuse'],
-  ['nobody, after Open', 'ios', 'page', 'other', false, null, 'Open on this page', 'ask'],
+  // Android (the app's patch): a tapped link, before its touch end; its server's redirect
+  ['android', 'page', 'gesture', false, null, '-', 'hand off'],
+  ['android', 'page', 'gesture', true, null, '-', 'hand off'],
+  // the chain: a redirect, the share page's script up to 15 s on, and past
+  ['android', 'page', 'none', true, 2000, '-', 'hand off'],
+  ['android', 'page', 'none', false, 15_000, '-', 'hand off'],
+  ['android', 'page', 'none', false, 15_001, '-', 'ask'],
+  // an ad frame: its market: or its redirect in the chain; its own link tapped; nobody
+  ['android', 'frame', 'none', false, 5000, '-', 'ask'],
+  ['android', 'frame', 'none', true, 900, '-', 'ask'],
+  ['android', 'frame', 'gesture', false, null, '-', 'hand off'],
+  ['android', 'frame', 'none', false, null, '-', 'ask'],
+  ['android', 'frame', 'none', false, null, 'Stay', 'refuse'],
+  // the page, nobody behind it
+  ['android', 'page', 'none', false, null, '-', 'ask'],
+  ['android', 'page', 'none', false, null, 'up', 'refuse'],
+  ['android', 'page', 'none', false, null, 'Stay', 'refuse'],
+  ['android', 'page', 'none', false, null, 'Open', 'ask'],
+  ['android', 'page', 'none', false, null, 'up earlier', 'ask'],
+  ['android', 'page', 'none', false, null, 'waiting', 'refuse'],
+  // TalkBack or a key: never refused for a question
+  ['android', 'page', 'gesture', false, null, 'up', 'hand off'],
+  ['android', 'page', 'gesture', false, null, 'Stay', 'hand off'],
+  // iOS: a tapped link; a click long after a tap; VoiceOver's activation, also after Stay
+  ['ios', 'page', 'click+tap', false, null, '-', 'hand off'],
+  ['ios', 'page', 'click, late tap', false, null, '-', 'ask'],
+  ['ios', 'page', 'click+VoiceOver', false, null, '-', 'hand off'],
+  ['ios', 'page', 'click+VoiceOver', false, null, 'Stay', 'hand off'],
+  // a key's click, or a script's: asked every time, but one question at a time
+  ['ios', 'page', 'click', false, null, 'Stay', 'ask'],
+  ['ios', 'page', 'click', false, null, 'up', 'refuse'],
+  // the chain: the share page's script 1.5 s on, past 15 s; the app's reload starts none
+  ['ios', 'page', 'other', false, 1500, '-', 'hand off'],
+  ['ios', 'page', 'other', false, 15_001, '-', 'ask'],
+  ['ios', 'page', 'reload', false, 2000, '-', 'ask'],
+  // a frame: its link tapped; its script in the chain; a synthetic click
+  ['ios', 'frame', 'click+tap', false, null, '-', 'hand off'],
+  ['ios', 'frame', 'other', false, 2000, '-', 'ask'],
+  ['ios', 'frame', 'click', false, null, '-', 'ask'],
+  // nobody behind it
+  ['ios', 'page', 'other', false, null, 'Stay', 'refuse'],
+  ['ios', 'page', 'other', false, null, 'Open', 'ask'],
 ];
 test.each(cases)(
-  '%s (%s, %s, %s, redirect %s, chain %s, questions %s): %s',
-  (_what, platform, frame, gesture, redirect, chain, questions, verdict) => {
+  '%s, %s, %s, redirect %s, chain %s, questions %s: %s',
+  (platform, frame, gesture, redirect, chain, questions, verdict) => {
     let state = handOffStateOf(platform, true);
     // The reader's own page navigation, which starts the chain.
     if (chain != null) {
-      const reader = navigationOf(
-        platform,
-        'page',
-        platform === 'android' ? 'hasGesture' : 'click, tap 300 ms before',
-        false,
-        T,
-      );
+      const gestured = platform === 'android' ? 'gesture' : 'click+tap';
+      const reader = navigationOf(platform, 'page', gestured, false, T);
       state = run(state, [
         { kind: 'tap', at: T - 300 },
         { kind: 'navigation', navigation: reader },
       ]);
     }
     const at = T + (chain ?? 0);
-    if (gesture === 'click, tap 300 ms before') state = run(state, [{ kind: 'tap', at: at - 300 }]);
-    if (gesture === 'click, tap 1001 ms before')
-      state = run(state, [{ kind: 'tap', at: at - 1001 }]);
-    if (gesture === 'click, VoiceOver on')
-      state = run(state, [{ kind: 'screen reader', on: true }]);
+    if (gesture === 'click+tap') state = run(state, [{ kind: 'tap', at: at - 300 }]);
+    if (gesture === 'click, late tap') state = run(state, [{ kind: 'tap', at: at - 1001 }]);
+    if (gesture === 'click+VoiceOver') state = run(state, [{ kind: 'screen reader', on: true }]);
     state = run(state, questionEvents[questions]);
     const navigation = navigationOf(platform, frame, gesture, redirect, at);
     state = nextHandOff(state, { kind: 'navigation', navigation });
@@ -324,7 +187,7 @@ const chains: [
 test.each(chains)('Android: %s', (_what, before, at, verdict) => {
   let state = handOffStateOf('android', true);
   for (const [kind, moment] of before) {
-    const gesture = kind === 'script' ? 'none' : 'hasGesture';
+    const gesture = kind === 'script' ? 'none' : 'gesture';
     const navigation = navigationOf('android', 'page', gesture, kind === 'redirect', T + moment);
     state = nextHandOff(state, { kind: 'navigation', navigation });
   }
@@ -334,7 +197,7 @@ test.each(chains)('Android: %s', (_what, before, at, verdict) => {
 });
 
 test('iOS: a reload ends the chain', () => {
-  const reader = navigationOf('ios', 'page', 'click, tap 300 ms before', false, T);
+  const reader = navigationOf('ios', 'page', 'click+tap', false, T);
   const reload = navigationOf('ios', 'page', 'reload', false, T + 1000);
   const script = navigationOf('ios', 'page', 'other', false, T + 2000);
   const state = run(handOffStateOf('ios', true), [
@@ -348,6 +211,10 @@ test('iOS: a reload ends the chain', () => {
 
 // The questions' life: what is on screen after each run of events, on each platform.
 const asking = (state: HandOffState) => state.asking && [state.asking.id, state.asking.page];
+const awayAndBack: HandOffEvent[] = [
+  { kind: 'app state', active: false, page: PAGE },
+  { kind: 'app state', active: true, page: PAGE },
+];
 const lives: [
   what: string,
   platform: Platform,
@@ -357,63 +224,44 @@ const lives: [
   [
     'an answer takes the question down',
     'android',
-    [...questionEvents['up on this page'], { kind: 'answer', id: 1, open: true }],
+    [...questionEvents.up, { kind: 'answer', id: 1, open: true }],
     undefined,
   ],
   [
     'the answer of a question put again changes nothing',
     'android',
-    [
-      ...questionEvents['up on this page'],
-      { kind: 'app state', active: false, page: PAGE },
-      { kind: 'app state', active: true, page: PAGE },
-      { kind: 'answer', id: 1, open: false },
-    ],
+    [...questionEvents.up, ...awayAndBack, { kind: 'answer', id: 1, open: false }],
     [2, PAGE],
   ],
   [
     'asked while away: on screen on return',
     'ios',
-    [
-      ...questionEvents['waiting on this page, app away'],
-      { kind: 'app state', active: true, page: PAGE },
-    ],
+    [...questionEvents.waiting, { kind: 'app state', active: true, page: PAGE }],
     [1, PAGE],
   ],
   [
     'asked while away, the page gone on return: dropped',
     'android',
-    [
-      ...questionEvents['waiting on this page, app away'],
-      { kind: 'app state', active: true, page: OTHER_PAGE },
-    ],
+    [...questionEvents.waiting, { kind: 'app state', active: true, page: OTHER_PAGE }],
     undefined,
   ],
   // DialogModule never shows a dialog asked while its activity was paused; UIKit keeps an alert
   [
     'unanswered on return, Android: put again',
     'android',
-    [
-      ...questionEvents['up on this page'],
-      { kind: 'app state', active: false, page: PAGE },
-      { kind: 'app state', active: true, page: PAGE },
-    ],
+    [...questionEvents.up, ...awayAndBack],
     [2, PAGE],
   ],
   [
     'unanswered on return, iOS: its alert is left to answer for itself',
     'ios',
-    [
-      ...questionEvents['up on this page'],
-      { kind: 'app state', active: false, page: PAGE },
-      { kind: 'app state', active: true, page: PAGE },
-    ],
+    [...questionEvents.up, ...awayAndBack],
     undefined,
   ],
   [
     'a new view: nothing carries over',
     'android',
-    [...questionEvents['up on this page'], { kind: 'new view' }],
+    [...questionEvents.up, { kind: 'new view' }],
     undefined,
   ],
 ];
@@ -422,10 +270,10 @@ test.each(lives)('%s (%s)', (_what, platform, events, up) => {
 });
 
 test('a new view starts without the chain, the question or Stay of the old one', () => {
-  const reader = navigationOf('android', 'page', 'hasGesture', false, T);
+  const reader = navigationOf('android', 'page', 'gesture', false, T);
   const state = run(handOffStateOf('android', true), [
     { kind: 'navigation', navigation: reader },
-    ...questionEvents['Stay on this page'],
+    ...questionEvents.Stay,
     { kind: 'new view' },
   ]);
   const script = navigationOf('android', 'page', 'none', false, T + 1000);

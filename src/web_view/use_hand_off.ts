@@ -5,7 +5,6 @@ import {
   type AppStateStatus,
   type GestureResponderEvent,
   Linking,
-  Platform,
 } from 'react-native';
 
 import {
@@ -22,6 +21,7 @@ import { appNameOf, openFirst } from '../article/links';
 import type { LeaveAction } from '../article/decide_navigation';
 import { askToOpen } from './hand_off_question';
 import { useLatest } from './use_latest';
+import { ENGINE_PLATFORM } from './use_page_load';
 
 /** Hands a link to the first of the phone's apps that takes it; if none does, nothing happens. */
 function openInPhoneApp(targets: readonly string[]): void {
@@ -45,9 +45,7 @@ const isActive = (state: AppStateStatus | null) => state !== 'background' && sta
  */
 export function useHandOff(loadInView: (url: string) => void, currentPage: () => string) {
   const page = useLatest(currentPage);
-  const state = useRef(
-    handOffStateOf(Platform.OS === 'android' ? 'android' : 'ios', isActive(AppState.currentState)),
-  );
+  const state = useRef(handOffStateOf(ENGINE_PLATFORM, isActive(AppState.currentState)));
   // Every change is an event through the rule; a question newly on screen is put to the reader.
   const dispatch = useMemo(() => {
     const run = (event: HandOffEvent) => {
@@ -123,7 +121,7 @@ export function useHandOff(loadInView: (url: string) => void, currentPage: () =>
 /** iOS: whether VoiceOver is on, from the start and at each change (its activations send no touches). */
 function useScreenReader(dispatch: (event: HandOffEvent) => void) {
   useEffect(() => {
-    if (Platform.OS !== 'ios') return;
+    if (ENGINE_PLATFORM !== 'ios') return;
     let changed = false;
     // Not told (no accessibility module): taken to be off, as the change event will say.
     AccessibilityInfo.isScreenReaderEnabled().then(

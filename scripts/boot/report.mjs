@@ -10,13 +10,14 @@ function phoneTable({ device, ctx }) {
   const lines = [
     `\n${device.name} (${device.window.width}×${device.window.height}, insets ${Object.values(device.insets).join('/')} t/r/b/l)`,
   ];
-  lines.push('| Row | Tile | Logo | Label line |', '|---|---|---|---|');
-  (ctx.homeBoxes ?? []).forEach((b, i) => {
-    if (i % 3 === 0)
-      lines.push(
-        `| ${i / 3 + 1} | ${[0, 1, 2].map((k) => box(ctx.homeBoxes[i + k]?.tile)).join(' · ')} | | |`,
-      );
-  });
+  // Each row's three tiles, their logos' boxes and their labels' drawn lines, left to right.
+  lines.push('| Row | Tiles | Logos | Label lines |', '|---|---|---|---|');
+  const boxes = ctx.homeBoxes ?? [];
+  for (let i = 0; i < boxes.length; i += 3) {
+    const row = boxes.slice(i, i + 3);
+    const cell = (part) => row.map((b) => box(b[part])).join(' · ');
+    lines.push(`| ${i / 3 + 1} | ${cell('tile')} | ${cell('logo')} | ${cell('line')} |`);
+  }
   const taps = ctx.taps.map(
     ([label, t]) =>
       `${label} at (${r(t.at?.x ?? NaN)}, ${r(t.at?.y ?? NaN)}) → ${t.reached?.viewName ?? 'nothing'}${t.inTile ? '' : ' (missed)'}`,

@@ -17,12 +17,14 @@ import path from 'node:path';
 import { loadAppModule } from './app_data.cjs';
 import { BUILD_UNITS, buildAppConfig, exportPlain, shippedBundle } from './boot/bundles.mjs';
 import { exportAssetReader } from './boot/home_checks.mjs';
-import { runJourney } from './boot/journey.mjs';
+import { APP_LOG } from './boot/app_log.mjs';
+import { STEPS } from './boot/journey.mjs';
 import { linkedOf } from './boot/linked.mjs';
 import { installModules } from './boot/native_modules.mjs';
 import { PHONES } from './boot/phones.mjs';
 import { PLANTS, plant } from './boot/plants.mjs';
 import { report } from './boot/report.mjs';
+import { runSteps } from './boot/run_steps.mjs';
 import { createPhone } from './boot/runtime.mjs';
 import { assetRegistry, canonical } from './boot/trees.mjs';
 import { createTextLayout } from './boot/text_layout.mjs';
@@ -95,7 +97,7 @@ async function journey(device, bundle, appConfig, fault = {}) {
   ctx.registry = { find: (...a) => registryOf().find(...a) };
   let registry;
   const registryOf = () => (registry ??= assetRegistry(phone, ctx.bundle));
-  const facts = runJourney(phone, ctx);
+  const facts = runSteps(phone, ctx, STEPS, APP_LOG);
   await new Promise((resolve) => setImmediate(resolve));
   process.off('unhandledRejection', onRejection);
   for (const reason of rejections) {

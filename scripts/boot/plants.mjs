@@ -52,6 +52,10 @@ export const PLANTS = {
       name === 'bbc.jpg' ? read(hash).subarray(0, 623) : read(hash),
     expect: /bbc\.jpg @\dx does not decode.*empty box/,
   },
+  'ad log line respelt': {
+    code: replace("interstitial: 'IntersttialAd '", "interstitial: 'InterstitialAd '"),
+    expect: /log shows "InterstitialAd loaded" where "IntersttialAd loaded" belongs/,
+  },
   'getLocales() at start (passes)': {
     // expo-localization's getLocales() is requireNativeModule('ExpoLocalization').getLocales.
     code: replace(

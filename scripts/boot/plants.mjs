@@ -66,6 +66,15 @@ export const PLANTS = {
   },
 };
 
+/**
+ * A fault that only tree shaking makes, in a fixture app of its own (shaken_fixture.mjs): the
+ * plain-against-shaken comparison must fail with what a phone shows and the module dropped.
+ */
+export const SHAKEN_PLANT = {
+  name: '"sideEffects": false over a module that acts only at import',
+  expect: /"greeting" where the plain bundle draws "नमस्ते" \(the shaken export left out hindi\.js\b/,
+};
+
 /** What a journey is given with `fault` planted into `bundle` (see journey in check_boot.mjs). */
 export function plant(fault, bundle, reader) {
   return {

@@ -3,7 +3,9 @@
 // laid out with Yoga and its texts measured on the app's fonts, taps delivered where views are
 // drawn, the native modules and views answered from the binary's own lists. The journey is a
 // table of named steps (scripts/boot/journey.mjs); then the same journey on the plain export
-// must draw the same trees, and each planted fault (scripts/boot/plants.mjs) must fail it.
+// must draw the same trees, each planted fault (scripts/boot/plants.mjs) must fail it, and a
+// fixture app whose import only tree shaking drops (scripts/boot/shaken_fixture.mjs) must fail
+// that plain-against-shaken comparison. The exports it needs are made while the phones run.
 //
 // Usage: node scripts/check_boot.mjs [--platform android|ios] [--plant FAULT] [--tree]
 //   [--verbose] [--exports DIR]
@@ -17,14 +19,22 @@ import path from 'node:path';
 import { loadAppModule } from './app_data.cjs';
 import { BUILD_UNITS, buildAppConfig, exportPlain, shippedBundle } from './boot/bundles.mjs';
 import { exportAssetReader } from './boot/home_checks.mjs';
-import { runJourney } from './boot/journey.mjs';
+import { APP_LOG } from './boot/app_log.mjs';
+import { STEPS } from './boot/journey.mjs';
 import { linkedOf } from './boot/linked.mjs';
 import { installModules } from './boot/native_modules.mjs';
 import { PHONES } from './boot/phones.mjs';
-import { PLANTS, plant } from './boot/plants.mjs';
+import { PLANTS, SHAKEN_PLANT, plant } from './boot/plants.mjs';
 import { report } from './boot/report.mjs';
+import { runSteps } from './boot/run_steps.mjs';
 import { createPhone } from './boot/runtime.mjs';
-import { assetRegistry, canonical } from './boot/trees.mjs';
+import {
+  FIXTURE_LOG,
+  FIXTURE_PLATFORM,
+  FIXTURE_STEPS,
+  exportFixture,
+} from './boot/shaken_fixture.mjs';
+import { assetRegistry, canonical, comparePlain } from './boot/trees.mjs';
 import { createTextLayout } from './boot/text_layout.mjs';
 
 // The readers are in India: the phone's clock shows India's time (as the Jest tests run).
@@ -54,8 +64,17 @@ const linked = (platform, exclude = []) => {
   return linkedCache.get(key);
 };
 
-/** One phone's journey on one bundle; `fault` changes what the phone is given. */
-async function journey(device, bundle, appConfig, fault = {}) {
+/**
+ * One phone's journey on one bundle; `fault` changes what the phone is given; `steps` and `log`
+ * are the journey's table and the app's log expected of it.
+ */
+async function journey(
+  device,
+  bundle,
+  appConfig,
+  fault = {},
+  { steps = STEPS, log = APP_LOG } = {},
+) {
   const { platform } = device;
   const dev = {
     ...device,
@@ -95,7 +114,7 @@ async function journey(device, bundle, appConfig, fault = {}) {
   ctx.registry = { find: (...a) => registryOf().find(...a) };
   let registry;
   const registryOf = () => (registry ??= assetRegistry(phone, ctx.bundle));
-  const facts = runJourney(phone, ctx);
+  const facts = runSteps(phone, ctx, steps, log);
   await new Promise((resolve) => setImmediate(resolve));
   process.off('unhandledRejection', onRejection);
   for (const reason of rejections) {
@@ -110,18 +129,55 @@ async function journey(device, bundle, appConfig, fault = {}) {
   return { device, facts, ctx, phone };
 }
 
+/**
+ * The tree-shaking fixture's fault: its plain and shaken exports on the first Android phone;
+ * the comparison of the two joins the shaken run's facts.
+ */
+async function shakenFault(appConfig, bundles) {
+  const device = phones.find((d) => d.platform === FIXTURE_PLATFORM);
+  const table = { steps: FIXTURE_STEPS, log: FIXTURE_LOG };
+  const plainRun = await journey(device, bundles.plain, appConfig, {}, table);
+  const run = await journey(device, bundles.shaken, appConfig, {}, table);
+  run.facts.push({
+    step: 'compared',
+    ...comparePlain(plainRun, run, bundles.plain, bundles.shaken),
+  });
+  return { name: SHAKEN_PLANT.name, fault: SHAKEN_PLANT, run };
+}
+
+/** Starts `make` at once, to be awaited later; a failure waits until then to be seen. */
+function early(make) {
+  const promise = make();
+  promise.catch(() => {});
+  return promise;
+}
+
 const keep = option('--exports') ? path.resolve(option('--exports')) : null;
 const scratch = keep ?? mkdtempSync(path.join(tmpdir(), 'check-boot-'));
 let failed = false;
 try {
   const started = Date.now();
-  const appConfig = await buildAppConfig(scratch);
   const platforms = [...new Set(phones.map((p) => p.platform))];
+  const full = !planted;
+  // The plain exports and the tree-shaking fixture's are made while the shipped bundles run.
+  const plainExports =
+    full &&
+    early(() => Promise.all(platforms.map(async (p) => [p, await exportPlain(p, scratch, keep)])));
+  const fixture =
+    (full || planted === SHAKEN_PLANT.name) &&
+    phones.some((d) => d.platform === FIXTURE_PLATFORM) &&
+    early(() => exportFixture(scratch));
+  const appConfig = await buildAppConfig(scratch);
   const shipped = Object.fromEntries(platforms.map((p) => [p, shippedBundle(p)]));
-  if (planted) {
+  if (planted === SHAKEN_PLANT.name) {
+    const { run } = await shakenFault(appConfig, await fixture);
+    failed = report({ runs: [run], args, planted });
+  } else if (planted) {
     const fault = PLANTS[planted];
     if (!fault)
-      throw new Error(`no planted fault ${planted}: one of ${Object.keys(PLANTS).join(', ')}`);
+      throw new Error(
+        `no planted fault ${planted}: one of ${[...Object.keys(PLANTS), SHAKEN_PLANT.name].join(', ')}`,
+      );
     const device = phones.find((p) => p.platform === (fault.platform ?? p.platform));
     const run = await journey(
       device,
@@ -131,18 +187,9 @@ try {
     );
     failed = report({ runs: [run], args, planted });
   } else {
-    const plain = Object.fromEntries(
-      await Promise.all(platforms.map(async (p) => [p, await exportPlain(p, scratch, keep)])),
-    );
     const runs = [];
     for (const device of phones)
       runs.push(await journey(device, shipped[device.platform], appConfig));
-    // The plain export on the first phone of each platform: the same trees.
-    const plainRuns = [];
-    for (const p of platforms) {
-      const device = phones.find((d) => d.platform === p);
-      plainRuns.push(await journey(device, plain[p], appConfig));
-    }
     // Each planted fault must fail the journey, with what a phone would show.
     const plantRuns = [];
     for (const [name, fault] of Object.entries(PLANTS)) {
@@ -159,6 +206,14 @@ try {
         ),
       });
     }
+    // The plain export on the first phone of each platform: the same trees.
+    const plain = Object.fromEntries(await plainExports);
+    const plainRuns = [];
+    for (const p of platforms) {
+      const device = phones.find((d) => d.platform === p);
+      plainRuns.push(await journey(device, plain[p], appConfig));
+    }
+    if (fixture) plantRuns.push(await shakenFault(appConfig, await fixture));
     failed = report({ runs, plainRuns, plantRuns, shipped, plain, args });
   }
   console.log(`check:boot: done in ${((Date.now() - started) / 1000).toFixed(1)} s`);

@@ -18,14 +18,14 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
+import { TREE_SHAKING } from './boot/bundles.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const at = args.indexOf('--platform');
 const platforms = at >= 0 ? [args[at + 1]] : ['android', 'ios'];
 const rest = args.filter((_, i) => at < 0 || (i !== at && i !== at + 1));
 const dist = path.resolve(rest[0] ?? path.join(root, 'dist-native'));
-
-const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
 // The compiler Expo would find itself (@expo/metro-config's exportHermes.js): the
 // hermes-compiler package's, for this machine.

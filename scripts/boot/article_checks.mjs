@@ -29,7 +29,7 @@ const box = (f) => `${r(f.x)},${r(f.y)} ${r(f.width)}×${r(f.height)}`;
 const near = (a, b) => Math.abs(a - b) <= 0.5;
 
 /** The navigations a page starts (a link the reader follows), and the app's answers. */
-const NAVIGATIONS = [
+export const NAVIGATIONS = [
   ['https://www.bbc.com/hindi/articles/c5y0e4x1dl2o', true],
   ['file:///data/data/com.hindisamachar.reader/shared_prefs/a.xml', false],
 ];

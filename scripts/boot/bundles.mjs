@@ -1,6 +1,7 @@
 // The bundles the check runs: the phones' exports as they ship (`npm run export:native`, the
 // JavaScript hermesc compiled, kept in dist-native/js/<platform>/), the plain export beside them
 // (`expo export --no-bytecode --no-minify`, no tree shaking), and the app config the builds embed.
+// The tree-shaking fixture (shaken_fixture.mjs) is exported the same way.
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
@@ -13,6 +14,12 @@ const run = promisify(execFile);
 
 // The build's ad units: a made-up publisher's, as in jest.setup.ts, so that a unit taken from the
 // build tells itself apart from AdMob's test units, which the app falls back on.
+/** Metro's unused-export removal, as the phones' exports and EAS builds set it (eas.json). */
+export const TREE_SHAKING = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
 const unit = (n) => `ca-app-pub-1234567890123456/${String(n).repeat(10)}`;
 export const BUILD_UNITS = {
   android: { banner: unit(1), interstitial: unit(2) },
@@ -44,7 +51,9 @@ export function bundleFrom(jsFile, mapFile, exportDir) {
     code,
     sha1: createHash('sha1').update(code).digest('hex'),
     map: JSON.parse(readFileSync(mapFile, 'utf8')),
-    assets: new Set(readdirSync(path.join(exportDir, 'assets'))),
+    assets: new Set(
+      existsSync(path.join(exportDir, 'assets')) ? readdirSync(path.join(exportDir, 'assets')) : [],
+    ),
     dir: exportDir,
   };
 }
@@ -72,27 +81,39 @@ export function shippedBundle(platform) {
   return bundle;
 }
 
-/** The platform's plain export (no tree shaking), as the JavaScript hermesc would compile. */
-export async function exportPlain(platform, scratch, keep) {
-  const out = path.join(scratch, `${platform}-plain`);
-  if (!(keep && existsSync(path.join(out, 'metadata.json')))) {
-    await run(
-      'npx',
-      [
-        'expo',
-        'export',
-        '--platform',
-        platform,
-        '--no-bytecode',
-        '--no-minify',
-        '--source-maps',
-        '--output-dir',
-        out,
-      ],
-      { cwd: root, env: { ...process.env, ...BUILD_ENV, EXPO_OFFLINE: '1' }, maxBuffer: 1 << 26 },
-    );
-  }
+/**
+ * The JavaScript of `project`'s export for `platform` into `out` (`expo export --no-bytecode
+ * --no-minify`, as hermesc would be given it), with `env` added to the environment.
+ */
+export async function exportJs(project, platform, out, env = {}) {
+  await run(
+    'npx',
+    [
+      'expo',
+      'export',
+      '--platform',
+      platform,
+      '--no-bytecode',
+      '--no-minify',
+      '--source-maps',
+      '--output-dir',
+      out,
+    ],
+    { cwd: project, env: { ...process.env, ...env, EXPO_OFFLINE: '1' }, maxBuffer: 1 << 26 },
+  );
+  return exported(platform, out);
+}
+
+/** The bundle of an export made by exportJs. */
+function exported(platform, out) {
   const dir = path.join(out, '_expo/static/js', platform);
   const file = readdirSync(dir).find((f) => f.endsWith('.js'));
   return bundleFrom(path.join(dir, file), path.join(dir, `${file}.map`), out);
+}
+
+/** The platform's plain export (no tree shaking), as the JavaScript hermesc would compile. */
+export async function exportPlain(platform, scratch, keep) {
+  const out = path.join(scratch, `${platform}-plain`);
+  if (keep && existsSync(path.join(out, 'metadata.json'))) return exported(platform, out);
+  return exportJs(root, platform, out, BUILD_ENV);
 }

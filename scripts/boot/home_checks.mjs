@@ -68,7 +68,12 @@ export function homeFacts({ phone, home, outlets, registry, bundle, readAsset, b
     const textBox = text && page(text);
     // The label's drawn line, centred in its box.
     const lineWidth = measured?.width ?? 0;
-    const line = textBox && { x: textBox.x + (textBox.width - lineWidth) / 2, width: lineWidth };
+    const line = textBox && {
+      x: textBox.x + (textBox.width - lineWidth) / 2,
+      y: textBox.y,
+      width: lineWidth,
+      height: measured?.height ?? textBox.height,
+    };
     boxes.push({ label, tile: at, logo: logoBox, line, size: measured?.sizeScale });
     const problems = [];
     if (!tile) problems.push('no tile');

@@ -1,7 +1,8 @@
 // The journey of one phone, as a table of named steps: each says what its failure means, runs on
-// the phone (runtime.mjs) and returns its facts. Taps land by coordinates on where a view is
-// drawn (touches.mjs), never on a handler.
-import { homeFacts, nodesOf, textOf, tilesOf } from './home_checks.mjs';
+// the phone (runtime.mjs) and returns its facts; run_steps.mjs runs them and checks the app's log
+// of each (app_log.mjs). Taps land by coordinates on where a view is drawn (touches.mjs), never
+// on a handler.
+import { homeFacts, nodesOf, tilesOf } from './home_checks.mjs';
 import { articleFacts, menuFacts } from './article_checks.mjs';
 import { webViewLife } from './web_view_life.mjs';
 import { turned } from './phones.mjs';
@@ -115,7 +116,7 @@ export const STEPS = [
         [
           `A tap where "${FIRST_TAP}" is drawn reaches it and pushes the article page`,
           tap.at
-            ? `(${Math.round(tap.at.x)}, ${Math.round(tap.at.y)}) → ${tap.reached?.viewName ?? 'nothing'}${tap.inTile ? ' in the tile' : ` ${JSON.stringify(tap.reached?.props.style ?? {}).slice(0, 0)}outside the tile`}; ${list.length} screens`
+            ? `(${Math.round(tap.at.x)}, ${Math.round(tap.at.y)}) → ${tap.reached?.viewName ?? 'nothing'}${tap.inTile ? ' in the tile' : ' outside the tile'}; ${list.length} screens`
             : 'no such tile',
           tap.inTile && list.length === 2,
           `a tap on "${FIRST_TAP}" does nothing`,
@@ -266,64 +267,3 @@ export const STEPS = [
     },
   },
 ];
-
-/** What a phone shows for a failure: the app closes on an uncaught error in a release build. */
-function failureShows(phone, f) {
-  const message = String(f.error?.message ?? f.error).split('\n')[0];
-  if (f.what.includes('a phone')) return f.what;
-  const unlinked = [...phone.unlinkedAsked].filter((name) => message.includes(name));
-  const note = unlinked.length ? ` (${unlinked.join(', ')}: not linked into the binary)` : '';
-  return `the app closes: ${f.what}: ${message}${note}, in ${f.module}`;
-}
-
-/** Runs the steps on `phone`; returns the facts ({ step, name, value, ok, shows }). */
-export function runJourney(phone, ctx) {
-  const facts = [];
-  for (const step of STEPS) {
-    const before = phone.failures.length;
-    let rows;
-    try {
-      rows = step.run(phone, ctx);
-    } catch (error) {
-      rows = [
-        [
-          `${step.name}: the step itself`,
-          String(error.stack ?? error)
-            .split('\n')
-            .slice(0, 2)
-            .join(' '),
-          false,
-          step.means,
-        ],
-      ];
-    }
-    for (const [name, value, ok, shows] of rows)
-      facts.push({ step: step.name, means: step.means, name, value, ok: Boolean(ok), shows });
-    const failures = phone.failures.slice(before);
-    if (failures.length) {
-      facts.push({
-        step: step.name,
-        means: step.means,
-        name: `No uncaught error in "${step.name}"`,
-        value: `${failures.length} failure(s)`,
-        ok: false,
-        shows: failures.map((f) => failureShows(phone, f)).join('; '),
-      });
-    }
-  }
-  const errors = phone.logs.filter(([level]) => level >= 3);
-  facts.push({
-    step: 'end',
-    name: 'No console error',
-    value: errors.length
-      ? errors
-          .map(([, l]) => l.split('\n')[0])
-          .join('; ')
-          .slice(0, 200)
-      : 'none',
-    ok: errors.length === 0,
-    shows: 'the app reports an error',
-  });
-  void textOf;
-  return facts;
-}

@@ -52,6 +52,10 @@ export const PLANTS = {
       name === 'bbc.jpg' ? read(hash).subarray(0, 623) : read(hash),
     expect: /bbc\.jpg @\dx does not decode.*empty box/,
   },
+  'ad log line respelt': {
+    code: replace("interstitial: 'IntersttialAd '", "interstitial: 'InterstitialAd '"),
+    expect: /log shows "InterstitialAd loaded" where "IntersttialAd loaded" belongs/,
+  },
   'getLocales() at start (passes)': {
     // expo-localization's getLocales() is requireNativeModule('ExpoLocalization').getLocales.
     code: replace(
@@ -60,6 +64,15 @@ export const PLANTS = {
     ),
     passes: true,
   },
+};
+
+/**
+ * A fault that only tree shaking makes, in a fixture app of its own (shaken_fixture.mjs): the
+ * plain-against-shaken comparison must fail with what a phone shows and the module dropped.
+ */
+export const SHAKEN_PLANT = {
+  name: '"sideEffects": false over a module that acts only at import',
+  expect: /"greeting" where the plain bundle draws "नमस्ते" \(the shaken export left out hindi\.js\b/,
 };
 
 /** What a journey is given with `fault` planted into `bundle` (see journey in check_boot.mjs). */

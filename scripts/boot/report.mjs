@@ -3,6 +3,8 @@
 // faults, each with the line it failed on. A failing fact prints what a phone would show.
 import { Buffer } from 'node:buffer';
 
+import { comparePlain } from './trees.mjs';
+
 const r = Math.round;
 const box = (b) => (b ? `${r(b.x)},${r(b.y)} ${r(b.width)}×${r(b.height)}` : '—');
 
@@ -10,13 +12,14 @@ function phoneTable({ device, ctx }) {
   const lines = [
     `\n${device.name} (${device.window.width}×${device.window.height}, insets ${Object.values(device.insets).join('/')} t/r/b/l)`,
   ];
-  lines.push('| Row | Tile | Logo | Label line |', '|---|---|---|---|');
-  (ctx.homeBoxes ?? []).forEach((b, i) => {
-    if (i % 3 === 0)
-      lines.push(
-        `| ${i / 3 + 1} | ${[0, 1, 2].map((k) => box(ctx.homeBoxes[i + k]?.tile)).join(' · ')} | | |`,
-      );
-  });
+  // Each row's three tiles, their logos' boxes and their labels' drawn lines, left to right.
+  lines.push('| Row | Tiles | Logos | Label lines |', '|---|---|---|---|');
+  const boxes = ctx.homeBoxes;
+  for (let i = 0; i < boxes.length; i += 3) {
+    const row = boxes.slice(i, i + 3);
+    const cell = (part) => row.map((b) => box(b[part])).join(' · ');
+    lines.push(`| ${i / 3 + 1} | ${cell('tile')} | ${cell('logo')} | ${cell('line')} |`);
+  }
   const taps = ctx.taps.map(
     ([label, t]) =>
       `${label} at (${r(t.at?.x ?? NaN)}, ${r(t.at?.y ?? NaN)}) → ${t.reached?.viewName ?? 'nothing'}${t.inTile ? '' : ' (missed)'}`,
@@ -50,16 +53,14 @@ export function report({
   });
   const out = [`| Host fact | ${names.join(' | ')} |`, `|---|${names.map(() => '---').join('|')}|`];
   for (const [name, cells] of rows) out.push(`| ${name} | ${cells.join(' | ')} |`);
-  for (const run of plainRuns) {
+  const compared = plainRuns.map((run) => {
     const twin = runs.find((x) => x.device === run.device);
-    const differing = Object.keys(run.ctx.trees).filter(
-      (k) => run.ctx.trees[k] !== twin?.ctx.trees[k],
-    );
-    const ok = !differing.length && run.facts.every((f) => f.ok);
-    failed ||= !ok;
-    out.push(
-      `| The plain (unshaken) bundle draws the same host trees on ${run.device.name} | ${ok ? '✓ home, article and last' : `✗ differ: ${differing.join(', ') || 'its facts'}`} |`,
-    );
+    const { platform } = run.device;
+    return comparePlain(run, twin, plain[platform], shipped[platform]);
+  });
+  for (const c of compared) {
+    failed ||= !c.ok;
+    out.push(`| ${c.name} | ${c.ok ? '✓' : '✗'} ${c.value} |`);
   }
   for (const [platform, b] of Object.entries(shipped)) {
     failed ||= !b.compiledFromIt;
@@ -69,8 +70,12 @@ export function report({
     );
   }
   console.log(out.join('\n'));
-  for (const run of runs) console.log(phoneTable(run));
+  for (const run of runs.filter((x) => x.ctx.homeBoxes)) console.log(phoneTable(run));
 
+  for (const c of compared.filter((x) => !x.ok))
+    console.log(
+      `\n✗ ${c.name}: ${c.value}\n  a phone shows: ${c.shows ?? 'what the plain bundle fails on'}`,
+    );
   for (const run of runs) {
     for (const f of run.facts.filter((x) => !x.ok)) {
       console.log(

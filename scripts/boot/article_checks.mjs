@@ -100,7 +100,9 @@ export function articleFacts(phone, article, ctx) {
     ctx.locks.set(id, 'undecided');
     const from = phone.logs.length;
     if (android) {
-      // RNCWebViewClient.shouldOverrideUrlLoading waits SHOULD_OVERRIDE_URL_LOADING_TIMEOUT.
+      // RNCWebViewClient.shouldOverrideUrlLoading waits SHOULD_OVERRIDE_URL_LOADING_TIMEOUT; the
+      // patched library (patches/react-native-webview+13.16.1.patch) sends the request's facts:
+      // here a link the reader tapped in the page itself.
       phone.callFunctionOnModule('RNCWebViewMessagingModule', 'onShouldStartLoadWithRequest', [
         nativeEvents.android.shouldStartLoadWithRequest(
           web?.tag,
@@ -108,6 +110,7 @@ export function articleFacts(phone, article, ctx) {
           page,
           id,
           web?.props.messagingModuleName,
+          { isTopFrame: true, hasGesture: true, isRedirect: false },
         ),
       ]);
       phone.advance(250);

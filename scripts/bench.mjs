@@ -76,7 +76,9 @@ try {
     console.error(`bench: home screen painted, ${paintRuns} cold runs each at 1× and 4× CPU …`);
     figures.paint1 = await paintTimes(bench, { cpuRate: 1, taps: true }, paintRuns);
     figures.paint4 = await paintTimes(bench, { cpuRate: 4, taps: true }, paintRuns);
-    console.error(`bench: where the main thread's time goes, ${paintRuns} traced loads each at 4× …`);
+    console.error(
+      `bench: where the main thread's time goes, ${paintRuns} traced loads each at 4× …`,
+    );
     figures.trace = await traceBreakdown(bench, { cpuRate: 4 }, paintRuns);
     console.error(`bench: the same over a slow network, ${slowRuns} cold runs each …`);
     figures.paintSlow = await paintTimes(bench, { cpuRate: 1, network: SLOW_NETWORK }, slowRuns);

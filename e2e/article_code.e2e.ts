@@ -47,9 +47,13 @@ test('while its code comes, the article draws its frame: the way home, the loadi
   const home = (await homeButton(page).boundingBox())!;
   expect(home.y + home.height).toBeLessThanOrEqual(height - 50 - 8);
 
+  // the ad previews come with the article's code, not in the page's first script
+  await expect(page.getByTestId('banner-ad-preview')).toHaveCount(0);
+
   await code.release();
   await expect(article(page).locator('#address')).toHaveText('https://www.bbc.com/hindi');
   await expect(loadingHint(page)).toHaveCount(0);
+  await expect(page.getByTestId('banner-ad-preview')).toBeVisible();
 });
 
 // The ways home while the code comes: each leaves the article and its address.

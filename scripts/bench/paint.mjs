@@ -27,10 +27,10 @@ const TAPPED = 'BBC';
  * in the page, before which no tap is answered.
  *
  * With `watching` 'tap-paint' or 'tap-start' (the app alone), a real tap on a tile, sent at the
- * first contentful paint or as the app's script starts (scripts/bench/watch_tap.mjs): `wait`, from
- * the tap to the moment the app had acted on it (the article's history entry and the outlet's
- * connection, a `preconnect`, both made); `answersFrom`, the first paint and that wait, the moment
- * from which a tap is acted on; and `connectionAfter`, from the tap to the connection.
+ * first contentful paint or as the app's script starts (scripts/bench/watch_tap.mjs): `wait`, the
+ * longer of the press's wait until the outlet's connection (a `preconnect`) and the release's
+ * until the article's history entry; `answersFrom`, the first paint and that wait, the moment from
+ * which a tap is acted on; and `connectionAfter`, from the press to the connection.
  */
 async function paintedAt(bench, name, { cpuRate, network }, watching = 'paint') {
   const { painted, logos, answers } = bench.apps[name];
@@ -72,9 +72,10 @@ async function paintedAt(bench, name, { cpuRate, network }, watching = 'paint') 
     }
     const [home, logosAt, answeredAt, blocking, tapped] = result;
     if (tapping) {
-      const { paint, tap, history, connection } = tapped;
-      const wait = Math.max(history, connection) - tap;
-      return { answersFrom: paint + wait, wait, connectionAfter: connection - tap };
+      const { paint, down, up, history, connection } = tapped;
+      // each event's own wait: the press's for the connection, the release's for the page
+      const wait = Math.max(history - up, connection - down);
+      return { answersFrom: paint + wait, wait, connectionAfter: connection - down };
     }
     return watching === 'answer' ? { answeredAt, blocking } : { ...home, logosAt };
   } finally {

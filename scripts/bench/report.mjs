@@ -281,11 +281,12 @@ The in-page blocking time is measured in the same loads: every long task's time 
 the first contentful paint until the page is quiet (a second with no long task after its load).
 - A tap acted on: loads of the app's own in which a real tap (\`Input.dispatchMouseEvent\`) is sent
 to the "BBC" tile at the first contentful paint, or as the app's script starts (while it runs). A
-tap's wait runs from its first event (its \`timeStamp\`) until the app has acted on it: the
-article's history entry and the outlet's connection (a \`preconnect\` to its host) both made.
-The app acts on a tap at any moment from its first paint plus the longer of the two waits, run by
-run, beside the blank app's first React frame, before which the blank app acts on none. The tap to
-the connection: from the tap's first event to the \`preconnect\`, median and slowest run.
+tap's wait is the longer of its press's (from the \`pointerdown\`'s \`timeStamp\`, when the
+browser made it) until the outlet's connection (a \`preconnect\` to its host) and its release's
+(the \`pointerup\`'s) until the article's history entry. The app acts on a tap at any moment from
+its first paint plus the longer of the two taps' waits, run by run, beside the blank app's first
+React frame, before which the blank app acts on none. The tap to the connection: from the press to
+the \`preconnect\`, median and slowest run.
 - Lighthouse: Lighthouse ${lighthouseVersion}, its performance category with the default mobile
 settings (a mid-range phone: slow 4G and a 4× slower CPU, simulated over the measured load),
 ${lighthouseRuns} cold loads of each app, alternating; its Chromium (Debian's, headless)

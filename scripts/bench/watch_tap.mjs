@@ -7,13 +7,16 @@
  * the app's script starts, while it runs). The bench's `__benchTap(x, y)` sends the tap.
  */
 export function watchTap([label, moment]) {
-  const times = { paint: undefined, tap: undefined, history: undefined, connection: undefined };
+  const times = { paint: undefined, down: undefined, up: undefined, history: undefined };
+  times.connection = undefined;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
       if (e.name === 'first-contentful-paint') times.paint = e.startTime;
   }).observe({ type: 'paint', buffered: true });
-  // First of all the page's listeners: when the browser made the tap's first event.
-  addEventListener('pointerdown', (event) => (times.tap ??= event.timeStamp), true);
+  // First of all the page's listeners: when the browser made the tap's events, the press (which
+  // starts the connection) and the release (which opens the page).
+  addEventListener('pointerdown', (event) => (times.down ??= event.timeStamp), true);
+  addEventListener('pointerup', (event) => (times.up ??= event.timeStamp), true);
   // The article's history entry, as the page's script or the app makes it.
   const push = history.pushState;
   history.pushState = function (...args) {
@@ -28,8 +31,7 @@ export function watchTap([label, moment]) {
       : undefined;
     const frame = document.querySelector('iframe[title="Article"]');
     times.connection ??= frame ? performance.now() : undefined;
-    const { paint, tap, history, connection } = times;
-    if (paint != null && tap != null && history != null && connection != null) settle(times);
+    if (Object.values(times).every((time) => time != null)) settle(times);
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
   addEventListener('click', () => queueMicrotask(check), true);

@@ -28,6 +28,7 @@ import { memory } from './bench/memory.mjs';
 import { paintTimes } from './bench/paint.mjs';
 import { report } from './bench/report.mjs';
 import { traceBreakdown } from './bench/trace.mjs';
+import { firstByte } from './bench/first_byte.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -80,6 +81,10 @@ try {
       `bench: where the main thread's time goes, ${paintRuns} traced loads each at 4× …`,
     );
     figures.trace = await traceBreakdown(bench, { cpuRate: 4 }, paintRuns);
+    console.error(
+      `bench: a tap to the outlet's first byte, its host slow to connect, ${paintRuns} runs …`,
+    );
+    figures.firstByte = await firstByte(bench, paintRuns);
     console.error(`bench: the same over a slow network, ${slowRuns} cold runs each …`);
     figures.paintSlow = await paintTimes(bench, { cpuRate: 1, network: SLOW_NETWORK }, slowRuns);
     console.error(`bench: Lighthouse, ${lighthouseRuns} runs each …`);

@@ -8,6 +8,7 @@ import { promisify } from 'node:util';
 
 import { PHONE_VIEWPORT as VIEWPORT } from '../browser_fixtures.mjs';
 import { PLATFORMS } from './apps.mjs';
+import { CONNECT_MS } from './first_byte.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 // The figures of when each app takes over and acts on a tap (see `paintedAt` in paint.mjs).
@@ -41,7 +42,7 @@ const lighthouseVersion = JSON.parse(
 
 /** Prints the figures and the goals; with `record`, writes them to BENCHMARKS.md too. */
 export async function report(figures, settings) {
-  const { bytes, paint1, paint4, paintSlow, scores, menu, mem, trace } = figures;
+  const { bytes, paint1, paint4, paintSlow, scores, menu, mem, trace, firstByte } = figures;
   const { paintRuns, slowRuns, lighthouseRuns, visits, record, started } = settings;
   const [a, b] = [bytes.app, bytes.blank];
   /** A row comparing the app with the blank app, both written in `unit`. */
@@ -97,6 +98,16 @@ export async function report(figures, settings) {
     appOnly(
       'Tap to the outlet’s connection, as the script starts, 1× / 4× CPU',
       connection(paint1, paint4, 'tapAtStart'),
+    ),
+    [
+      `Tap at first paint to the outlet's first byte, its host ${CONNECT_MS} ms to connect, 4× CPU (with the tap's preconnect / without)`,
+      spreadOf(ms)(firstByte.preconnect),
+      spreadOf(ms)(firstByte.none),
+      ratio(firstByte.preconnect.median, firstByte.none.median),
+    ],
+    appOnly(
+      "Connections the outlet's host saw by its page's request (with / without)",
+      `${firstByte.connections.preconnect.median} / ${firstByte.connections.none.median}`,
     ),
     runs(
       'In-page blocking time, first paint to quiet, 1× CPU',
@@ -287,6 +298,12 @@ browser made it) until the outlet's connection (a \`preconnect\` to its host) an
 its first paint plus the longer of the two taps' waits, run by run, beside the blank app's first
 React frame, before which the blank app acts on none. The tap to the connection: from the press to
 the \`preconnect\`, median and slowest run.
+- The outlet's first byte: a local TLS server stands in for the outlet's host (Chromium maps the
+host there, \`--host-resolver-rules\`), holding each new connection ${CONNECT_MS} ms before its
+handshake, as a far host's name lookup, TCP and TLS take; from the tap at first paint to the
+frame's request for the page (\`Sec-Fetch-Dest: iframe\`), in loads with the tap's \`preconnect\`
+and in loads where it does nothing, alternating, 4× CPU; and how many connections the host saw by
+then (the app's check of the site opens its own).
 - Lighthouse: Lighthouse ${lighthouseVersion}, its performance category with the default mobile
 settings (a mid-range phone: slow 4G and a 4× slower CPU, simulated over the measured load),
 ${lighthouseRuns} cold loads of each app, alternating; its Chromium (Debian's, headless)

@@ -21,7 +21,8 @@ import { watchTap } from './watch_tap.mjs';
 export const CONNECT_MS = 300;
 const HOST = 'www.bbc.com';
 const PAGE = `https://${HOST}/hindi`;
-const PORT = 4990;
+// Beside the ports the bench serves the apps on (4991, 4992).
+const PORT = 4987;
 
 /** A server for the outlet's host on 127.0.0.1, its connections held; it notes when the frame asks. */
 function slowHost(scratch) {

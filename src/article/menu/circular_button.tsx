@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argbToColor } from '../../theme/color';
+import { focusRing, noBrowserRing, showsFocusRing } from '../../theme/focus_ring';
 
 export interface CircularButtonProps {
   width: number;
@@ -42,7 +43,13 @@ export function CircularButton({
           accessibilityLabel={label}
           aria-expanded={expanded}
           onPress={action}
-          style={styles.iconButton}
+          // The keyboard's ring in the browser follows the circle.
+          style={(state) => [
+            styles.iconButton,
+            { borderRadius: circle.borderRadius },
+            noBrowserRing,
+            showsFocusRing(state) && focusRing,
+          ]}
         >
           {icon}
         </Pressable>

@@ -1,0 +1,32 @@
+import type { PressableStateCallbackType, ViewStyle } from 'react-native';
+import { Platform } from 'react-native';
+
+import { colors } from './theme';
+
+/**
+ * The keyboard's ring round one of the app's own controls on the web: 2 wide and 2 clear of the
+ * control, so it stands out against the control's fill and the page alike. It follows the
+ * control's corners, round on a round one.
+ */
+export const focusRing: ViewStyle = {
+  outlineStyle: 'solid',
+  outlineWidth: 2,
+  outlineColor: colors.focus,
+  outlineOffset: 2,
+} as ViewStyle;
+
+/** None of the browser's own, where the control draws `focusRing`. */
+export const noBrowserRing = { outlineStyle: 'none' } as object as ViewStyle;
+
+/**
+ * Whether a Pressable draws its ring: in the browser, focused from the keyboard (React Native Web
+ * tells the Pressable that it is focused; the browser tells by what).
+ */
+export function showsFocusRing(state: PressableStateCallbackType): boolean {
+  const { focused } = state as PressableStateCallbackType & { focused?: boolean };
+  return (
+    Platform.OS === 'web' &&
+    focused === true &&
+    document.activeElement?.matches(':focus-visible') === true
+  );
+}

@@ -48,6 +48,7 @@ export async function holdCheck(page: Page, frame: (route: Route) => Promise<voi
     if (route.request().resourceType() !== 'fetch') return frame(route);
     if (refused) return route.abort(refused);
     held.push(route);
+    return Promise.resolve();
   });
   return {
     count: () => held.length,

@@ -110,12 +110,17 @@ export function fallbackDescriptors(face, fallback, text) {
     faceWidth += face.advance(character) / face.unitsPerEm;
     fallbackWidth += width / fallback.unitsPerEm;
   }
-  const sizeAdjust = fallbackWidth > 0 ? faceWidth / fallbackWidth : 1;
-  const share = (units) => `${((100 * units) / face.unitsPerEm / sizeAdjust).toFixed(2)}%`;
+  // The overrides are shares of the adjusted size, from the size as written, a hair over the
+  // face's (a twentieth of a percent of the em): the browser rounds a line's height to a pixel,
+  // and one a hair short of the face's, in its float arithmetic, would round a half pixel down
+  // where the face's rounds up. A hair over keeps every size below 250 px on the face's pixel.
+  const sizeAdjust = Number((fallbackWidth > 0 ? faceWidth / fallbackWidth : 1).toFixed(4));
+  const share = (units, hair = 0.0005) =>
+    `${Math.ceil((1e5 * (units / face.unitsPerEm + hair)) / sizeAdjust) / 1e3}%`;
   return {
-    'size-adjust': `${(100 * sizeAdjust).toFixed(2)}%`,
+    'size-adjust': `${Number((100 * sizeAdjust).toFixed(2))}%`,
     'ascent-override': share(face.ascent),
     'descent-override': share(face.descent),
-    'line-gap-override': share(face.lineGap),
+    'line-gap-override': share(face.lineGap, 0),
   };
 }

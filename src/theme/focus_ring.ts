@@ -8,11 +8,14 @@ import { colors } from './theme';
  * control, so it stands out against the control's fill and the page alike. It follows the
  * control's corners, round on a round one.
  */
+export const FOCUS_RING_WIDTH = 2;
+export const FOCUS_RING_OFFSET = 2;
+
 export const focusRing: ViewStyle = {
   outlineStyle: 'solid',
-  outlineWidth: 2,
+  outlineWidth: FOCUS_RING_WIDTH,
   outlineColor: colors.focus,
-  outlineOffset: 2,
+  outlineOffset: FOCUS_RING_OFFSET,
 } as ViewStyle;
 
 /** None of the browser's own, where the control draws `focusRing`. */

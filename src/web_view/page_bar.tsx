@@ -43,24 +43,9 @@ export function PageBar({ reason, host, url, onRetry, onClose, menuOverBar }: Pa
   const text = texts[reason];
   return (
     <View role="status" aria-live="polite" style={[styles.bar, menuOverBar && styles.besideMenu]}>
-      <View style={styles.top}>
-        <View style={styles.lines}>
-          <HindiText style={[quicksand.bold, styles.title]}>{text.title}</HindiText>
-          <Text style={[quicksand.regular, styles.english]}>{text.english(host)}</Text>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-          style={(state) => [
-            styles.close,
-            noBrowserRing,
-            showsFocusRing(state) && focusRing,
-            state.pressed && messageStyles.pressed,
-          ]}
-        >
-          <Icon name="close" size={22} color={colors.textSecondary} />
-        </Pressable>
+      <View style={styles.lines}>
+        <HindiText style={[quicksand.bold, styles.title]}>{text.title}</HindiText>
+        <Text style={[quicksand.regular, styles.english]}>{text.english(host)}</Text>
       </View>
       {reason === 'unconfirmed' && (
         <View style={[styles.ways, !menuOverBar && styles.waysBesideMenu]}>
@@ -79,6 +64,20 @@ export function PageBar({ reason, host, url, onRetry, onClose, menuOverBar }: Pa
           <NewTabLink url={url} style={styles.newTab} label={styles.newTabLabel} />
         </View>
       )}
+      {/* Last in the keyboard's order, drawn at the top right. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+        style={(state) => [
+          styles.close,
+          noBrowserRing,
+          showsFocusRing(state) && focusRing,
+          state.pressed && messageStyles.pressed,
+        ]}
+      >
+        <Icon name="close" size={22} color={colors.textSecondary} />
+      </Pressable>
     </View>
   );
 }
@@ -102,14 +101,16 @@ const styles = StyleSheet.create({
     boxShadow: shadow(-1, 6, 0.2),
   },
   besideMenu: { right: MENU_ROOM },
-  top: { flexDirection: 'row', alignItems: 'flex-start' },
-  lines: { flex: 1, minWidth: 0, paddingTop: 4 },
+  // clear of the close button
+  lines: { paddingTop: 4, paddingRight: TOUCH_TARGET + 8 },
   title: { fontSize: 15, color: colors.text },
   english: { fontSize: 13, lineHeight: 18, marginTop: 2, color: colors.textMuted },
   close: {
+    position: 'absolute',
+    top: 6,
+    right: 4,
     width: TOUCH_TARGET,
     height: TOUCH_TARGET,
-    marginLeft: 4,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: PILL_RADIUS,

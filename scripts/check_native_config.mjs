@@ -18,7 +18,10 @@
 // - plain-http pages in the article's web view in a release build: Android's
 //   usesCleartextTraffic on the main manifest's application (only the debug manifest has it
 //   otherwise), iOS's NSAllowsArbitraryLoadsInWebContent with NSAllowsArbitraryLoads kept off, so
-//   the app's own requests stay on https.
+//   the app's own requests stay on https;
+// - the installed react-native-webview carrying the app's patch
+//   (patches/react-native-webview+13.16.1.patch): Android's navigation requests with their frame,
+//   gesture and redirect.
 // Each check is named, with what its failure means; the run prints every failing one.
 // Usage: node scripts/check_native_config.mjs
 import { Buffer } from 'node:buffer';
@@ -211,6 +214,38 @@ function colourSetHex(file) {
 function privacyManifest(p) {
   const file = path.join(p.target, 'PrivacyInfo.xcprivacy');
   return existsSync(file) ? plist.parse(readFileSync(file, 'utf8')) : undefined;
+}
+
+/**
+ * What of patches/react-native-webview+13.16.1.patch the installed library lacks: the request's
+ * three facts in the event Android's shouldOverrideUrlLoading sends (the Java that Gradle builds
+ * from node_modules), and the two new fields in the codegen event type.
+ */
+function webViewPatchMissing() {
+  const library = path.join(root, 'node_modules/react-native-webview');
+  const read = (file) => readFileSync(path.join(library, file), 'utf8');
+  const client = read(
+    'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
+  );
+  const codegen = read('src/RNCWebViewNativeComponent.ts');
+  const event = /type ShouldStartLoadRequestEvent = Readonly<\{([^}]*)\}>/.exec(codegen)?.[1] ?? '';
+  const facts = [
+    ['isTopFrame', 'isForMainFrame'],
+    ['hasGesture', 'hasGesture'],
+    ['isRedirect', 'isRedirect'],
+  ];
+  return [
+    ...(client.includes('return this.shouldOverrideUrlLoading(view, url, request);')
+      ? []
+      : ['RNCWebViewClient.java: the WebResourceRequest is not handed on']),
+    ...facts
+      .filter(([key, method]) => !client.includes(`putBoolean("${key}", request.${method}());`))
+      .map(([key]) => `RNCWebViewClient.java: the request's event has no "${key}"`),
+    ...facts
+      .slice(1)
+      .filter(([key]) => !event.includes(`${key}?: boolean;`))
+      .map(([key]) => `RNCWebViewNativeComponent.ts: ShouldStartLoadRequestEvent has no ${key}`),
+  ];
 }
 
 /**
@@ -606,6 +641,14 @@ const checks = [
       ];
     },
   },
+  // ---- the web view's navigation requests ----
+  {
+    name: "Android web view's request facts",
+    means:
+      "the installed react-native-webview lacks the app's patch: Android's navigation requests " +
+      'would come with no frame, gesture or redirect, and every app link would be asked about',
+    run: () => webViewPatchMissing(),
+  },
   // ---- link schemes ----
   {
     name: 'Link schemes declared',
@@ -642,6 +685,10 @@ console.log(
     'IDs, the en-US locale, the Quicksand and Noto Sans Devanagari faces, the icon font, the ' +
     'light style, both orientations, the app’s own icon and splash, only the permissions it ' +
     'needs, the SKAdNetwork list and the privacy manifest',
+);
+console.log(
+  "web view: Android's navigation requests carry isTopFrame, hasGesture and isRedirect " +
+    '(patches/react-native-webview+13.16.1.patch)',
 );
 console.log(
   'cleartext: Android android:usesCleartextTraffic="true"; iOS NSAppTransportSecurity ' +

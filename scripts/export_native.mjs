@@ -5,6 +5,9 @@
 // given (the JavaScript and Metro's source map) in dist-native/js/<platform>/, then runs the real
 // compiler with the same arguments. The boot check (scripts/check_boot.mjs) runs that copy.
 //
+// Each platform exports with a cold Metro cache of its own (a fresh TMPDIR, where Metro keeps it),
+// so the JavaScript is what a store build on a clean machine compiles, not a warm cache's.
+//
 // Usage: node scripts/export_native.mjs [--platform android|ios] [dir]  (default dist-native;
 // each platform's export goes into dir/<platform>, the compiler's input into dir/js/<platform>)
 import { execFile } from 'node:child_process';
@@ -15,14 +18,14 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
+import { TREE_SHAKING } from './boot/bundles.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const at = args.indexOf('--platform');
 const platforms = at >= 0 ? [args[at + 1]] : ['android', 'ios'];
 const rest = args.filter((_, i) => at < 0 || (i !== at && i !== at + 1));
 const dist = path.resolve(rest[0] ?? path.join(root, 'dist-native'));
-
-const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
 // The compiler Expo would find itself (@expo/metro-config's exportHermes.js): the
 // hermes-compiler package's, for this machine.
@@ -67,6 +70,7 @@ execFileSync(${JSON.stringify(hermesc)}, args, { stdio: 'inherit' });
       const out = path.join(dist, platform);
       const keep = path.join(dist, 'js', platform);
       rmSync(keep, { recursive: true, force: true });
+      const cache = mkdtempSync(path.join(tmpdir(), `metro-${platform}-`));
       const { stdout } = await promisify(execFile)(
         'npx',
         ['expo', 'export', '--platform', platform, '--source-maps', '--output-dir', out],
@@ -78,10 +82,11 @@ execFileSync(${JSON.stringify(hermesc)}, args, { stdio: 'inherit' });
             EXPO_OFFLINE: '1',
             REACT_NATIVE_OVERRIDE_HERMES_DIR: wrapper,
             BOOT_CHECK_KEEP_JS: keep,
+            TMPDIR: cache,
           },
           maxBuffer: 1 << 26,
         },
-      );
+      ).finally(() => rmSync(cache, { recursive: true, force: true }));
       const bundle = /_expo\/static\/js\/\S+\.hbc \([^)]+\)/.exec(stdout)?.[0] ?? 'no .hbc bundle';
       console.log(`export:native: ${path.relative(root, out)}: ${bundle}`);
     }),

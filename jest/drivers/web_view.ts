@@ -1,8 +1,9 @@
 // The driver of the native web view on screen, which drives the stand-in for its native side
 // (native/react_native_webview.ts) as the platform drives it: each helper sends the events that
 // react-native-webview's Android or iOS code sends for that happening, in the order the engine
-// sends them and only those the engine reports (`engineRules`), into the library's JavaScript, and reads what the library sends back to the
-// native side (the lock's answer, the view's commands).
+// sends them and only those the engine reports (`engineRules`), into the library's JavaScript,
+// and reads what the library sends back to the native side (the lock's answer, the view's
+// commands).
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
@@ -55,11 +56,21 @@ function syntheticEvent(nativeEvent: object) {
   };
 }
 
+type Frame = 'main' | 'sub';
+
 /** What each native view shows, kept across renders of the same view. */
 interface ViewState {
   page: NativePage;
   /** The page the view has committed, on screen while another loads (iOS reverts to it). */
   onScreen: string;
+  /** Android: when the reader last activated each frame (`engineRules.androidActivationMs`). */
+  activated: Partial<Record<Frame, number>>;
+  /** Android: the page navigation under way had a gesture, which its redirects keep. */
+  loadGesture: boolean;
+  /** Android: the address of the app's own load under way (its source), visible at once. */
+  appLoad: string | null;
+  /** Android: a tap's touch end, which reaches JavaScript a frame after the request it causes. */
+  touchEnd?: () => void;
 }
 const views = new WeakMap<object, ViewState>();
 
@@ -105,6 +116,9 @@ export class NativeWebView {
           canGoForward: false,
         },
         onScreen: '',
+        activated: {},
+        loadGesture: false,
+        appLoad: this.source ?? '',
       };
       views.set(this.view, state);
     }
@@ -129,6 +143,31 @@ export class NativeWebView {
   }
 
   /**
+   * A frame has passed: a touch end Android holds back goes to JavaScript. Its JSTouchDispatcher
+   * hands the end to FabricEventDispatcher, which queues it for the next frame's event beat
+   * (ScheduleDispatchFrameCallback, EventBeatManager), while the link request that the touch's
+   * click causes goes to JavaScript at once (RNCWebView.dispatchDirectShouldStartLoadWithRequest,
+   * a call of RNCWebViewMessagingModule) and the UI thread waits on its lock meanwhile: the
+   * request comes first. Every helper lets a frame pass before it acts.
+   */
+  passFrame(): void {
+    const end = this.state.touchEnd;
+    this.state.touchEnd = undefined;
+    end?.();
+  }
+
+  /** Android: whether the frame has the reader's activation now (its request's hasGesture). */
+  private activatedNow(frame: Frame): boolean {
+    const at = this.state.activated[frame];
+    return at != null && Date.now() - at <= engineRules.androidActivationMs;
+  }
+
+  /** Android: the reader activates `frame`, and with it its ancestors (the page). */
+  private activate(frame: Frame): void {
+    this.state.activated = { ...this.state.activated, [frame]: Date.now(), main: Date.now() };
+  }
+
+  /**
    * The reader's finger on the page: React Native's root view sends each touch to JavaScript as
    * well as to the web view under it (Android: ReactRootView.onInterceptTouchEvent →
    * JSTouchDispatcher, which goes on sending the moves and the end while the web view scrolls,
@@ -137,8 +176,10 @@ export class NativeWebView {
    * theirs), aimed at the web view's component, whence it bubbles up its ancestors. `path` is
    * the finger's way down the page, from where it goes down to where it comes up, and `held`
    * how long it stays: the clock (jest/drivers/clock.ts) moves on by that much before it comes up.
+   * Android's touch end waits for the next frame (`passFrame`).
    */
   private finger(path: [x: number, y: number][], held: number, end: 'up' | 'cancelled'): void {
+    this.passFrame();
     const at = (i: number) => {
       const [x, y] = path[Math.min(i, path.length - 1)];
       return { identifier: 0, locationX: x - 20, locationY: y - 80, pageX: x, pageY: y };
@@ -158,11 +199,16 @@ export class NativeWebView {
     for (let i = 1; i < path.length - 1; i++) send('touchMove', at(i), [at(i)]);
     setClock(start + held);
     const last = at(path.length - 1);
-    send(end === 'up' ? 'touchEnd' : 'touchCancel', last, []);
+    const up = () => send(end === 'up' ? 'touchEnd' : 'touchCancel', last, []);
+    if (Platform.OS === 'android' && end === 'up') this.state.touchEnd = up;
+    else up();
   }
 
-  /** A tap: the finger goes down and comes up where it was, a moment later. */
-  tap(): void {
+  /**
+   * A tap, on the page or on a frame in it (an ad): the finger goes down and comes up where it
+   * was, a moment later, and on Android activates the frame it landed in.
+   */
+  tap({ frame = 'main' }: { frame?: Frame } = {}): void {
     this.finger(
       [
         [60, 200],
@@ -171,6 +217,34 @@ export class NativeWebView {
       80,
       'up',
     );
+    this.activate(frame);
+  }
+
+  /**
+   * A finger that slides away from where it went down and comes back there, quickly: a scroll
+   * for the engine (its touch cancelled in the page, nothing activated), not a tap.
+   */
+  slideAndComeBack(): void {
+    this.finger(
+      [
+        [60, 200],
+        [60, 150],
+        [60, 100],
+        [61, 199],
+      ],
+      300,
+      'up',
+    );
+  }
+
+  /**
+   * TalkBack's or VoiceOver's double tap, or a key, on a link of the page or of a frame: no
+   * touch reaches the app. Android's page gets the reader's activation (TalkBack's click and a
+   * key are activation events); iOS's request says 'click' and no more.
+   */
+  activateWithoutTouch({ frame = 'main' }: { frame?: Frame } = {}): void {
+    this.passFrame();
+    this.activate(frame);
   }
 
   /** A scroll: the finger slides up the page and comes off it. */
@@ -188,9 +262,10 @@ export class NativeWebView {
   }
 
   /**
-   * A long press, held still. Android: the finger comes up after it, as any touch does. iOS:
-   * the link preview's context menu takes the touch, and UIKit cancels it for the views and
-   * recognizers under it, RCTSurfaceTouchHandler too, which sends a cancel.
+   * A long press, held still, for iOS's link preview: its context menu takes the touch, and
+   * UIKit cancels it for the views and recognizers under it, RCTSurfaceTouchHandler too, which
+   * sends a cancel. Android: the finger comes up after it, as any touch does (what the page's
+   * activation makes of it is left out: Android's WebView has no link preview).
    */
   longPress(): void {
     this.finger(
@@ -206,8 +281,9 @@ export class NativeWebView {
   /**
    * The page navigates (a link, a redirect, a script, a frame). The native side takes a lock,
    * asks the library and reads the answer given on the lock, where the engine asks at all
-   * (`engineRules.androidAsks`: Android loads a frame's web navigations unasked). Android reports
-   * no frame; iOS tells a frame by its main document address. `answered: 'late'` is JavaScript
+   * (`engineRules.androidAsks`: Android loads a frame's web navigations unasked). Android tells
+   * the frame, its activation (`engineRules.androidActivationMs`) and whether it is a redirect
+   * (the app's patch); iOS tells a frame by its main document address. `answered: 'late'` is JavaScript
    * too busy to answer within Android's 250 ms: its side gives up on the lock and loads the
    * address. What the engine then does with a top-frame load follows at once where nothing needs
    * the network: iOS reports the load's start; Android refuses a data: page and fails an address
@@ -220,17 +296,27 @@ export class NativeWebView {
       navigationType = 'click',
       answered = 'in time',
       replace = false,
+      redirect = false,
     }: NavigateOptions = {},
   ): NavigationOutcome {
     const android = Platform.OS === 'android';
-    if (android && !engineRules.androidAsks(url, frame)) return 'unasked';
+    if (android && !engineRules.androidAsks(url, frame)) {
+      this.passFrame();
+      return 'unasked';
+    }
     if (android && frame === 'main' && engineRules.sameDocument(this.page.url, url)) {
+      this.passFrame();
       this.androidMovesWithin(url);
       return 'unasked';
     }
     const lock = newLock();
     if (android && answered === 'late') expireLock(lock);
     const page = this.page;
+    const request = {
+      isTopFrame: frame === 'main',
+      hasGesture: redirect ? this.state.loadGesture : this.activatedNow(frame),
+      isRedirect: redirect,
+    };
     act(() => {
       if (android) {
         const event = nativeEvents.android.shouldStartLoadWithRequest(
@@ -239,6 +325,7 @@ export class NativeWebView {
           page,
           lock,
           this.props.messagingModuleName,
+          request,
         );
         callJavaScriptModule('RNCWebViewMessagingModule', 'onShouldStartLoadWithRequest', [event]);
       } else {
@@ -250,11 +337,15 @@ export class NativeWebView {
         this.props.onShouldStartLoadWithRequest({ nativeEvent });
       }
     });
+    this.passFrame();
     // An expired lock is one the native side let load.
     const answer = lockAnswer(lock) ?? 'load';
     if (answer === 'load' && frame === 'main') {
-      if (android) this.androidLoads(url, replace);
-      else this.iosLoads(url, navigationType);
+      if (android) {
+        this.state.loadGesture = request.hasGesture;
+        if (!redirect) this.state.appLoad = null;
+        this.androidLoads(url, replace);
+      } else this.iosLoads(url, navigationType);
     }
     return answer;
   }
@@ -270,7 +361,7 @@ export class NativeWebView {
    * 102 (frame load interrupted), whose error the library drops.
    */
   redirect(url: string, navigationType: NavigationType = 'other'): NavigationOutcome {
-    const outcome = this.navigate(url, { navigationType });
+    const outcome = this.navigate(url, { navigationType, redirect: true });
     if (outcome !== 'cancel') return outcome;
     if (Platform.OS === 'android') this.cancelLoading();
     else this.failLoading({ domain: 'WebKitErrorDomain', code: 102, description: 'interrupted' });
@@ -327,6 +418,7 @@ export class NativeWebView {
    * allowed, createWebViewWithConfiguration loads it in the same view, which asks again.
    */
   openWindow(url: string): WindowOutcome {
+    this.passFrame();
     if (Platform.OS === 'android') {
       if (this.props.setSupportMultipleWindows === false) return this.navigate(url);
       if (!this.props.hasOnOpenWindowEvent) return 'system browser';
@@ -348,9 +440,13 @@ export class NativeWebView {
    * source, a reload), which iOS asks about and Android does not.
    */
   startLoading(url: string = this.page.url): void {
+    this.passFrame();
     if (Platform.OS === 'android') {
       const progress = this.page.progress === 100 ? 10 : this.page.progress;
       const page = this.update({ url, progress, lastLoadFailed: false }, url);
+      // A new document: no activation carries over, and the view shows what has committed.
+      this.state.activated = {};
+      this.state.appLoad = null;
       const nativeEvent = nativeEvents.android.loadingStart(this.tag, url, page);
       act(() => this.props.onLoadingStart({ nativeEvent }));
     } else {
@@ -362,6 +458,7 @@ export class NativeWebView {
 
   /** The load has got `percent` of the way (Android counts in whole percent, the whole tree). */
   loadProgress(percent: number): void {
+    this.passFrame();
     if (Platform.OS === 'android') {
       const page = this.update({ progress: percent });
       const nativeEvent = nativeEvents.android.loadingProgress(this.tag, page, percent);
@@ -387,6 +484,7 @@ export class NativeWebView {
    * didFinishNavigation.
    */
   finishLoading(): void {
+    this.passFrame();
     if (Platform.OS === 'android') {
       this.loadProgress(100);
       const page = this.page;
@@ -421,6 +519,7 @@ export class NativeWebView {
     }: { domain?: string; code?: number; description?: string } = {},
     canGoBack = true,
   ): void {
+    this.passFrame();
     if (Platform.OS === 'android') {
       const failing = this.page.url;
       const page = this.update({ lastLoadFailed: true });
@@ -455,14 +554,17 @@ export class NativeWebView {
    * The load is abandoned with no failure to tell: its response turned out to be a download or
    * empty (204), or another navigation cancelled it. Android: net::ERR_ABORTED, which the
    * WebView reports as onPageFinished alone (AwWebContentsObserver.processFailedLoad) once the
-   * tree has stopped loading; iOS: NSURLErrorCancelled, whose error the library drops, so only
-   * the progress reading 1 tells.
+   * tree has stopped loading, which the library drops after an error of its own
+   * (mLastLoadFailed); iOS: NSURLErrorCancelled, whose error the library drops, so only the
+   * progress reading 1 tells.
    */
   cancelLoading(): void {
+    this.passFrame();
     if (Platform.OS === 'android') {
       const abandoned = this.page.url;
       this.loadProgress(100);
       const page = this.update({ url: this.state.onScreen || abandoned });
+      if (page.lastLoadFailed) return;
       const nativeEvent = nativeEvents.android.loadingFinish(this.tag, abandoned, page);
       act(() => this.props.onLoadingFinish({ nativeEvent }));
     } else {
@@ -476,6 +578,7 @@ export class NativeWebView {
    * library's history shim sends a finish event, mid-load or not.
    */
   changeHistory(url: string, how: 'pushState' | 'replaceState' = 'pushState'): void {
+    this.passFrame();
     const page = this.update({ url, canGoBack: how === 'pushState' || this.page.canGoBack });
     if (Platform.OS === 'android') {
       const nativeEvent = nativeEvents.android.loadingStart(this.tag, url, page);
@@ -492,6 +595,7 @@ export class NativeWebView {
    * page where it sent nothing), and finishes.
    */
   answerWithHttpError(status: number): void {
+    this.passFrame();
     const url = this.page.url;
     act(() => {
       if (Platform.OS === 'android') {
@@ -512,17 +616,45 @@ export class NativeWebView {
   }
 
   /**
-   * The page's secure connection fails (its certificate is not trusted). Android:
-   * RNCWebViewClient.onReceivedSslError cancels the load and reports it through onReceivedError
-   * with SslError.SSL_UNTRUSTED (3) and its "SSL error: " text; iOS: didFailProvisionalNavigation
-   * with NSURLErrorServerCertificateUntrusted (−1202).
+   * The secure connection of the page's load under way fails (its certificate is not trusted).
+   * Android: RNCWebViewClient.onReceivedSslError, with SslError.SSL_UNTRUSTED (3) and its
+   * "SSL error: " text, through onReceivedError (a finish, then the error) only where the failing
+   * address is the visible one, the app's own load's (`engineRules.androidSslAsPageError`), as a
+   * sub-resource's error otherwise, as for a link the page followed; then the cancelled load
+   * ends (`cancelLoading`). iOS: didFailProvisionalNavigation with
+   * NSURLErrorServerCertificateUntrusted (−1202).
    */
   failSecurely(): void {
+    this.passFrame();
     if (Platform.OS === 'android') {
-      this.failLoading({
-        code: 3,
-        description: 'SSL error: The certificate authority is not trusted',
+      const failing = this.page.url;
+      const [code, description] = [3, 'SSL error: The certificate authority is not trusted'];
+      const visible = this.state.appLoad ?? this.state.onScreen;
+      act(() => {
+        if (engineRules.androidSslAsPageError(failing, visible)) {
+          const page = this.update({ lastLoadFailed: true });
+          const finish = nativeEvents.android.loadingFinish(this.tag, failing, page);
+          this.props.onLoadingFinish({ nativeEvent: finish });
+          const error = nativeEvents.android.loadingError(
+            this.tag,
+            failing,
+            page,
+            code,
+            description,
+          );
+          this.props.onLoadingError(syntheticEvent(error));
+        } else {
+          const error = nativeEvents.android.subResourceError(
+            this.tag,
+            failing,
+            this.page,
+            code,
+            description,
+          );
+          this.props.onLoadingSubResourceError(syntheticEvent(error));
+        }
       });
+      this.cancelLoading();
     } else {
       this.failLoading({
         domain: 'NSURLErrorDomain',
@@ -538,6 +670,7 @@ export class NativeWebView {
    * content process, whatever the reason.
    */
   killContentProcess({ crashed = true }: { crashed?: boolean } = {}): void {
+    this.passFrame();
     const page = this.page;
     act(() => {
       if (Platform.OS === 'android') {
@@ -553,10 +686,12 @@ export class NativeWebView {
 
 export interface NavigateOptions {
   /** A frame's navigation: iOS sends the page's main document address with it, Android nothing. */
-  frame?: 'main' | 'sub';
+  frame?: Frame;
   navigationType?: NavigationType;
   /** Whether JavaScript answers within Android's 250 ms lock, or too late to count. */
   answered?: 'in time' | 'late';
   /** The page's location.replace rather than a link or location.assign. */
   replace?: boolean;
+  /** A server's redirect of the navigation under way (`redirect`). */
+  redirect?: boolean;
 }

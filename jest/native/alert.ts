@@ -1,10 +1,12 @@
 // React Native's Alert, its JavaScript as it is, with its native modules stood in for by the
 // system dialog on screen: iOS's AlertManager (RCTAlertManager.mm: alertWithArgs shows a
-// UIAlertController, and a button's tap calls back with the button's key and the text field's
-// value) and Android's DialogManagerAndroid (DialogModule.java: showAlert shows an AlertDialog;
-// a button's click calls back `buttonClicked` with DialogInterface's BUTTON_POSITIVE (−1),
-// NEGATIVE (−2) or NEUTRAL (−3), and a cancelable dialog dismissed by the back key or a tap
-// outside it calls back `dismissed`; one callback a dialog, whichever comes first).
+// UIAlertController in a window of its own, RCTAlertController.show, over any other, and a
+// button's tap calls back with the button's key and the text field's value) and Android's
+// DialogManagerAndroid (DialogModule.kt: showAlert shows an AlertDialog; a button's click calls
+// back `buttonClicked` with DialogInterface's BUTTON_POSITIVE (−1), NEGATIVE (−2) or NEUTRAL
+// (−3), and a cancelable dialog dismissed by the back key or a tap outside it calls back
+// `dismissed`; one callback a dialog, whichever comes first, AlertFragmentListener).
+import { nativeAppState } from './app_state';
 import { installNativeModule } from './modules';
 
 interface Shown {
@@ -42,7 +44,7 @@ function show(
   buttons: readonly (readonly [string, number])[],
   answer: (key: number) => void,
   dismiss?: () => void,
-): void {
+): Shown {
   const dialog: Shown = {
     title: title ?? '',
     message: message ?? '',
@@ -61,7 +63,11 @@ function show(
   };
   const take = () => shown.splice(shown.indexOf(dialog), 1);
   shown.push(dialog);
+  return dialog;
 }
+
+/** Android's dialog on screen, with the way DialogModule takes it down for a new one. */
+let androidDialog: { dialog: Shown; replace: () => void } | undefined;
 
 const ANDROID = { buttonClicked: 'buttonClicked', dismissed: 'dismissed' } as const;
 const KEYS = { buttonPositive: -1, buttonNegative: -2, buttonNeutral: -3 } as const;
@@ -86,13 +92,33 @@ installNativeModule('DialogManagerAndroid', {
       [config.buttonPositive, KEYS.buttonPositive],
     ];
     const buttons = keys.filter(([label]) => label != null) as [string, number][];
-    show(
+    // FragmentManagerHelper.showNewAlert: while the activity is paused the dialog is parked in
+    // that helper, and onHostResume asks a new helper, which has none: it is never shown, and
+    // nothing calls back.
+    if (nativeAppState() !== 'active') return;
+    // dismissExisting: the dialog on screen goes, and its listener's onDismiss calls back.
+    if (androidDialog && shown.includes(androidDialog.dialog)) androidDialog.replace();
+    let answered = false;
+    const once = (action: () => void) => () => {
+      if (answered) return;
+      answered = true;
+      action();
+    };
+    const dismissed = once(() => onAction(ANDROID.dismissed));
+    const dialog = show(
       config.title,
       config.message,
       buttons,
-      (key) => onAction(ANDROID.buttonClicked, key),
-      config.cancelable ? () => onAction(ANDROID.dismissed) : undefined,
+      (key) => once(() => onAction(ANDROID.buttonClicked, key))(),
+      config.cancelable ? dismissed : undefined,
     );
+    androidDialog = {
+      dialog,
+      replace: () => {
+        shown.splice(shown.indexOf(dialog), 1);
+        dismissed();
+      },
+    };
   },
 });
 

@@ -3,7 +3,7 @@
 // RNCWebViewDecisionManager) and the native view RNCWebView, whose commands reach
 // UIManager.dispatchViewManagerCommand. The library's own code runs as it is. Events are built
 // from its sources (android/src/main/java/com/reactnativecommunity/webview/, apple/); the
-// engines' rules as a whole are in the README's "What each platform tells the app".
+// engines' rules as a whole are in docs/web_view_engines.md.
 import type * as ReactNativeModule from 'react-native';
 
 import { installNativeModule } from './modules';
@@ -32,6 +32,13 @@ export interface NativePage {
 
 type NavigationType = 'click' | 'formsubmit' | 'backforward' | 'reload' | 'formresubmit' | 'other';
 
+/** What Android's WebResourceRequest tells of a navigation, as the app's patch sends it. */
+export interface AndroidRequest {
+  isTopFrame: boolean;
+  hasGesture: boolean;
+  isRedirect: boolean;
+}
+
 export const nativeEvents = {
   android: {
     /**
@@ -48,10 +55,11 @@ export const nativeEvents = {
       canGoForward: page.canGoForward,
     }),
     /**
-     * RNCWebViewClient.shouldOverrideUrlLoading: the base event plus the lock it waits on, with
-     * no frame flag, no navigation type and no gesture (the library drops WebResourceRequest's
-     * isForMainFrame and hasGesture). It is not sent on the view:
-     * RNCWebView.dispatchDirectShouldStartLoadWithRequest wraps it as
+     * RNCWebViewClient.shouldOverrideUrlLoading(WebView, WebResourceRequest): the base event plus
+     * the lock it waits on and, with the app's patch (patches/react-native-webview+13.16.1.patch),
+     * the request's isForMainFrame (as `isTopFrame`), hasGesture and isRedirect; no navigation
+     * type. Left without `request`, it is the unpatched library's, which drops all three. It is
+     * not sent on the view: RNCWebView.dispatchDirectShouldStartLoadWithRequest wraps it as
      * `{ nativeEvent, messagingModuleName }` for the JavaScript module RNCWebViewMessagingModule.
      */
     shouldStartLoadWithRequest: (
@@ -60,8 +68,9 @@ export const nativeEvents = {
       page: NativePage,
       lockIdentifier: number,
       messagingModuleName: string,
+      request?: AndroidRequest,
     ) => ({
-      nativeEvent: { ...nativeEvents.android.base(tag, url, page), lockIdentifier },
+      nativeEvent: { ...nativeEvents.android.base(tag, url, page), lockIdentifier, ...request },
       messagingModuleName,
     }),
     /**
@@ -79,6 +88,22 @@ export const nativeEvents = {
       ...nativeEvents.android.base(tag, url, page),
       statusCode,
       description: reason,
+    }),
+    /**
+     * RNCWebViewClient.onReceivedSubResourceSslError (from onReceivedSslError, when the failing
+     * address is not webView.getUrl()): the base event on the failing address, with SslError's
+     * primary error and the library's "SSL error: " text, as a sub-resource's error.
+     */
+    subResourceError: (
+      tag: number,
+      url: string,
+      page: NativePage,
+      code: number,
+      description: string,
+    ) => ({
+      ...nativeEvents.android.base(tag, url, page),
+      code,
+      description,
     }),
     /** RNCWebViewClient.onRenderProcessGone: the base event on webView.getUrl(), and didCrash. */
     renderProcessGone: (tag: number, page: NativePage, didCrash: boolean) => ({
@@ -261,6 +286,42 @@ export const engineRules = {
    */
   sameDocument: (from: string, to: string) =>
     to.includes('#') && from.split('#')[0] === to.slice(0, to.indexOf('#')),
+  /**
+   * How long the reader's activation of a frame lasts for Android's hasGesture: Blink's transient
+   * user activation (kActivationLifespan, third_party/blink/public/common/frame/
+   * user_activation_state.h). A tap's touch end, a key or TalkBack's click activates the frame it
+   * lands in and that frame's ancestors (Frame::NotifyUserActivationInFrameTree), never a frame
+   * beside or inside it; a new document clears its frame's (FrameTreeNode::ResetForNavigation).
+   * A navigation's hasGesture is its frame's activation as it starts (HTMLAnchorElement
+   * ::HandleClick, FrameLoader::StartNavigation: LocalFrame::HasTransientUserActivation), and a
+   * server's redirect keeps its navigation's. A scroll activates nothing (its touch is cancelled).
+   */
+  androidActivationMs: 5000,
+  /**
+   * Android's webView.getUrl(), the address the library compares a TLS failure's with: Chromium's
+   * visible entry (NavigationControllerImpl::GetVisibleEntry) is the pending one only for a
+   * navigation the app starts (loadUrl); one the page starts shows the committed page until it
+   * commits. RNCWebViewClient.onReceivedSslError reports the failure through onReceivedError
+   * when the two match and as a sub-resource's error otherwise; either way it cancels the load,
+   * which Chromium then ends with net::ERR_ABORTED: no error page, no error of its own.
+   */
+  androidSslAsPageError: (failing: string, visible: string) =>
+    failing.toLowerCase() === visible.toLowerCase(),
+  /**
+   * iOS's navigation types (WKNavigationType, as RNCWebViewImpl.decidePolicyForNavigationAction
+   * names them): a link's activation, by a tap, VoiceOver, a key or a script's synthetic click;
+   * a form's submission; a move in the history; a reload; a form sent again; and anything else
+   * (a script's location change, a frame's load, the app's own load). A server's redirect is
+   * asked about again with its navigation's type (PolicyChecker::checkNavigationPolicy).
+   */
+  iosNavigationType: {
+    link: 'click',
+    form: 'formsubmit',
+    history: 'backforward',
+    reload: 'reload',
+    formAgain: 'formresubmit',
+    other: 'other',
+  } satisfies Record<string, NavigationType>,
   /** The errors RNCWebViewImpl.didFailProvisionalNavigation drops without an event. */
   iosDropsError: (domain: string, code: number) =>
     (domain === 'NSURLErrorDomain' && code === -999) ||

@@ -234,10 +234,9 @@ test("an intent: link with a web scheme loads its address in the article's view"
   ]);
 });
 
-// Frames inside the page. iOS tells their navigations from the page's. Android's engine asks
-// about a frame's navigation only for other schemes than http, https and about: (those load
-// unasked, unlogged), and reports those it asks about as the page's, with no frame: a data: or
-// blob: frame (an ad's) loads all the same.
+// Frames inside the page, which both engines tell from the page's (Android with the app's
+// patch). Android's engine asks about a frame's navigation only for other schemes than http,
+// https and about: (those load unasked, unlogged); a data: or blob: frame (an ad's) loads.
 const frames: [url: string, ios: string, android: string][] = [
   ['about:srcdoc', 'load', 'unasked'],
   ['about:blank', 'load', 'unasked'],
@@ -252,7 +251,7 @@ test.each(frames)('a frame of %s (iOS: %s, Android: %s)', (url, ios, android) =>
   const outcome = onIOS ? ios : android;
   expect(view.navigate(url, { frame: 'sub' })).toBe(outcome);
   const address = url.startsWith('data:') ? ' data:text/html' : undefined;
-  expect(printed()).toEqual(outcome === 'unasked' ? [] : navigationBlock(url, !onIOS, address));
+  expect(printed()).toEqual(outcome === 'unasked' ? [] : navigationBlock(url, false, address));
   expect(view.page.url).toBe(URL_ZEE);
 });
 
@@ -261,9 +260,8 @@ test('a whole page of data: never replaces the article, nor ends its load', () =
   const view = nativeWebView();
   view.startLoading();
   const page = 'data:text/html,<h1>Jeet gaye!</h1>';
-  // iOS says it is the page's own, and the app refuses it; Android cannot say, so the app lets
-  // it through, and the engine refuses a page's navigation of the top frame to data: itself
-  expect(view.navigate(page)).toBe(Platform.OS === 'ios' ? 'cancel' : 'load');
+  // both engines say it is the page's own, and the app refuses it (Android's engine would too)
+  expect(view.navigate(page)).toBe('cancel');
   expect(printed()).toEqual(navigationBlock(page, true, ' data:text/html'));
   expect(view.page.url).toBe(URL_ZEE);
   expect(screen.queryByRole('heading')).toBeNull();

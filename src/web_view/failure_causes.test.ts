@@ -6,7 +6,10 @@ const errors: [platform: 'android' | 'ios', error: EngineError, cause: FailureCa
   ['android', { code: -6, description: 'net::ERR_CONNECTION_REFUSED' }, 'connection'],
   ['android', { code: -8, description: 'net::ERR_TIMED_OUT' }, 'connection'],
   ['android', { code: -1, description: 'net::ERR_FAILED' }, 'connection'],
+  ['android', { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' }, 'connection'],
   ['android', { code: -11, description: 'net::ERR_SSL_PROTOCOL_ERROR' }, 'secure'],
+  // WebView gives a proxy's refused tunnel the TLS handshake's code
+  ['android', { code: -11, description: 'net::ERR_TUNNEL_CONNECTION_FAILED' }, 'connection'],
   [
     'android',
     { code: 3, description: 'SSL error: The certificate authority is not trusted' },

@@ -28,16 +28,23 @@ export interface EngineError {
 
 // Android: WebViewClient's ERROR_* codes, as RNCWebViewClient.onReceivedError passes them on.
 const ANDROID_CONNECTION = new Set([
-  -1, // ERROR_UNKNOWN: net::ERR_FAILED, what Chromium reports for a phone with no network at all
-  -2, // ERROR_HOST_LOOKUP
+  -1, // ERROR_UNKNOWN: a net error WebView has no code for (net::ERR_FAILED and the like)
+  -2, // ERROR_HOST_LOOKUP, no network at all (net::ERR_INTERNET_DISCONNECTED) too
   -6, // ERROR_CONNECT
   -7, // ERROR_IO
   -8, // ERROR_TIMEOUT
 ]);
+// ERROR_FAILED_SSL_HANDSHAKE; Chromium's ErrorCodeConversionHelper gives it a proxy's failed
+// tunnel too (net::ERR_TUNNEL_CONNECTION_FAILED), which the description names.
 const ANDROID_FAILED_SSL_HANDSHAKE = -11;
-// RNCWebViewClient.onReceivedSslError cancels the load and reports it through onReceivedError
-// with SslError's primary error (SSL_NOTYETVALID 0 … SSL_INVALID 5) and an "SSL error: " text.
-const isAndroidSslError = ({ code, description = '' }: EngineError) =>
+const isAndroidTunnelFailure = ({ code, description = '' }: EngineError) =>
+  code === ANDROID_FAILED_SSL_HANDSHAKE && description.includes('ERR_TUNNEL_CONNECTION_FAILED');
+/**
+ * RNCWebViewClient.onReceivedSslError cancels the load and reports it with SslError's primary
+ * error (SSL_NOTYETVALID 0 … SSL_INVALID 5) and an "SSL error: " text, through onReceivedError
+ * where the failing address is the view's visible one, as a sub-resource's error otherwise.
+ */
+export const isAndroidSslError = ({ code, description = '' }: EngineError) =>
   code >= 0 && code <= 5 && description.startsWith('SSL error');
 
 // iOS: NSURLErrorDomain's codes, as RNCWebViewImpl.didFailProvisionalNavigation passes them on.
@@ -57,7 +64,7 @@ const isIosSecure = (code: number) => code <= -1200 && code >= -1206;
 /** The cause of a load's error event. */
 export function causeOfError(platform: EnginePlatform, error: EngineError): FailureCause {
   if (platform === 'android') {
-    if (ANDROID_CONNECTION.has(error.code)) return 'connection';
+    if (ANDROID_CONNECTION.has(error.code) || isAndroidTunnelFailure(error)) return 'connection';
     if (error.code === ANDROID_FAILED_SSL_HANDSHAKE || isAndroidSslError(error)) return 'secure';
     return 'other';
   }

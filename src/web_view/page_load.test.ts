@@ -13,6 +13,8 @@ const PAGE = 'https://www.amarujala.com/';
 const NEXT = 'https://www.amarujala.com/india-news/story-1';
 
 const start = (url: string, loading = true): LoadEvent => ({ kind: 'start', url, loading });
+// The app lets the page's navigation through (Android reports its start only at the commit).
+const allowed = (url: string): LoadEvent => ({ kind: 'allowed', url });
 const progress = (value: number, loading = true): LoadEvent => ({
   kind: 'progress',
   progress: value,
@@ -28,6 +30,17 @@ const error = (url: string, code = -2, domain?: string): LoadEvent => ({
 });
 const offlineIOS = (url: string) => error(url, -1009, 'NSURLErrorDomain');
 const httpError = (url: string, status: number): LoadEvent => ({ kind: 'http error', url, status });
+// RNCWebViewClient.onReceivedSslError's report, through onReceivedError or as a sub-resource's.
+const SSL_UNTRUSTED = {
+  code: 3,
+  description: 'SSL error: The certificate authority is not trusted',
+};
+const sslError = (url: string): LoadEvent => ({ kind: 'error', url, ...SSL_UNTRUSTED });
+const subResourceError = (url: string, error = SSL_UNTRUSTED): LoadEvent => ({
+  kind: 'sub-resource error',
+  url,
+  ...error,
+});
 const failure = (url: string, cause: Failure['cause'], more: Partial<Failure> = {}): Failure => ({
   url,
   cause,
@@ -68,7 +81,38 @@ const sequences: [
     'a failure: finish, error, the error page',
     'android',
     [start(NEXT), finish(), error(NEXT), start(NEXT, false)],
-    { progress: 'done', failed: failure(NEXT, 'connection') },
+    { progress: 'done', failed: failure(NEXT, 'connection', { inHistory: true }) },
+  ],
+  [
+    // webView.getUrl() is still the page on screen: no error page, the load aborted
+    "a link's TLS failure, told as a sub-resource's",
+    'android',
+    [allowed(NEXT), subResourceError(NEXT), progress(1), finish()],
+    { progress: 'done', failed: failure(NEXT, 'secure') },
+  ],
+  [
+    "a redirect's TLS failure, told as a sub-resource's",
+    'android',
+    [allowed(NEXT), allowed(PAGE + 'go'), subResourceError(PAGE + 'go'), progress(1)],
+    { progress: 'done', failed: failure(PAGE + 'go', 'secure') },
+  ],
+  [
+    "an image's TLS failure",
+    'android',
+    [allowed(NEXT), subResourceError('https://cdn.example/a.jpg'), progress(1), finish()],
+    { progress: 'done', failed: null },
+  ],
+  [
+    'a TLS failure of the page loaded, told as a sub-resource',
+    'android',
+    [start(NEXT), finish(), subResourceError(NEXT)],
+    { progress: 'done', failed: null },
+  ],
+  [
+    "the app's own load's TLS failure: finish, error, no error page",
+    'android',
+    [start(NEXT), finish(), sslError(NEXT), progress(1)],
+    { progress: 'done', failed: failure(NEXT, 'secure', { inHistory: false }) },
   ],
   [
     'a data: page refused mid-load',
@@ -93,7 +137,7 @@ const sequences: [
     'a failure, named by the page on screen',
     'ios',
     [start(NEXT), progress(1, false), offlineIOS(PAGE)],
-    { progress: 'done', failed: failure(NEXT, 'connection') },
+    { progress: 'done', failed: failure(NEXT, 'connection', { inHistory: false }) },
   ],
   ['a move to a fragment', 'ios', [start(PAGE + '#top')], { progress: 'done', failed: null }],
   [
@@ -107,7 +151,10 @@ const sequences: [
     'an HTTP error, its page committed and loaded',
     'android',
     [start(NEXT), httpError(NEXT, 404), start(NEXT), progress(0.7), finish()],
-    { progress: 'done', failed: failure(NEXT, 'http', { status: 404, committing: false }) },
+    {
+      progress: 'done',
+      failed: failure(NEXT, 'http', { status: 404, committing: false, inHistory: true }),
+    },
   ],
   [
     'a link from the HTTP error page',
@@ -147,6 +194,7 @@ test('an app address loaded anyway shows no failure, and is left once it is in t
 const firsts: [what: string, platform: EnginePlatform, events: LoadEvent[], painted: boolean][] = [
   ['nothing yet', 'android', [], false],
   ['the page committed', 'android', [start(PAGE)], true],
+  ['its redirect allowed only', 'android', [allowed(NEXT)], false],
   ['asked about and allowed only', 'ios', [start(PAGE)], false],
   ["WebKit's first progress", 'ios', [start(PAGE), progress(0.1)], false],
   ['the page coming in', 'ios', [start(PAGE), progress(0.35)], true],
@@ -167,13 +215,15 @@ test.each<EnginePlatform>(['android', 'ios'])(
       platform === 'ios'
         ? [start(PAGE), progress(1, false), offlineIOS('')]
         : [finish(), error(PAGE)];
+    // Android's error page enters the history; iOS stays on the page it was on
+    const inHistory = platform === 'android';
     expect(run(platform, firstFails).failed).toEqual(
-      failure(PAGE, 'connection', { canGoBack: false }),
+      failure(PAGE, 'connection', { canGoBack: false, inHistory }),
     );
     const shown = run(platform, [start(PAGE), progress(0.5), finish()]);
     const linkFails = platform === 'ios' ? offlineIOS(PAGE) : error(NEXT);
     expect(run(platform, [start(NEXT), finish(), linkFails], shown).failed).toEqual(
-      failure(NEXT, 'connection'),
+      failure(NEXT, 'connection', { inHistory }),
     );
   },
 );
@@ -181,15 +231,23 @@ test.each<EnginePlatform>(['android', 'ios'])(
 // A first page that goes straight on to an app (a server redirect of the start address)
 // leaves nothing in the view: once its load is over, the failure says so. After it has shown,
 // an app's link changes nothing.
-const toApps: [platform: EnginePlatform, ends: LoadEvent[]][] = [
-  ['android', [progress(1), finish()]],
-  ['ios', [progress(1, false)]],
+const toApps: [how: string, platform: EnginePlatform, before: LoadEvent[], ends: LoadEvent[]][] = [
+  ['straight', 'android', [], [progress(1), finish()]],
+  // Android asks about the https redirect, then the app's, and commits neither
+  ['through an https redirect', 'android', [allowed(NEXT)], [progress(1), finish()]],
+  ['straight', 'ios', [start(PAGE)], [progress(1, false)]],
+  [
+    'through an https redirect',
+    'ios',
+    [start(PAGE), allowed(NEXT), start(NEXT)],
+    [progress(1, false)],
+  ],
 ];
-test.each(toApps)('a start page sent on to an app (%s)', (platform, ends) => {
+test.each(toApps)('a start page sent on to an app %s (%s)', (_how, platform, before, ends) => {
   const kept: LoadEvent = { kind: 'kept', url: 'whatsapp://send?text=x' };
-  const before = platform === 'ios' ? [start(PAGE)] : [];
+  const from = before.some((event) => event.kind === 'allowed') ? NEXT : PAGE;
   expect(run(platform, [...before, kept, ...ends]).failed).toEqual(
-    failure(PAGE, 'app', { canGoBack: false }),
+    failure(from, 'app', { canGoBack: false }),
   );
   const shown = run(platform, [start(PAGE), progress(0.5), finish()]);
   expect(run(platform, [kept, start(NEXT), progress(0.5), finish()], shown).failed).toBeNull();

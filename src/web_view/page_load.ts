@@ -1,8 +1,13 @@
 import { isWebAddress } from '../article/links';
-import { type EngineError, type FailureCause, causeOfError } from './failure_causes';
+import {
+  type EngineError,
+  type FailureCause,
+  causeOfError,
+  isAndroidSslError,
+} from './failure_causes';
 import type { LoadProgress } from './types';
 
-// How each engine reports its loads: the README's "What each platform tells the app".
+// How each engine reports its loads: docs/web_view_engines.md.
 /** What the web view has told of its page's loads, and the failure to show, if any. */
 export interface PageLoad {
   /** The load under way and how far it has got, or 'done' when none is. */
@@ -32,6 +37,11 @@ export interface Failure {
   canGoBack: boolean;
   /** An HTTP error's page, which has yet to commit (Android commits it after the error). */
   committing?: boolean;
+  /**
+   * Whether the failed address entered the view's history after the page the reader came from
+   * (Android's error page, or its HTTP error's page), so that going back is a step in the view.
+   */
+  inHistory?: boolean;
 }
 
 export interface Leaving {
@@ -42,11 +52,16 @@ export interface Leaving {
 }
 
 export type LoadEvent =
+  /** The engine's start: iOS as the navigation is allowed, Android as the load commits. */
   | { kind: 'start'; url: string; loading: boolean }
+  /** The app let the page's navigation to a web address through: its load begins. */
+  | { kind: 'allowed'; url: string }
   | { kind: 'progress'; progress: number; loading: boolean }
   | { kind: 'finish'; loading: boolean }
   | ({ kind: 'error'; url: string } & EngineError)
   | { kind: 'http error'; url: string; status: number }
+  /** Android's error of a load other than the visible page's (a resource, or a link's TLS). */
+  | ({ kind: 'sub-resource error'; url: string } & EngineError)
   /** The page's own navigation to an app was kept from leaving the view (refused or asked). */
   | { kind: 'kept'; url: string };
 
@@ -96,14 +111,14 @@ export function nextPageLoad(
         return { ...state, painted: true, failed: { ...state.failed, committing: false } };
       }
       return {
-        ...state,
-        progress: loadUnderWay ? state.progress : 0,
-        address: event.url,
+        ...began(state, event.url),
         // Android reports the start as the page commits, when its first frame is on its way.
         painted: state.painted || platform === 'android',
-        failed: null,
-        leftForApp: false,
       };
+    case 'allowed':
+      // Nothing of the page is drawn before it commits: a start page that goes on to an app
+      // through a redirect leaves the view blank, and its failure shows (`ended`).
+      return isSameDocument(state.address, event.url) ? state : began(state, event.url);
     case 'progress': {
       if (!loadUnderWay) return state;
       const painted =
@@ -131,12 +146,25 @@ export function nextPageLoad(
         return { ...state, progress: 'done', leaving };
       }
       const cause = causeOfError(platform, event);
+      // Chromium commits an error page; not for the library's own TLS report (its load was
+      // cancelled, net::ERR_ABORTED).
+      const inHistory = platform === 'android' && !isAndroidSslError(event);
       return {
         ...state,
         progress: 'done',
-        failed: { url: failed, cause, canGoBack: state.painted },
+        failed: { url: failed, cause, canGoBack: state.painted, inHistory },
       };
     }
+    case 'sub-resource error':
+      // RNCWebViewClient.onReceivedSslError reports a TLS failure as a sub-resource's when
+      // webView.getUrl() is still the page on screen, as for a link the page followed: the page
+      // the reader is going to has failed if it is the address the view is loading.
+      if (!loadUnderWay || event.url !== state.address || !isAndroidSslError(event)) return state;
+      return {
+        ...state,
+        progress: 'done',
+        failed: { url: event.url, cause: 'secure', canGoBack: state.painted },
+      };
     case 'http error':
       // WebKit shows whatever the site sent; Chromium shows its own English page where the site
       // sent nothing, which the app cannot tell from the site's own error page.
@@ -149,11 +177,24 @@ export function nextPageLoad(
           status: event.status,
           canGoBack: state.painted,
           committing: true,
+          inHistory: true,
         },
       };
     case 'kept':
       return state.painted ? state : { ...state, leftForApp: true };
   }
+}
+
+/** A new load of the page at `url`, not yet drawn. */
+function began(state: PageLoad, url: string): PageLoad {
+  const loadUnderWay = state.progress !== 'done';
+  return {
+    ...state,
+    progress: loadUnderWay ? state.progress : 0,
+    address: url,
+    failed: null,
+    leftForApp: false,
+  };
 }
 
 /**

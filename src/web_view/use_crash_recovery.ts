@@ -1,4 +1,5 @@
-import { type RefObject, useCallback, useMemo, useRef } from 'react';
+import { type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
+import { AppState } from 'react-native';
 import type { WebView } from 'react-native-webview';
 import type {
   WebViewRenderProcessGoneEvent,
@@ -27,6 +28,20 @@ export function useCrashRecovery(
 ) {
   // When the content process was last brought back after a crash.
   const recoveries = useRef<number[]>([]);
+  // Whether the app has left the foreground since the view last told of its page: iOS says no
+  // reason for an end of its content process, which may then have come while the app was away
+  // (the system frees the memory of apps in the background).
+  const awaySinceSeen = useRef(false);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next !== 'active') awaySinceSeen.current = true;
+    });
+    return () => subscription.remove();
+  }, []);
+  /** The view has told of its page (any of its events) while the app is in the foreground. */
+  const sawPage = useCallback(() => {
+    if (AppState.currentState === 'active') awaySinceSeen.current = false;
+  }, []);
 
   const recover = useCallback(
     (page: string, reopen: () => void) => {
@@ -55,10 +70,13 @@ export function useCrashRecovery(
   const onContentProcessDidTerminate = useCallback(
     (event: WebViewTerminatedEvent) => {
       const page = event.nativeEvent.url || load.current.address;
-      recover(page, () => {
+      const reload = () => {
         update(pageLoadOf(page));
         view.current?.reload();
-      });
+      };
+      // Only the ends seen in the foreground count towards the bound.
+      if (awaySinceSeen.current || AppState.currentState !== 'active') reload();
+      else recover(page, reload);
     },
     [view, load, recover, update],
   );
@@ -68,7 +86,7 @@ export function useCrashRecovery(
   }, []);
 
   return useMemo(
-    () => ({ onRenderProcessGone, onContentProcessDidTerminate, forgetCrashes }),
-    [onRenderProcessGone, onContentProcessDidTerminate, forgetCrashes],
+    () => ({ onRenderProcessGone, onContentProcessDidTerminate, forgetCrashes, sawPage }),
+    [onRenderProcessGone, onContentProcessDidTerminate, forgetCrashes, sawPage],
   );
 }

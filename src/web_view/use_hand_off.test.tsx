@@ -9,11 +9,14 @@ import { silenceLog } from '../../jest/drivers/console_log';
 import { renderOnPhone } from '../../jest/drivers/phone';
 import { settle } from '../../jest/drivers/settle';
 import { nativeWebView } from '../../jest/drivers/web_view';
+import { engineRules } from '../../jest/native/react_native_webview';
 
 import { News } from '../article/news';
 
-// A link leaves for an app as a phone's browser lets it: right after a tap, along what that tap
-// started for 15 s, else once the reader says so; Android reports no frame, iOS does.
+// A link leaves for an app as a phone's browser lets it: at once when the engine marks it as the
+// reader's (Android's hasGesture; iOS's click with a touch just before), along the chain that
+// the reader's page navigation started for 15 s, else once the reader says so. Each frame needs
+// its own gesture.
 
 const ARTICLE = 'https://zeenews.india.com/hindi/india/story-1';
 const SHARE_PAGE = 'https://api.whatsapp.com/send?text=khabar';
@@ -82,6 +85,15 @@ describe.each([
   });
 });
 
+test("a tapped link opens its app at once, on Android before the tap's touch end has come", async () => {
+  const view = openArticle();
+  view.tap();
+  expect(view.navigate('tel:+911123456789')).toBe('cancel');
+  await settle();
+  expect(phone.opened).toEqual(['tel:+911123456789']);
+  expect(dialogs.open).toEqual([]);
+});
+
 test('a tapped link that its server redirects to an app opens it', async () => {
   const view = openArticle();
   view.tap();
@@ -93,12 +105,12 @@ test('a tapped link that its server redirects to an app opens it', async () => {
   expect(dialogs.open).toEqual([]);
 });
 
-// Without a tap behind it, a hand-off asks: the reader's screen reader or keyboard (no touch at
-// all), a scroll, a long press (iOS's link preview, whose "Open" comes a second or more after
-// the touch was cancelled), a tap long before, an ad frame's redirect.
+// Without a gesture behind it, a hand-off asks: a scroll, a long press (iOS's link preview, whose
+// "Open" comes a second or more after the touch was cancelled), a tap long before, an ad
+// frame's redirect, a page's script with nothing behind it.
 type Before = (view: ReturnType<typeof nativeWebView>) => void;
 const asked: [what: string, before: Before, url: string, frame: 'main' | 'sub', names: string][] = [
-  ['TalkBack, VoiceOver or a key: no touch', () => {}, 'tel:+911123456789', 'main', 'डायलर'],
+  ["a page's script", () => {}, 'tel:+911123456789', 'main', 'डायलर'],
   ['after a scroll', (view) => view.scroll(), 'tel:+911123456789', 'main', 'डायलर'],
   [
     "a long press's Open, later",
@@ -135,7 +147,7 @@ test.each(asked)(
     before(view);
     expect(view.navigate(url, { frame, navigationType: 'other' })).toBe('cancel');
     // the block is printed as for every navigation
-    expect(printed()).toEqual(navigationBlock(url, frame === 'main' || Platform.OS === 'android'));
+    expect(printed()).toEqual(navigationBlock(url, frame === 'main'));
     await settle();
     expect(phone.opened).toEqual([]);
     expect(question().title).toBe(`यह पन्ना ${name} खोलना चाहता है`);
@@ -145,6 +157,85 @@ test.each(asked)(
     expect(view.page.url).toBe(ARTICLE);
   },
 );
+
+// A frame of the page (an ad) leaves only with a gesture of its own: a tap on the page, or the
+// page's chain, opens nothing for it. iOS cannot tell which frame a touch landed on: a click in a
+// frame right after a touch on the view counts as the reader's there.
+type Opened = 'opened' | 'asked';
+const frames: [
+  what: string,
+  before: Before,
+  type: 'click' | 'other',
+  android: Opened,
+  ios: Opened,
+][] = [
+  [
+    // a share button's script goes to its page 300 ms after the tap (Android: with the tap's
+    // activation); the page's ad frame, 2 s on
+    "in the chain of the reader's page navigation",
+    (view) => {
+      view.tap();
+      view.passFrame();
+      setClock(Date.now() + 300);
+      view.navigate(SHARE_PAGE, { navigationType: 'other' });
+      view.startLoading(SHARE_PAGE);
+      setClock(Date.now() + 2000);
+    },
+    'other',
+    'asked',
+    'asked',
+  ],
+  [
+    'a script, right after a tap on the page',
+    (view) => {
+      view.tap();
+      view.passFrame();
+    },
+    'other',
+    'asked',
+    'asked',
+  ],
+  ['its link, right after a tap on the page', (view) => view.tap(), 'click', 'asked', 'opened'],
+  ['its link, tapped', (view) => view.tap({ frame: 'sub' }), 'click', 'opened', 'opened'],
+];
+test.each(frames)(
+  "an ad frame's market: link, %s",
+  async (_what, before, navigationType, android, ios) => {
+    const view = openArticle();
+    before(view);
+    const store = 'market://details?id=com.ads.app';
+    expect(view.navigate(store, { frame: 'sub', navigationType })).toBe('cancel');
+    await settle();
+    const outcome = Platform.OS === 'android' ? android : ios;
+    expect(phone.opened).toEqual(outcome === 'opened' ? [store] : []);
+    expect(dialogs.open.map((dialog) => dialog.title)).toEqual(
+      outcome === 'asked' ? ['यह पन्ना Play Store खोलना चाहता है'] : [],
+    );
+  },
+);
+
+// Right after a tap, by what the engine says of the navigation: Android's request carries the
+// tap's activation whatever made it; on iOS only a link's activation ('click') is the reader's.
+const types = Object.entries(engineRules.iosNavigationType);
+test.each(types)('a tap, then a navigation of iOS type %s (%s)', async (_how, navigationType) => {
+  const view = openArticle();
+  view.tap();
+  setClock(Date.now() + 200);
+  expect(view.navigate('tel:+911123456789', { navigationType })).toBe('cancel');
+  await settle();
+  const opened = Platform.OS === 'android' || navigationType === 'click';
+  expect(phone.opened).toEqual(opened ? ['tel:+911123456789'] : []);
+  expect(dialogs.open).toHaveLength(opened ? 0 : 1);
+});
+
+test('a finger that slides away and back is no tap: its link is asked about', async () => {
+  const view = openArticle();
+  view.slideAndComeBack();
+  expect(view.navigate('tel:+911123456789')).toBe('cancel');
+  await settle();
+  expect(phone.opened).toEqual([]);
+  expect(question().title).toBe('यह पन्ना डायलर खोलना चाहता है');
+});
 
 test('a second tap long after the first opens its link at once', async () => {
   const view = openArticle();
@@ -190,18 +281,27 @@ test("an intent: link's web address with no tap behind it is refused, with nothi
   expect(view.commands()).toEqual([]);
 });
 
-test('an outlet whose start page redirects to an app asks, and then says what became of it', async () => {
-  renderOnPhone(<News url={ARTICLE} />);
-  const view = nativeWebView();
-  // Android asks about a redirect of the app's own load too; so does iOS
-  expect(view.redirect(WHATSAPP)).toBe('cancel');
-  expect(printed()).toEqual(navigationBlock(WHATSAPP, true));
-  expect(question().title).toBe('यह पन्ना WhatsApp खोलना चाहता है');
-  act(() => question().press('खोलें / Open'));
-  await settle();
-  expect(phone.opened).toEqual([WHATSAPP]);
-  // the view is left with nothing: not a blank page, but the message, with another try
-  expect(screen.getByRole('heading', { name: 'यह साइट दूसरे ऐप में खुलती है' })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'फिर से कोशिश करें' })).toBeOnTheScreen();
-  expect(screen.queryByRole('button', { name: 'लेख पर लौटें' })).toBeNull();
-});
+// Both engines ask about the redirects of the app's own load (the tile's address); Android
+// commits none of them, so a start page that goes on to an app leaves nothing in the view.
+const startPages: [how: string, redirects: string[]][] = [
+  ['straight', []],
+  ['through an https redirect', ['https://m.zeenews.india.com/hindi/']],
+];
+test.each(startPages)(
+  'an outlet whose start page redirects to an app %s asks, and then says what became of it',
+  async (_how, redirects) => {
+    renderOnPhone(<News url={ARTICLE} />);
+    const view = nativeWebView();
+    for (const url of redirects) expect(view.redirect(url)).toBe('load');
+    expect(view.redirect(WHATSAPP)).toBe('cancel');
+    expect(printed().slice(-8)).toEqual(navigationBlock(WHATSAPP, true));
+    expect(question().title).toBe('यह पन्ना WhatsApp खोलना चाहता है');
+    act(() => question().press('खोलें / Open'));
+    await settle();
+    expect(phone.opened).toEqual([WHATSAPP]);
+    // the view is left with nothing: not a blank page, but the message, with another try
+    expect(screen.getByRole('heading', { name: 'यह साइट दूसरे ऐप में खुलती है' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'फिर से कोशिश करें' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'लेख पर लौटें' })).toBeNull();
+  },
+);

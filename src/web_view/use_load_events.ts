@@ -14,16 +14,35 @@ import { isWebAddress } from '../article/links';
 import { type LoadEvent, type PageLoad, stepAfterLeaving } from './page_load';
 import type { ViewCallbacks } from './types';
 import type { useHandOff } from './use_hand_off';
+import { ENGINE_PLATFORM } from './use_page_load';
 
 /**
- * The request as the page's decision takes it. Android's library drops the frame: its
- * navigations come as the page's own, with the frame not known.
+ * The request as the page's decision takes it. Android's library tells the frame only with the
+ * app's patch (patches/); without it its navigations come as the page's, the frame not known.
  */
 export function requestFromEvent(event: ShouldStartLoadRequest): NavigationRequest {
   return {
     url: event.url,
     isForMainFrame: event.isTopFrame ?? true,
     frameKnown: event.isTopFrame != null,
+  };
+}
+
+/**
+ * What the engine tells of a navigation, for the hand-off's rule. A request whose frame is not
+ * told (the library without the app's patch) gets no more than a frame's: no chain, no gesture.
+ */
+export function navigationOf(event: ShouldStartLoadRequest, at: number): Navigation {
+  const mainFrame = event.isTopFrame ?? false;
+  if (ENGINE_PLATFORM === 'ios') {
+    return { engine: 'ios', at, mainFrame, navigationType: event.navigationType };
+  }
+  return {
+    engine: 'android',
+    at,
+    mainFrame,
+    hasGesture: event.hasGesture ?? false,
+    isRedirect: event.isRedirect ?? false,
   };
 }
 
@@ -35,6 +54,8 @@ interface LoadEventsOf {
   update: (load: PageLoad) => void;
   renew: (page: string) => void;
   handOff: ReturnType<typeof useHandOff>;
+  /** Told of every event of the view: its page is alive. */
+  sawPage: () => void;
 }
 
 /** The view's navigation and load handlers: each decides, hands off, or feeds page_load.ts. */
@@ -42,20 +63,24 @@ export function useLoadEvents({
   view,
   callbacks,
   load,
-  apply,
+  apply: applyToLoad,
   update,
   renew,
   handOff,
+  sawPage,
 }: LoadEventsOf) {
+  const apply = useCallback(
+    (event: LoadEvent) => {
+      sawPage();
+      applyToLoad(event);
+    },
+    [sawPage, applyToLoad],
+  );
   const onShouldStartLoadWithRequest = useCallback(
     (event: ShouldStartLoadRequest) => {
       const request = requestFromEvent(event);
-      const navigation: Navigation = {
-        at: Date.now(),
-        pageOwn: request.isForMainFrame,
-        // iOS asks about the loads the app starts too: a reload, going back.
-        appStarted: event.navigationType === 'reload' || event.navigationType === 'backforward',
-      };
+      const navigation = navigationOf(event, Date.now());
+      sawPage();
       handOff.noteNavigation(navigation);
       const answer = callbacks.current.onNavigationRequest(request);
       if (typeof answer === 'object') {
@@ -63,14 +88,13 @@ export function useLoadEvents({
         handOff.leave(answer.leave, navigation, load.current.address);
         return false;
       }
-      // Android reports a load's start only when it commits, and asks here about the page's web
-      // addresses only: the load begins now.
+      // Android reports a load's start only when it commits: the page's load begins now.
       if (answer && request.isForMainFrame && isWebAddress(request.url)) {
-        apply({ kind: 'start', url: request.url, loading: true });
+        apply({ kind: 'allowed', url: request.url });
       }
       return answer;
     },
-    [callbacks, load, apply, handOff],
+    [callbacks, load, apply, handOff, sawPage],
   );
   const onLoadStart = useCallback(
     ({ nativeEvent }: WebViewNavigationEvent) => {
@@ -115,6 +139,15 @@ export function useLoadEvents({
     },
     [apply],
   );
+  // Android: a TLS failure whose address is not the view's visible one (a link the page followed)
+  // comes as a sub-resource's; page_load.ts tells the page's own from the address it is loading.
+  const onLoadSubResourceError = useCallback(
+    ({ nativeEvent }: WebViewErrorEvent) => {
+      const { url: failed, code, description } = nativeEvent;
+      apply({ kind: 'sub-resource error', url: failed, code, description });
+    },
+    [apply],
+  );
   const onHttpError = useCallback(
     ({ nativeEvent }: WebViewHttpErrorEvent) =>
       apply({ kind: 'http error', url: nativeEvent.url, status: nativeEvent.statusCode }),
@@ -129,6 +162,7 @@ export function useLoadEvents({
     onLoad,
     onLoadEnd,
     onError,
+    onLoadSubResourceError,
     onHttpError,
   };
 }

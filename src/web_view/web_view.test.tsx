@@ -2,6 +2,7 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { setClock } from '../../jest/drivers/clock';
+import { resetAppState, setAppState } from '../../jest/native/app_state';
 import { phone } from '../../jest/native/linking';
 import { silenceLog } from '../../jest/drivers/console_log';
 import { renderOnPhone } from '../../jest/drivers/phone';
@@ -24,6 +25,7 @@ const button = (name: string) => screen.queryByRole('button', { name });
 const hint = () => screen.queryByText('लोड हो रहा है…');
 
 silenceLog();
+beforeEach(() => resetAppState());
 
 test('a line above the page follows the load and goes when it ends', () => {
   renderOnPhone(<News url={URL_ZEE} />);
@@ -239,6 +241,47 @@ test('a page the system closed to free memory opens again, however often (Androi
   }
 });
 
+// The reader away (in WhatsApp) while the system frees memory: iOS gives no reason for its
+// content process's end, Android says it was not a crash. Either way the page opens again,
+// uncounted, whether the end is told while the app is away or as it comes back.
+const away: [when: string, end: (view: ReturnType<typeof nativeWebView>) => void][] = [
+  [
+    'while the app is away',
+    (view) => {
+      act(() => setAppState('background'));
+      view.killContentProcess({ crashed: false });
+      act(() => setAppState('active'));
+    },
+  ],
+  [
+    'as the app comes back',
+    (view) => {
+      act(() => setAppState('background'));
+      act(() => setAppState('active'));
+      view.killContentProcess({ crashed: false });
+    },
+  ],
+];
+test.each(away)('an end of the content process told %s is not counted', (_when, end) => {
+  setClock(8_500_000);
+  renderOnPhone(<News url={URL_ZEE} />);
+  // two ends seen in the foreground, each after the page had told of itself
+  for (let i = 0; i < 2; i++) {
+    setClock(8_500_000 + i * 1000);
+    nativeWebView().startLoading();
+    nativeWebView().killContentProcess();
+  }
+  setClock(8_503_000);
+  end(nativeWebView());
+  expect(crashLoop()).toBeNull();
+  expect(nativeWebView().source).toBe(URL_ZEE);
+  // the page opened again, an end seen in the foreground counts: the third in the minute
+  setClock(8_504_000);
+  nativeWebView().startLoading();
+  nativeWebView().killContentProcess();
+  expect(crashLoop()).toBeOnTheScreen();
+});
+
 test('a link that fails from a good article offers the way back to it', async () => {
   const user = userEvent.setup();
   renderOnPhone(<News url={URL_ZEE} />);
@@ -266,24 +309,62 @@ test('a first page that fails has no article to go back to', () => {
   expect(button('लेख पर लौटें')).toBeNull();
 });
 
-test("a site whose secure connection fails says so, and offers the phone's browser, not a retry", async () => {
-  const user = userEvent.setup();
-  phone.reset();
-  renderOnPhone(<News url={URL_ZEE} />);
-  const view = nativeWebView();
-  view.startLoading();
-  view.finishLoading();
-  view.navigate(BBC);
-  view.failSecurely();
-  expect(screen.getByRole('heading', { name: 'साइट से सुरक्षित कनेक्शन नहीं बन सका' })).toBeOnTheScreen();
-  expect(
-    screen.getByText(/secure connection failed, so trying again will not help/),
-  ).toBeOnTheScreen();
-  expect(button('फिर से कोशिश करें')).toBeNull();
-  expect(button('लेख पर लौटें')).toBeOnTheScreen();
-  await user.press(button('ब्राउज़र में खोलें')!);
-  expect(phone.opened).toEqual([BBC]);
-});
+// A failed secure connection, however the engine tells it: Android reports it as the page's
+// error only where the failing address is the view's visible one (the app's own load), and as a
+// sub-resource's otherwise (a link the page followed, or its redirect); iOS always as the page's.
+const insecure: [what: string, go: (view: ReturnType<typeof nativeWebView>) => void][] = [
+  ['the start page', () => {}],
+  [
+    'a tapped link',
+    (view) => {
+      view.tap();
+      view.navigate(BBC);
+    },
+  ],
+  [
+    "a tapped link's redirect",
+    (view) => {
+      view.tap();
+      view.navigate('http://bbc.in/hindi');
+      view.redirect(BBC, 'click');
+    },
+  ],
+];
+test.each(insecure)(
+  "%s whose secure connection fails says so, and offers the phone's browser, not a retry",
+  async (what, go) => {
+    const user = userEvent.setup();
+    phone.reset();
+    renderOnPhone(<News url={what === 'the start page' ? BBC : URL_ZEE} />);
+    const view = nativeWebView();
+    if (what !== 'the start page') {
+      view.startLoading();
+      view.finishLoading();
+    }
+    go(view);
+    view.failSecurely();
+    expect(
+      screen.getByRole('heading', { name: 'साइट से सुरक्षित कनेक्शन नहीं बन सका' }),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText(/secure connection failed, so trying again will not help/),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('www.bbc.com')).toBeOnTheScreen();
+    expect(button('फिर से कोशिश करें')).toBeNull();
+    expect(progressLine()).toBeNull();
+    await user.press(button('ब्राउज़र में खोलें')!);
+    expect(phone.opened).toEqual([BBC]);
+    if (what === 'the start page') {
+      expect(button('लेख पर लौटें')).toBeNull();
+      return;
+    }
+    // the cancelled load left the article where it was, with no error page after it
+    await user.press(button('लेख पर लौटें')!);
+    expect(failure()).toBeNull();
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(view.commands()).toEqual([]);
+  },
+);
 
 test("an HTTP error of the page: Android's engine may show its own English page, so the app's message covers it", async () => {
   const user = userEvent.setup();

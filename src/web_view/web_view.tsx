@@ -9,7 +9,7 @@ import { useCrashRecovery } from './use_crash_recovery';
 import { useHandOff } from './use_hand_off';
 import { useLatest } from './use_latest';
 import { useLoadEvents } from './use_load_events';
-import { ENGINE_PLATFORM, usePageLoad } from './use_page_load';
+import { usePageLoad } from './use_page_load';
 import { type ViewInstance, useViewInstance } from './use_view_instance';
 
 // A reload shows nothing over the page: the progress line above it shows the load.
@@ -72,11 +72,12 @@ function useFailureWays(
     holdFailures(0);
     update({ ...load.current, failed: null, progress: 'done' });
   }, [holdFailures, update, load]);
-  // Android's failed page has entered the history after the article; iOS never left it.
+  // Android's error page has entered the history after the article; iOS never left it, nor
+  // Android for a cancelled load (a TLS failure).
   const back = useCallback(() => {
-    if (ENGINE_PLATFORM === 'android') view.current?.goBack();
+    if (load.current.failed?.inHistory) view.current?.goBack();
     dismiss();
-  }, [view, dismiss]);
+  }, [view, load, dismiss]);
   const openInBrowser = () => void Linking.openURL(failedPage()).catch(() => {});
   return { retry, dismiss, back, openInBrowser };
 }
@@ -103,10 +104,17 @@ export const ArticleWebView = memo(function ArticleWebView({
   const loadInView = useCallback((address: string) => {
     view.current?.injectJavaScript(goTo(address));
   }, []);
-  const handOff = useHandOff(loadInView);
+  const currentPage = () => load.current.address;
+  const handOff = useHandOff(loadInView, currentPage);
   const { instance, renew, hide } = useViewInstance(url, update, holdFailures, handOff.forget);
-  const events = useLoadEvents({ view, callbacks, load, apply, update, renew, handOff });
-  const { forgetCrashes, ...crashEvents } = useCrashRecovery(view, load, update, renew, hide);
+  const { forgetCrashes, sawPage, ...crashEvents } = useCrashRecovery(
+    view,
+    load,
+    update,
+    renew,
+    hide,
+  );
+  const events = useLoadEvents({ view, callbacks, load, apply, update, renew, handOff, sawPage });
   const ways = useFailureWays(view, pageLoad, instance.url, renew, forgetCrashes);
   const hint = useLoadingHint(instance, drawn.waiting);
   const source = useMemo(() => ({ uri: instance.url }), [instance.url]);

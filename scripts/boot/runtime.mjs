@@ -1,0 +1,303 @@
+// A phone's JavaScript runtime for the boot check: the exported bundle runs in a fresh `vm`
+// context holding only Hermes's globals (hermes_globals.mjs), and only what the native host puts
+// into the runtime is stood in for, as React Native 0.85's C++ installs it
+// (node_modules/react-native/ReactCommon): react/runtime/ReactInstance.cpp (RN$Bridgeless, the
+// callable modules, the error handler, loadScript), the event loop (event_loop.mjs), the module
+// registry (module_registry.mjs) and the Fabric UI manager (fabric.mjs).
+import { SourceMap } from 'node:module';
+import vm from 'node:vm';
+
+import { createEventLoop } from './event_loop.mjs';
+import { createFabric } from './fabric.mjs';
+import { keepHermesGlobals } from './hermes_globals.mjs';
+import { installRegistry } from './module_registry.mjs';
+import { createTouches } from './touches.mjs';
+
+// The modules of the bundle that only pass an error or a request on: a failure is named after
+// the first module outside them on the error's stack.
+const PLUMBING = [
+  '__prelude__',
+  '/metro-require/',
+  '/js-polyfills/',
+  '/Libraries/Core/ExceptionsManager.js',
+  '/Libraries/vendor/core/ErrorUtils.js',
+  '/Libraries/Core/setUpErrorHandling.js',
+  '/node_modules/invariant/',
+  '/Libraries/TurboModule/TurboModuleRegistry.js',
+  '/Libraries/BatchedBridge/NativeModules.js',
+  '/expo-modules-core/src/requireNativeModule',
+];
+
+/**
+ * A phone's runtime before the bundle is loaded. `device` is the phone ({ platform, window,
+ * insets, scale, … }, phones.mjs); `linked` the binary's lists (linked.mjs); `installModules`
+ * the stand-ins (phone → { turbo, expo }); `fonts` the text measurer (text_layout.mjs).
+ */
+export function createPhone({ device, startTime, linked, installModules, fonts }) {
+  const { platform } = device;
+  const context = vm.createContext(
+    {},
+    { name: `${platform} phone`, microtaskMode: 'afterEvaluate' },
+  );
+  const global = vm.runInContext('globalThis', context);
+  const takenGlobals = keepHermesGlobals(global);
+  const inside = vm.runInContext(
+    // Values made by the native side are made in the runtime: its objects, arrays and promises.
+    `({
+      clone: function clone(value) {
+        if (value === null || typeof value !== 'object') return value;
+        if (Array.isArray(value)) return value.map(clone);
+        const out = {};
+        for (const key of Object.keys(value)) out[key] = clone(value[key]);
+        return out;
+      },
+      deferred: function () {
+        let resolve, reject;
+        const promise = new Promise((res, rej) => { resolve = res; reject = rej; });
+        return { promise, resolve, reject };
+      },
+      error: function (message, fields) { return Object.assign(new Error(message), fields); },
+      // jsi::Runtime::queueMicrotask: the engine's own job queue.
+      queueMicrotask: function (callback) { Promise.resolve().then(() => callback()); },
+    })`,
+    context,
+  );
+  const runTaskScript = new vm.Script('globalThis[Symbol.for("boot.task")]()', {
+    filename: 'host-task',
+  });
+
+  const phone = {
+    platform,
+    device,
+    context,
+    global,
+    inside,
+    takenGlobals,
+    /** What the check fails on: uncaught errors, rejections, red-box reports, unknown modules. */
+    failures: [],
+    /** Console lines, as [level, text] (nativeLoggingHook). */
+    logs: [],
+    /** Every call the bundle made into a stood-in native module: [module, method, args]. */
+    calls: [],
+    /** Members the bundle read from a stood-in module that the stand-in leaves out. */
+    missing: new Set(),
+    /** The callable JavaScript modules the bundle registered (RN$registerCallableModule). */
+    callableModules: new Map(),
+    /** What reached the splash screen's module: 'preventAutoHideAsync', 'hide'. */
+    splash: [],
+    exitRequested: false,
+    sourceMap: null,
+    bundleFile: 'bundle.js',
+  };
+
+  function runTask(fn, what) {
+    global[Symbol.for('boot.task')] = fn;
+    try {
+      runTaskScript.runInContext(context);
+    } catch (error) {
+      fail(`uncaught error in ${what}`, error);
+    } finally {
+      delete global[Symbol.for('boot.task')];
+    }
+  }
+  const loop = createEventLoop({ runTask, onFrame: (t) => phone.onFrame?.(t) });
+  phone.loop = loop;
+  phone.post = loop.post;
+  phone.after = loop.after;
+  phone.advance = loop.advance;
+  Object.defineProperty(phone, 'now', { get: () => loop.now });
+
+  // -- Failures, named after the module of the bundle that threw.
+  function fail(what, error) {
+    phone.failures.push({ what, error, module: phone.moduleOf(error) });
+  }
+  phone.fail = fail;
+  phone.modulesOf = (error, field = 'stack') => {
+    const stack = typeof error?.[field] === 'string' ? error[field] : '';
+    const modules = [];
+    for (const match of stack.matchAll(/bundle\.js:(\d+):(\d+)/g)) {
+      const entry = phone.sourceMap?.findEntry(Number(match[1]) - 1, Number(match[2]) - 1);
+      const source = entry?.originalSource;
+      if (source && !modules.includes(source)) modules.push(source);
+    }
+    return modules;
+  };
+  phone.renderingModulesOf = (error) =>
+    phone.modulesOf(error, 'componentStack').filter((m) => !m.startsWith('/node_modules/'));
+  phone.moduleOf = (error) => {
+    const modules = phone.modulesOf(error);
+    return modules.find((m) => !PLUMBING.some((p) => m.includes(p))) ?? modules[0] ?? 'unknown';
+  };
+
+  // -- The clock, and Hermes's own: its Promise is the engine's, it has a TextEncoder
+  // (hermes lib/VM/JSLib/TextEncoder.cpp), and it tracks no rejections unless asked.
+  const wallClock = () => startTime + loop.now;
+  vm.runInContext(
+    `(function (wallClock) {
+      const RealDate = Date;
+      globalThis.Date = new Proxy(RealDate, {
+        construct(target, args, newTarget) {
+          return Reflect.construct(target, args.length ? args : [wallClock()], newTarget);
+        },
+        apply() { return new RealDate(wallClock()).toString(); },
+        get(target, key) { return key === 'now' ? () => wallClock() : Reflect.get(target, key); },
+      });
+      // The same random numbers on every run (xorshift32), so two runs draw the same trees.
+      let seed = 0x2f6b7a1d;
+      Math.random = function random() {
+        seed ^= seed << 13; seed ^= seed >>> 17; seed ^= seed << 5;
+        return (seed >>> 0) / 4294967296;
+      };
+      globalThis.TextEncoder = class TextEncoder {
+        get encoding() { return 'utf-8'; }
+        encode(text = '') {
+          const bytes = unescape(encodeURIComponent(String(text)));
+          const out = new Uint8Array(bytes.length);
+          for (let i = 0; i < bytes.length; i++) out[i] = bytes.charCodeAt(i);
+          return out;
+        }
+      };
+    })`,
+    context,
+  )(wallClock);
+  global.HermesInternal = inside.clone({});
+  global.HermesInternal.hasPromise = () => true;
+  global.HermesInternal.enablePromiseRejectionTracker = () => {};
+
+  // -- ReactInstance.cpp: initializeRuntime.
+  const define = (name, value) => Object.defineProperty(global, name, { value });
+  global.nativePerformanceNow = () => loop.now;
+  define('RN$Bridgeless', true);
+  let runtimeReady = false;
+  let fatalHandled = false;
+  // ReactNativeFeatureFlagsDefaults.h: useAlwaysAvailableJSErrorHandling() is false.
+  define('RN$useAlwaysAvailableJSErrorHandling', false);
+  define('RN$isRuntimeReady', () => runtimeReady);
+  define('RN$hasHandledFatalException', () => fatalHandled);
+  define('RN$notifyOfFatalException', () => {
+    fatalHandled = true;
+  });
+  define('RN$inExceptionHandler', () => false);
+  // JsErrorHandler takes the error only while the runtime is not yet ready; after that it
+  // declines (false) and ExceptionsManager reports it to the native ExceptionsManager module.
+  define('RN$handleException', (error, isFatal) => {
+    if (runtimeReady) return false;
+    fail(
+      isFatal ? 'a fatal error while the bundle loaded' : 'an error while the bundle loaded',
+      error,
+    );
+    return true;
+  });
+  define('RN$registerExceptionListener', () => {});
+  define('RN$registerCallableModule', (name, factory) => {
+    phone.callableModules.set(name, factory);
+  });
+  Object.assign(global, loop.globals);
+  global.nativeRuntimeScheduler = Object.assign(inside.clone({}), loop.scheduler);
+  // nativeLoggingHook: what console prints on a phone (js-polyfills/console.js); 3 is error.
+  global.nativeLoggingHook = (text, level) => {
+    phone.logs.push([level, String(text)]);
+  };
+
+  /** ReactInstance::callFunctionOnModule: a native call into a registered JavaScript module. */
+  phone.callFunctionOnModule = (moduleName, method, args) => {
+    loop.post(() => {
+      let module = phone.callableModules.get(moduleName);
+      if (module == null) {
+        throw new Error(`Failed to call into JavaScript module method ${moduleName}.${method}()`);
+      }
+      if (typeof module === 'function') {
+        module = module();
+        phone.callableModules.set(moduleName, module);
+      }
+      module[method](...args.map(inside.clone));
+    }, `${moduleName}.${method}`);
+  };
+
+  createFabric(phone, { linked, fonts });
+  installRegistry(phone, { linked, installModules });
+  phone.touches = createTouches(phone);
+
+  /**
+   * The reader scrolls `list` by `dy` points: the scroll view moves its content natively, then
+   * tells JavaScript (ScrollEvent: contentOffset, contentSize, layoutMeasurement).
+   */
+  phone.scroll = (list, dy) => {
+    if (!list) return;
+    const frame = phone.layoutOf(list);
+    const content = phone.layoutOf(list.children[0] ?? list);
+    const y = Math.max(
+      0,
+      Math.min(content.height - frame.height, (phone.scrolled.get(list.tag) ?? 0) + dy),
+    );
+    phone.scrolled.set(list.tag, y);
+    phone.dispatchEvent(list, 'topScroll', {
+      contentOffset: { x: 0, y },
+      contentInset: { top: 0, left: 0, bottom: 0, right: 0 },
+      contentSize: { width: content.width, height: content.height },
+      layoutMeasurement: { width: frame.width, height: frame.height },
+      zoomScale: 1,
+    });
+    phone.advance(100);
+  };
+
+  /**
+   * The phone turns: the window and insets change (DeviceInfo's didUpdateDimensions, Android's in
+   * physical pixels, iOS's in points; the safe-area provider's topInsetsChange,
+   * RNCSafeAreaProviderComponentView / SafeAreaView.kt), and the surface is laid out anew.
+   */
+  phone.turn = ({ window, insets }) => {
+    device.window = window;
+    device.insets = insets;
+    for (const rootTag of phone.surfaceRoots.keys()) phone.surfaceRoots.set(rootTag, { ...window });
+    const { scale } = device;
+    const pixels = {
+      width: Math.round(window.width * scale),
+      height: Math.round(window.height * scale),
+      scale,
+      fontScale: 1,
+      densityDpi: scale * 160,
+    };
+    const points = { ...window, scale, fontScale: 1 };
+    phone.emit(
+      'didUpdateDimensions',
+      platform === 'android'
+        ? { windowPhysicalPixels: pixels, screenPhysicalPixels: pixels }
+        : { window: points, screen: points },
+    );
+    for (const rootTag of phone.surfaceRoots.keys()) phone.layOut(rootTag);
+    const all = [...phone.surfaces.values()].flat();
+    const walk = (nodes) => nodes.flatMap((n) => [n, ...walk(n.children)]);
+    for (const provider of walk(all).filter((n) => n.viewName === 'RNCSafeAreaProvider')) {
+      phone.dispatchEvent(provider, 'topInsetsChange', {
+        insets,
+        frame: { x: 0, y: 0, ...window },
+      });
+    }
+  };
+
+  /** AppRegistryBinding::startSurface: RN$AppRegistry.runApplication, display mode visible. */
+  phone.startSurface = (rootTag, moduleName, initialProps) => {
+    phone.surfaceRoots.set(rootTag, { width: device.window.width, height: device.window.height });
+    loop.post(() => {
+      global.RN$AppRegistry.runApplication(
+        moduleName,
+        inside.clone({ rootTag, initialProps, fabric: true }),
+        0,
+      );
+    }, 'runApplication');
+  };
+
+  /** ReactInstance::loadScript: evaluates the bundle, then the runtime counts as ready. */
+  phone.loadScript = (code, sourceMapJson) => {
+    phone.sourceMap = sourceMapJson ? new SourceMap(sourceMapJson) : null;
+    loop.post(() => {
+      try {
+        vm.runInContext(code, context, { filename: phone.bundleFile });
+      } finally {
+        if (!fatalHandled) runtimeReady = true;
+      }
+    }, 'the bundle');
+  };
+  return phone;
+}

@@ -13,6 +13,7 @@ import {
   test,
 } from './support';
 import { expectRoomyControls } from './room';
+import { refuseCheck } from './article_frame';
 
 // Every screen state, for a keyboard and a screen reader: the Tab stops in order, each drawn
 // where it can be seen and none inside a part hidden from assistive technology; then axe-core
@@ -145,13 +146,7 @@ test.describe('for a keyboard and a screen reader', () => {
   test("article, the bar at the page's foot: its ways after the page, the new-tab link its own", async ({
     page,
   }) => {
-    // the site refuses the app's check (net::ERR_BLOCKED_BY_RESPONSE) and serves its page
-    const url = 'https://www.bbc.com/hindi';
-    await page.route(url, (route) =>
-      route.request().resourceType() === 'fetch'
-        ? route.abort('blockedbyresponse')
-        : route.fulfill({ contentType: 'text/html; charset=utf-8', body: fixturePage(url) }),
-    );
+    await refuseCheck(page);
     await openHome(page);
     await page.getByRole('button', { name: 'BBC', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Close', exact: true })).toBeVisible();
@@ -432,12 +427,7 @@ test.describe('every control 44 × 44 or more, with room round it', () => {
   });
 
   test('on the article, with the bar at its foot', async ({ page }) => {
-    const url = 'https://www.bbc.com/hindi';
-    await page.route(url, (route) =>
-      route.request().resourceType() === 'fetch'
-        ? route.abort('blockedbyresponse')
-        : route.fulfill({ contentType: 'text/html; charset=utf-8', body: fixturePage(url) }),
-    );
+    await refuseCheck(page);
     await openHome(page);
     await page.getByRole('button', { name: 'BBC', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Close', exact: true })).toBeVisible();

@@ -103,3 +103,15 @@ export async function countFrameLoads(page: Page) {
   });
   return () => page.evaluate(() => (window as unknown as { frameLoads: number }).frameLoads);
 }
+
+/**
+ * The BBC site serves its page but refuses the app's check, as Chromium refuses a no-cors answer
+ * with `Cross-Origin-Resource-Policy: same-origin` from another site (net::ERR_BLOCKED_BY_RESPONSE,
+ * services/network/public/cpp/cross_origin_resource_policy.cc): the page shows with the bar.
+ */
+export const refuseCheck = (page: Page, headers: Record<string, string> = {}) =>
+  page.route(BBC, (route) =>
+    route.request().resourceType() === 'fetch'
+      ? route.abort('blockedbyresponse')
+      : route.fulfill({ contentType: 'text/html; charset=utf-8', headers, body: fixturePage(BBC) }),
+  );

@@ -9,6 +9,19 @@ import { expect, openArticle, openHome, test } from './support';
 // says that the reader is offline, offers no new tab (which could not help either), and tries
 // again by itself once the browser is back online.
 
+/** The home screen's prefetch of the article's code has come, so that going offline spares it. */
+async function articleCodeFetched(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => /\/_expo\/static\/js\/web\/news-[0-9a-f]+\.js$/.test(entry.name)),
+      ),
+    )
+    .toBe(true);
+}
+
 async function expectOfflineMessage(page: Page, host: string) {
   const message = failure(page);
   await expect(message).toBeVisible();
@@ -25,6 +38,7 @@ test('offline while the page loads: the offline message over the frame; back onl
 }) => {
   const bbc = await holdBbc(page);
   await openHome(page);
+  await articleCodeFetched(page);
   await page.getByRole('button', { name: 'BBC', exact: true }).click();
   await expect.poll(bbc.count).toBe(1);
   await context.setOffline(true);
@@ -45,6 +59,7 @@ test('a tile tapped offline: the offline message, not the browser\'s page; "try 
   context,
 }) => {
   await openHome(page);
+  await articleCodeFetched(page);
   await context.setOffline(true);
   await page.getByRole('button', { name: 'BBC', exact: true }).click();
   await expectOfflineMessage(page, 'www.bbc.com');

@@ -11,6 +11,7 @@ import {
   frameShown,
   framed,
   holdCheck,
+  refuseCheck,
   pageBar,
   progressLine,
   retryButton,
@@ -56,23 +57,14 @@ async function expectBarOverShownPage(page: Page) {
 }
 
 // Chromium refuses a no-cors response with `Cross-Origin-Resource-Policy: same-origin` (or
-// `same-site`) from another site as net::ERR_BLOCKED_BY_RESPONSE, while the frame's navigation is
-// no such request and loads (services/network/public/cpp/cross_origin_resource_policy.cc). A
+// `same-site`) from another site, while the frame's navigation is no such request and loads. A
 // response Playwright fulfils skips that check, so the check's requests are refused as Chromium
-// refuses them.
+// refuses them (refuseCheck).
 for (const policy of ['same-origin', 'same-site']) {
   test(`a site that sends Cross-Origin-Resource-Policy: ${policy} shows its page, uncovered, with the bar; so does another try`, async ({
     page,
   }) => {
-    await page.route(BBC, (route) =>
-      route.request().resourceType() === 'fetch'
-        ? route.abort('blockedbyresponse')
-        : route.fulfill({
-            contentType: 'text/html; charset=utf-8',
-            headers: { 'Cross-Origin-Resource-Policy': policy },
-            body: fixturePage(BBC),
-          }),
-    );
+    await refuseCheck(page, { 'Cross-Origin-Resource-Policy': policy });
     await openBbc(page);
     await expect(framed(page).locator('#address')).toHaveText(BBC);
     await expectBarOverShownPage(page);

@@ -1,4 +1,4 @@
-import type { PressableStateCallbackType, ViewStyle } from 'react-native';
+import type { PressableStateCallbackType, StyleProp, ViewStyle } from 'react-native';
 import { Platform } from 'react-native';
 
 import { colors } from './theme';
@@ -32,4 +32,17 @@ export function showsFocusRing(state: PressableStateCallbackType): boolean {
     focused === true &&
     document.activeElement?.matches(':focus-visible') === true
   );
+}
+
+/**
+ * A Pressable's style: `style`, the keyboard's ring in the browser in place of the browser's own,
+ * and `pressed` while it is held.
+ */
+export function ringed(style: StyleProp<ViewStyle>, pressed?: StyleProp<ViewStyle>) {
+  return (state: PressableStateCallbackType): StyleProp<ViewStyle> => [
+    style,
+    noBrowserRing,
+    showsFocusRing(state) && focusRing,
+    state.pressed && pressed,
+  ];
 }

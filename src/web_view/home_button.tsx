@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { quicksand } from '../text/fonts';
 import { HindiText } from '../text/hindi_text';
-import { focusRing, noBrowserRing, showsFocusRing } from '../theme/focus_ring';
+import { ringed } from '../theme/focus_ring';
 import { PILL_RADIUS, TOUCH_TARGET, colors, shadow } from '../theme/theme';
 
 /** The button's width, fixed so that what sits beside it can be placed without measuring. */
@@ -30,12 +30,7 @@ export function HomeButton() {
       accessibilityRole="button"
       accessibilityLabel="होम पर लौटें"
       onPress={goHome}
-      style={(state) => [
-        styles.home,
-        noBrowserRing,
-        showsFocusRing(state) && focusRing,
-        state.pressed && styles.pressed,
-      ]}
+      style={ringed(styles.home, styles.pressed)}
     >
       <HindiText style={[quicksand.bold, styles.homeLabel]}>होम</HindiText>
     </Pressable>

@@ -13,7 +13,7 @@ import {
 import { focusIsFree } from '../home/focus_return';
 import { quicksand } from '../text/fonts';
 import { HindiText } from '../text/hindi_text';
-import { focusRing, noBrowserRing, showsFocusRing } from '../theme/focus_ring';
+import { ringed } from '../theme/focus_ring';
 import { PILL_RADIUS, TOUCH_TARGET, colors, messageStyles } from '../theme/theme';
 import { type FailureCause, failureTexts } from './failure_causes';
 import { RETRY_SHOWN_MS } from './loading_hint';
@@ -108,13 +108,10 @@ export function LoadFailure({
           ref={i === 0 ? first : undefined}
           accessibilityRole="button"
           onPress={onPress}
-          style={(state) => [
-            styles.button,
-            primary ? styles.primary : styles.secondary,
-            noBrowserRing,
-            showsFocusRing(state) && focusRing,
-            state.pressed && styles.pressed,
-          ]}
+          style={ringed(
+            [styles.button, primary ? styles.primary : styles.secondary],
+            styles.pressed,
+          )}
         >
           <HindiText
             style={[
@@ -189,11 +186,7 @@ export function NewTabLink({
   label?: StyleProp<TextStyle>;
 }) {
   return (
-    <Pressable
-      role="link"
-      {...newTab(url)}
-      style={(state) => [styles.newTab, noBrowserRing, style, showsFocusRing(state) && focusRing]}
-    >
+    <Pressable role="link" {...newTab(url)} style={ringed([styles.newTab, style])}>
       <HindiText style={[quicksand.bold, styles.newTabLabel, label]}>नए टैब में खोलें</HindiText>
     </Pressable>
   );

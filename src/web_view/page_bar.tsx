@@ -4,7 +4,7 @@ import { MENU_BUTTON_SIZE, MENU_INSET } from '../article/menu/geometry';
 import { quicksand } from '../text/fonts';
 import { HindiText } from '../text/hindi_text';
 import { Icon } from '../text/icons';
-import { focusRing, noBrowserRing, showsFocusRing } from '../theme/focus_ring';
+import { ringed } from '../theme/focus_ring';
 import { PILL_RADIUS, TOUCH_TARGET, colors, messageStyles, shadow } from '../theme/theme';
 import { NewTabLink } from './load_failure';
 import { offlineTexts } from './offline';
@@ -52,12 +52,7 @@ export function PageBar({ reason, host, url, onRetry, onClose, menuOverBar }: Pa
           <Pressable
             accessibilityRole="button"
             onPress={onRetry}
-            style={(state) => [
-              styles.retry,
-              noBrowserRing,
-              showsFocusRing(state) && focusRing,
-              state.pressed && messageStyles.pressed,
-            ]}
+            style={ringed(styles.retry, messageStyles.pressed)}
           >
             <HindiText style={[quicksand.bold, styles.retryLabel]}>फिर से कोशिश करें</HindiText>
           </Pressable>
@@ -69,12 +64,7 @@ export function PageBar({ reason, host, url, onRetry, onClose, menuOverBar }: Pa
         accessibilityRole="button"
         accessibilityLabel="Close"
         onPress={onClose}
-        style={(state) => [
-          styles.close,
-          noBrowserRing,
-          showsFocusRing(state) && focusRing,
-          state.pressed && messageStyles.pressed,
-        ]}
+        style={ringed(styles.close, messageStyles.pressed)}
       >
         <Icon name="close" size={22} color={colors.textSecondary} />
       </Pressable>

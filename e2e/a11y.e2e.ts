@@ -12,6 +12,8 @@ import {
   outlets,
   test,
 } from './support';
+import { expectRoomyControls } from './room';
+import { refuseCheck } from './article_frame';
 
 // Every screen state, for a keyboard and a screen reader: the Tab stops in order, each drawn
 // where it can be seen and none inside a part hidden from assistive technology; then axe-core
@@ -130,14 +132,32 @@ test.describe('for a keyboard and a screen reader', () => {
     await expectAxeClean(page);
   });
 
-  test('article, menu folded: the page, the new-tab link, then the menu button', async ({
+  test('article, menu folded: the way home, the page, the new-tab link, then the menu button', async ({
     page,
   }) => {
     await openHome(page);
     await openArticle(page);
     // the app moves the keyboard's focus into the loaded page first
     await expect(page.locator('iframe[title="Article"]')).toBeFocused();
-    await expectTabStops(page, ['iframe Article', HOME, `link ${NEW_TAB}`, 'button Menu']);
+    await expectTabStops(page, [HOME, 'iframe Article', `link ${NEW_TAB}`, 'button Menu']);
+    await expectAxeClean(page);
+  });
+
+  test("article, the bar at the page's foot: its ways after the page, the new-tab link its own", async ({
+    page,
+  }) => {
+    await refuseCheck(page);
+    await openHome(page);
+    await page.getByRole('button', { name: 'BBC', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Close', exact: true })).toBeVisible();
+    await expectTabStops(page, [
+      HOME,
+      'iframe Article',
+      'button फिर से कोशिश करें',
+      `link ${NEW_TAB}`,
+      'button Close',
+      'button Menu',
+    ]);
     await expectAxeClean(page);
   });
 
@@ -163,7 +183,7 @@ test.describe('for a keyboard and a screen reader', () => {
     await page.clock.runFor(FRAME_TIMEOUT_MS + 1_000);
     const retry = page.getByRole('button', { name: 'फिर से कोशिश करें' });
     await expect(retry).toBeFocused();
-    await expectTabStops(page, ['button फिर से कोशिश करें', `link ${NEW_TAB}`, HOME, 'button Menu']);
+    await expectTabStops(page, ['button फिर से कोशिश करें', `link ${NEW_TAB}`, 'button Menu', HOME]);
     await expectAxeClean(page);
   });
 
@@ -176,7 +196,7 @@ test.describe('for a keyboard and a screen reader', () => {
       await expect(page.getByRole('img', { name: label, exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: label })).toHaveCount(0);
     }
-    await expectTabStops(page, ['iframe Article', HOME, `link ${NEW_TAB}`, 'button Menu']);
+    await expectTabStops(page, [HOME, 'iframe Article', `link ${NEW_TAB}`, 'button Menu']);
     await expectAxeClean(page);
   });
 
@@ -302,6 +322,126 @@ test.describe('the keyboard focus', () => {
       'outline-style',
       'none',
     );
+  });
+});
+
+/** WCAG's contrast of two opaque CSS colours, "rgb(r, g, b)". */
+function contrast(a: string, b: string): number {
+  const luminance = (color: string) => {
+    const [r, g, b] = color
+      .match(/\d+(\.\d+)?/g)!
+      .slice(0, 3)
+      .map(Number);
+    const linear = (c: number) => {
+      const s = c / 255;
+      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** Tabs from the top until `locator` has the keyboard's focus. */
+async function tabTo(page: Page, locator: ReturnType<Page['locator']>) {
+  for (let i = 0; i < 12 && !(await locator.evaluate((e) => e === document.activeElement)); i++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(locator).toBeFocused();
+}
+
+// A ring the keyboard can see (WCAG 2.4.13's measure): at least 2 px, and 3:1 against what it
+// sits beside: the control's own fill and the page around it.
+test.describe('the focus rings', () => {
+  test("the menu button's ring is round, clear of the button, and its box still takes taps to its corners", async ({
+    page,
+  }) => {
+    await openHome(page);
+    await openArticle(page);
+    const menu = menuButton(page);
+    const box = (await menu.boundingBox())!;
+    const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+    // 2 px wide, 2 px clear of the 60-wide circle: its middle 33 from the circle's centre
+    const on = (degrees: number) => {
+      const a = (degrees * Math.PI) / 180;
+      return { x: cx + 33 * Math.cos(a) - 1, y: cy + 33 * Math.sin(a) - 1, width: 2, height: 2 };
+    };
+    const clips = [on(180), on(225), { x: box.x, y: box.y, width: 4, height: 4 }];
+    const shots = () => Promise.all(clips.map((clip) => page.screenshot({ clip })));
+    const before = await shots();
+    await tabTo(page, menu);
+    const after = await shots();
+    expect(after[0].equals(before[0]), 'the ring beside the circle').toBe(false);
+    expect(after[1].equals(before[1]), 'the ring round its diagonal').toBe(false);
+    expect(after[2].equals(before[2]), "nothing at the square box's corner").toBe(true);
+    // the box's corner still takes the menu's tap
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[aria-label="Menu"]') != null,
+      [box.x + 1, box.y + 1],
+    );
+    expect(hit).toBe(true);
+  });
+
+  test("the retry button's ring: 2 px or more, 3:1 against the blue pill and the page", async ({
+    page,
+  }) => {
+    const url = 'https://www.bbc.com/hindi';
+    await page.route(url, (route) =>
+      route.request().resourceType() === 'document' ? undefined : route.fallback(),
+    );
+    await page.clock.install();
+    await openHome(page);
+    await page.getByRole('button', { name: 'BBC', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(FRAME_TIMEOUT_MS + 1_000);
+    const retry = page.getByRole('button', { name: 'फिर से कोशिश करें' });
+    await expect(retry).toBeFocused();
+    const ring = await retry.evaluate((element) => {
+      const style = getComputedStyle(element);
+      let around: Element | null = element.parentElement;
+      while (around && getComputedStyle(around).backgroundColor === 'rgba(0, 0, 0, 0)') {
+        around = around.parentElement;
+      }
+      return {
+        style: style.outlineStyle,
+        width: parseFloat(style.outlineWidth),
+        offset: parseFloat(style.outlineOffset),
+        color: style.outlineColor,
+        pill: style.backgroundColor,
+        page: getComputedStyle(around!).backgroundColor,
+      };
+    });
+    expect(ring.style).toBe('solid');
+    expect(ring.width).toBeGreaterThanOrEqual(2);
+    expect(ring.offset).toBeGreaterThanOrEqual(0);
+    expect(contrast(ring.color, ring.pill)).toBeGreaterThanOrEqual(3);
+    expect(contrast(ring.color, ring.page)).toBeGreaterThanOrEqual(3);
+  });
+});
+
+test.describe('every control 44 × 44 or more, with room round it', () => {
+  test('on the article, loaded', async ({ page }) => {
+    await openHome(page);
+    await openArticle(page);
+    await expectRoomyControls(page);
+  });
+
+  test('on the article, with the bar at its foot', async ({ page }) => {
+    await refuseCheck(page);
+    await openHome(page);
+    await page.getByRole('button', { name: 'BBC', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Close', exact: true })).toBeVisible();
+    await expectRoomyControls(page);
+  });
+
+  test('on the article, with the message over it', async ({ page }) => {
+    await page.route('https://www.bbc.com/hindi', () => {});
+    await page.clock.install();
+    await openHome(page);
+    await page.getByRole('button', { name: 'BBC', exact: true }).click();
+    await page.clock.runFor(FRAME_TIMEOUT_MS + 1_000);
+    await expect(page.getByRole('alert')).toBeVisible();
+    await expectRoomyControls(page);
   });
 });
 

@@ -269,3 +269,28 @@ test('an interstitial that loads after the reader has gone back home is dropped:
   await expect(tile(page, outlets[1].label)).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/');
 });
+
+// In a window wider than the app's column, the interstitial preview dims it all, the sides beside
+// the column too, as a full-screen ad covers the whole screen.
+test('the interstitial preview dims the whole of a wide window', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openHome(page);
+  await tile(page, outlets[0].label).click();
+  await page.goBack();
+  await tile(page, outlets[1].label).click();
+  const preview = interstitialPreview(page);
+  await expect(preview).toBeVisible();
+  expect(await preview.boundingBox()).toEqual({ x: 0, y: 0, width: 1280, height: 800 });
+  for (const [x, y] of [
+    [5, 5],
+    [5, 400],
+    [1275, 795],
+    [640, 400],
+  ]) {
+    const inside = await preview.evaluate(
+      (dialog, [x, y]) => dialog.contains(document.elementFromPoint(x, y)),
+      [x, y],
+    );
+    expect({ x, y, inside }).toEqual({ x, y, inside: true });
+  }
+});

@@ -15,6 +15,13 @@ const BBC = 'https://www.bbc.com/hindi';
 // The taps that bring up an interstitial.
 const PACED = [2, 5, 8, 11, 14];
 const TAKEN_OVER = 'https://www.bbc.com/taken-over';
+// "होम" and "नए टैब में खोलें" sit in the band beside the banner from a column this wide (the band
+// holds them with the page's margin and a gap); in a narrower one, in a strip of their own above
+// the banner: a 44-high pill with 8 above and below.
+const BUTTONS_BESIDE_BANNER = 768;
+
+type Box = { x: number; y: number; width: number; height: number };
+const PILL_STRIP = 60;
 
 /**
  * An outlet's page that tries, on a click each, to take over the app around it: navigating the
@@ -115,7 +122,7 @@ test.describe('article page', () => {
     await expect(search).toHaveValue('चुनाव');
   });
 
-  test('insets the page 10 at the sides and ends it at the banner (screenshot)', async ({
+  test('insets the page 10 at the sides and ends it above the banner, clear of its own buttons (screenshot)', async ({
     page,
   }, info) => {
     await openHome(page);
@@ -124,8 +131,10 @@ test.describe('article page', () => {
     const { height } = page.viewportSize()!;
     const { x, width } = appColumn(page);
     const frame = (await page.locator('iframe[title="Article"]').boundingBox())!;
-    // the banner's 50-high band stays clear below the page
-    expect(frame).toEqual({ x: x + 10, y: 0, width: width - 20, height: height - 50 });
+    // the banner's 50-high band stays clear below the page, and in a column too narrow to hold
+    // the page's buttons beside the banner, so does their strip above it
+    const strip = width < BUTTONS_BESIDE_BANNER ? PILL_STRIP : 0;
+    expect(frame).toEqual({ x: x + 10, y: 0, width: width - 20, height: height - 50 - strip });
     await page.screenshot({ path: info.outputPath('article.png') });
   });
 
@@ -345,4 +354,116 @@ test.describe(() => {
     await expect(interstitialPreview(page)).toHaveCount(0);
     await expect(page.locator('iframe')).toHaveCount(1);
   });
+});
+
+// The page's own buttons, "होम" and "नए टैब में खोलें", at each width: clear of the page's frame (over
+// none of its links) and of the banner, in the band beside it or in a strip above it.
+const widths: [width: number, height: number, beside: boolean][] = [
+  [320, 640, false],
+  [360, 740, false],
+  [412, 800, false],
+  [844, 390, true],
+  [768, 1024, true],
+  [1280, 800, true],
+];
+for (const [width, height, beside] of widths) {
+  test(`at ${width}×${height} the page's buttons are clear of the page and the banner, ${beside ? 'beside' : 'above'} it`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openHome(page);
+    await page.getByRole('button', { name: 'BBC', exact: true }).click();
+    await expect(article(page).locator('#address')).toHaveText(BBC);
+    const banner = page.getByTestId('banner-ad-preview');
+    await expect(banner).toBeVisible();
+    const frame = (await page.locator('iframe[title="Article"]').boundingBox())!;
+    const band = (await banner.boundingBox())!;
+    const overlap = (a: Box, b: Box) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    for (const control of [
+      page.getByRole('button', { name: 'होम पर लौटें' }),
+      page.getByRole('link', { name: 'नए टैब में खोलें' }),
+    ]) {
+      const box = (await control.boundingBox())!;
+      expect(overlap(box, frame), 'over the page').toBe(false);
+      expect(overlap(box, band), 'over the banner').toBe(false);
+      expect(box.y + box.height).toBeLessThanOrEqual(height);
+      // beside the banner, in its band; or in the strip between the page and the band
+      if (beside) expect(box.y).toBeGreaterThanOrEqual(band.y - 3);
+      else expect(box.y + box.height).toBeLessThanOrEqual(band.y);
+    }
+  });
+}
+
+test('Escape with the menu open folds the menu and keeps the article; the next Escape returns home', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'BBC', exact: true }).click();
+  await expect(article(page).locator('#address')).toHaveText(BBC);
+  const menu = page.getByRole('button', { name: 'Menu', exact: true });
+  await menu.focus();
+  await page.keyboard.press('Enter');
+  await expect(menu).toHaveAttribute('aria-expanded', 'true');
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveAttribute('aria-expanded', 'false');
+  await expect(page.locator('iframe')).toHaveCount(1);
+  await expect(menu).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'BBC', exact: true })).toBeInViewport();
+  await expect(page.locator('iframe')).toHaveCount(0);
+});
+
+// Escape cannot leave a page of another site (its frame keeps its keys), so the keyboard's way out
+// of the page is Shift+Tab from its first link: "होम" is the app's stop just before the page.
+test('from the first link of the page in the frame, Shift+Tab reaches "होम"', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'BBC', exact: true }).click();
+  await expect(article(page).locator('#address')).toHaveText(BBC);
+  // the app has put the focus into the page; the reader tabs to its first link
+  await expect
+    .poll(() =>
+      article(page)
+        .locator('body')
+        .evaluate(() => document.hasFocus()),
+    )
+    .toBe(true);
+  await page.keyboard.press('Tab');
+  await expect(article(page).locator('#more')).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  const home = page.getByRole('button', { name: 'होम पर लौटें' });
+  await expect(home).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'BBC', exact: true })).toBeInViewport();
+});
+
+// A page that keeps the keyboard's focus to itself: it takes it back on every blur and every
+// 50 ms, and swallows every key. Escape and Shift+Tab cannot leave it, but the browser's back is
+// the browser's, and goes home.
+const FOCUS_THIEF = `<!doctype html><html><head><meta charset="utf-8"></head><body>
+<h1 id="address">${BBC}</h1><input id="thief" autofocus>
+<script>
+  const thief = document.getElementById('thief');
+  thief.addEventListener('blur', () => setTimeout(() => thief.focus()));
+  setInterval(() => { window.focus(); thief.focus(); }, 50);
+  addEventListener('keydown', (e) => { e.preventDefault(); e.stopPropagation(); }, true);
+</script></body></html>`;
+
+test("a page that steals the focus cannot keep the browser's back from going home", async ({
+  page,
+}) => {
+  await page.route(BBC, (route) =>
+    route.request().resourceType() === 'document'
+      ? route.fulfill({ contentType: 'text/html; charset=utf-8', body: FOCUS_THIEF })
+      : route.fallback(),
+  );
+  await openHome(page);
+  await page.getByRole('button', { name: 'BBC', exact: true }).click();
+  await expect(article(page).locator('#thief')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Shift+Tab');
+  await expect(article(page).locator('#thief')).toBeFocused();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'BBC', exact: true })).toBeInViewport();
+  await expect(page.locator('iframe')).toHaveCount(0);
 });

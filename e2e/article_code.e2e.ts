@@ -42,10 +42,7 @@ test('while its code comes, the article draws its frame: the way home, the loadi
   await expect(loadingHint(page)).toHaveCount(0);
   await page.clock.runFor(200);
   await expect(loadingHint(page)).toBeVisible();
-  // the frame sits where the article's own does: its way home in the lower left, over the banner
-  const { height } = page.viewportSize()!;
-  const home = (await homeButton(page).boundingBox())!;
-  expect(home.y + home.height).toBeLessThanOrEqual(height - 50 - 8);
+  const home = await homeButton(page).boundingBox();
 
   // the ad previews come with the article's code, not in the page's first script
   await expect(page.getByTestId('banner-ad-preview')).toHaveCount(0);
@@ -54,6 +51,8 @@ test('while its code comes, the article draws its frame: the way home, the loadi
   await expect(article(page).locator('#address')).toHaveText('https://www.bbc.com/hindi');
   await expect(loadingHint(page)).toHaveCount(0);
   await expect(page.getByTestId('banner-ad-preview')).toBeVisible();
+  // the way home was where the article's frame has its own: nothing moves as the code comes
+  expect(await homeButton(page).boundingBox()).toEqual(home);
 });
 
 // The ways home while the code comes: each leaves the article and its address.

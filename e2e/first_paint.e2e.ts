@@ -309,36 +309,7 @@ test('typing in the search box before the app has taken over is kept', async ({ 
   await expect(search).toHaveValue('चुनाव 2026');
 });
 
-/** A screenshot of the element's box, taken at once (Playwright's own waits for the fonts). */
-async function snapshot(page: Page, selector: string): Promise<Buffer> {
-  const box = (await page.locator(selector).boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const { data } = await cdp.send('Page.captureScreenshot', {
-    format: 'png',
-    clip: { ...box, scale: 1 },
-  });
-  await cdp.detach();
-  return Buffer.from(data, 'base64');
-}
-
-test('while its faces are on their way the text waits for them, drawn in no other face', async ({
-  page,
-}) => {
-  const release = await holdBack(page, /\/fonts\/[^/]+\.woff2$/);
-  await page.goto('/', { waitUntil: 'commit' });
-  await expect(page.locator('#greeting')).toBeAttached();
-  const waiting = await snapshot(page, '#greeting');
-  await page.addStyleTag({ content: '#greeting, #greeting * { color: transparent !important; }' });
-  const unwritten = await snapshot(page, '#greeting');
-  expect(waiting.equals(unwritten), 'nothing of the greeting is drawn').toBe(true);
-
-  release();
-  await page.evaluate(() => document.fonts.ready);
-  expect(await page.evaluate(() => document.fonts.check('700 30px "Noto Sans Devanagari"'))).toBe(
-    true,
-  );
-  await appTakenOver(page);
-});
+// While its faces are on their way, the text shows in a system face sized to them: fonts.e2e.ts.
 
 test.describe('with JavaScript off', () => {
   test.use({ javaScriptEnabled: false });

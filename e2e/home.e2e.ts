@@ -137,7 +137,9 @@ test.describe('home screen', () => {
     for (const text of ['नमस्ते, सुप्रभातम्!', 'सबसे ताजा खबर पढ़ें!', 'Top News']) {
       const ready = await page.getByText(text, { exact: true }).evaluate((element, text) => {
         const { fontWeight, fontFamily } = getComputedStyle(element);
-        return document.fonts.check(`${fontWeight} 16px ${fontFamily}`, text);
+        // the app's own faces, not the system faces drawn until they come
+        const own = fontFamily.split(',').filter((family) => !/ fallback"?$/.test(family.trim()));
+        return document.fonts.check(`${fontWeight} 16px ${own.join(',')}`, text);
       }, text);
       expect({ text, ready }).toEqual({ text, ready: true });
     }

@@ -1,41 +1,24 @@
-import type { Page, Route } from '@playwright/test';
-
-import { expect, fixturePage, openHome, test } from './support';
+import {
+  BBC,
+  MORNING,
+  PAST_TIMEOUT_MS,
+  RETRY_SHOWN_MS,
+  failure,
+  frame,
+  framed,
+  frameShown,
+  holdBbc,
+  loadingHint,
+  pageBar,
+  progressLine,
+  retryButton,
+} from './article_frame';
+import { expect, openHome, test } from './support';
 
 // What the article page shows while its page loads and when it does not: a thin line above the
-// page that never covers it, and a message inside the page's area with another try.
-
-const BBC = 'https://www.bbc.com/hindi';
-// Past the frame's timeout (FRAME_TIMEOUT_MS in src/web_view/use_frame_load.ts).
-const PAST_TIMEOUT_MS = 16_000;
-// How long a loaded frame waits for the check of its site (CHECK_GRACE_MS there).
-const CHECK_GRACE_MS = 2_000;
-
-/**
- * Holds every load of the BBC page into the frame until the test answers it (the app's own check
- * that the site answers goes through to the fixture).
- */
-async function holdBbc(page: Page) {
-  const held: Route[] = [];
-  await page.route(BBC, (route) =>
-    route.request().resourceType() === 'document' ? void held.push(route) : route.fallback(),
-  );
-  return {
-    count: () => held.length,
-    answer: () =>
-      Promise.all(
-        held
-          .splice(0)
-          .map((r) =>
-            r.fulfill({ contentType: 'text/html; charset=utf-8', body: fixturePage(BBC) }),
-          ),
-      ),
-  };
-}
-
-const progressLine = (page: Page) => page.getByRole('progressbar', { name: 'Loading the page' });
-const frame = (page: Page) => page.locator('iframe[title="Article"]');
-const failure = (page: Page) => page.getByRole('alert');
+// page that never covers it, a message inside the page's area where nothing came, with another
+// try, and the article's own code that fails to come. What the app's check of the site adds is in
+// site_check.e2e.ts, the network going away in offline.e2e.ts.
 
 test('a thin line above the page shows the load, covers nothing, and goes when it ends', async ({
   page,
@@ -61,7 +44,7 @@ test('a thin line above the page shows the load, covers nothing, and goes when i
   await expect(failure(page)).toHaveCount(0);
 
   await bbc.answer();
-  await expect(frame(page).contentFrame().locator('#address')).toHaveText(BBC);
+  await expect(framed(page).locator('#address')).toHaveText(BBC);
   await expect(progressLine(page)).toHaveCount(0);
 });
 
@@ -69,7 +52,7 @@ test('a page that never loads gets a message with its host, another try and a ne
   page,
 }, info) => {
   const bbc = await holdBbc(page);
-  await page.clock.install({ time: new Date('2026-12-19T09:30:00+05:30') });
+  await page.clock.install({ time: MORNING });
   await openHome(page);
   await page.getByRole('button', { name: 'BBC', exact: true }).click();
   await expect.poll(bbc.count).toBe(1);
@@ -93,7 +76,7 @@ test('a page that never loads gets a message with its host, another try and a ne
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: info.outputPath('load-failure.png') });
 
-  const retry = page.getByRole('button', { name: 'फिर से कोशिश करें' });
+  const retry = retryButton(page);
   expect((await retry.boundingBox())!.height).toBeGreaterThanOrEqual(44);
   await retry.click();
   // a new frame asks again (the first request is still unanswered)
@@ -101,7 +84,7 @@ test('a page that never loads gets a message with its host, another try and a ne
   await expect(failure(page)).toHaveCount(0);
   await expect(progressLine(page)).toBeVisible();
   await bbc.answer();
-  await expect(frame(page).contentFrame().locator('#address')).toHaveText(BBC);
+  await expect(framed(page).locator('#address')).toHaveText(BBC);
   await expect(progressLine(page)).toHaveCount(0);
 });
 
@@ -114,41 +97,9 @@ test('a page that loads late, after the message, replaces it', async ({ page }) 
   await page.clock.runFor(PAST_TIMEOUT_MS);
   await expect(failure(page)).toBeVisible();
   await bbc.answer();
-  await expect(frame(page).contentFrame().locator('#address')).toHaveText(BBC);
+  await expect(framed(page).locator('#address')).toHaveText(BBC);
   await expect(failure(page)).toHaveCount(0);
 });
-
-// A site that cannot be reached: the browser shows its own error page in the frame at once (and
-// fires the frame's load event for it, or, for an aborted load, nothing at all). The app's
-// message comes instead, long before the frame's timeout: the page's clock is stopped, so the
-// timeout never fires here.
-const unreachable = ['namenotresolved', 'connectionrefused', 'connectionreset', 'aborted'] as const;
-for (const reason of unreachable) {
-  test(`a site that cannot be reached (${reason}) gets the message at once, and another try loads it`, async ({
-    page,
-  }) => {
-    let down = true;
-    await page.route(BBC, (route) => (down ? route.abort(reason) : route.fallback()));
-    await page.clock.install({ time: new Date('2026-12-19T09:30:00+05:30') });
-    await page.clock.pauseAt(new Date('2026-12-19T09:30:01+05:30'));
-    await openHome(page);
-    await page.getByRole('button', { name: 'BBC', exact: true }).click();
-
-    const message = failure(page);
-    await expect(message).toBeVisible();
-    await expect(message.getByText('www.bbc.com', { exact: true })).toBeVisible();
-    await expect(page.getByRole('link', { name: 'नए टैब में खोलें' })).toHaveAttribute('href', BBC);
-    await expect(progressLine(page)).toHaveCount(0);
-    // the covered frame is out of reach: neither the keyboard nor a screen reader finds it
-    await expect(frame(page)).toHaveAttribute('inert', '');
-
-    down = false;
-    await page.getByRole('button', { name: 'फिर से कोशिश करें' }).click();
-    await expect(frame(page).contentFrame().locator('#address')).toHaveText(BBC);
-    await expect(failure(page)).toHaveCount(0);
-    await expect(frame(page)).not.toHaveAttribute('inert');
-  });
-}
 
 test('the article page whose own code cannot be fetched gets the message, and another try fetches it', async ({
   page,
@@ -171,7 +122,7 @@ test('the article page whose own code cannot be fetched gets the message, and an
   await expect(message.getByText('Hindi Samachar', { exact: true })).toBeVisible();
   await expect(message.getByText('www.bbc.com', { exact: true })).toHaveCount(0);
   await expect(page.getByRole('link', { name: 'नए टैब में खोलें' })).toHaveAttribute('href', BBC);
-  const retry = page.getByRole('button', { name: 'फिर से कोशिश करें' });
+  const retry = retryButton(page);
   await expect(retry).toBeFocused();
   // inside the safe area, clear of the banner's band
   const box = (await message.boundingBox())!;
@@ -180,20 +131,18 @@ test('the article page whose own code cannot be fetched gets the message, and an
   offline = false;
   const tries = fetches.length;
   await page.keyboard.press('Enter');
-  await expect(frame(page).contentFrame().locator('#address')).toHaveText(BBC);
+  await expect(framed(page).locator('#address')).toHaveText(BBC);
   await expect(failure(page)).toHaveCount(0);
   expect(fetches.length).toBe(tries + 1);
 });
-
-const loadingHint = (page: Page) => page.getByText('लोड हो रहा है…');
 
 test('a site that shows nothing for 3 s gets a quiet "loading" in the middle, until its page comes', async ({
   page,
 }) => {
   const bbc = await holdBbc(page);
   // the page's clock stands still but for the test's own steps
-  await page.clock.install({ time: new Date('2026-12-19T09:30:00+05:30') });
-  await page.clock.pauseAt(new Date('2026-12-19T09:30:01+05:30'));
+  await page.clock.install({ time: MORNING });
+  await page.clock.pauseAt(new Date(MORNING.getTime() + 1_000));
   await openHome(page);
   await page.getByRole('button', { name: 'BBC', exact: true }).click();
   await expect.poll(bbc.count).toBe(1);
@@ -213,25 +162,38 @@ test('a site that shows nothing for 3 s gets a quiet "loading" in the middle, un
   );
   expect(hit).toBe('IFRAME');
   await bbc.answer();
-  await expect(frame(page).contentFrame().locator('#address')).toHaveText(BBC);
+  await expect(framed(page).locator('#address')).toHaveText(BBC);
   await expect(loadingHint(page)).toHaveCount(0);
 });
 
-test('after "try again" the new try shows at once, and a failure at once comes back only after a moment', async ({
+// Another try is a new frame, hidden until the try has an outcome: a site that fails again at once
+// shows neither the browser's error page nor the app's message for a moment, but the try's sign.
+test('after "try again" the new frame stays hidden until its try has an outcome, and a failure at once comes back only after a moment', async ({
   page,
 }) => {
-  await page.route(BBC, (route) => route.abort('internetdisconnected'));
-  await page.clock.install({ time: new Date('2026-12-19T09:30:00+05:30') });
-  await page.clock.pauseAt(new Date('2026-12-19T09:30:01+05:30'));
+  const bbc = await holdBbc(page);
+  await page.clock.install({ time: MORNING });
   await openHome(page);
   await page.getByRole('button', { name: 'BBC', exact: true }).click();
+  await expect.poll(bbc.count).toBe(1);
+  await page.clock.runFor(PAST_TIMEOUT_MS);
   await expect(failure(page)).toBeVisible();
-  await page.getByRole('button', { name: 'फिर से कोशिश करें' }).click();
-  // the site fails again at once; the reader still sees the try being made
+  await page.unroute(BBC);
+  await page.route(BBC, (route) => route.abort('namenotresolved'));
+  await page.clock.pauseAt(new Date(MORNING.getTime() + 60_000));
+  await retryButton(page).click();
+  // the site fails again at once, and the browser's error page is in the new frame: hidden
   await expect(loadingHint(page)).toBeVisible();
+  await expect(progressLine(page)).toBeVisible();
+  await expect(frame(page)).toHaveCSS('visibility', 'hidden');
   await expect(failure(page)).toHaveCount(0);
-  await page.clock.runFor(750);
-  await expect(failure(page)).toBeVisible();
+  await expect(pageBar(page)).toHaveCount(0);
+  await page.clock.runFor(RETRY_SHOWN_MS - 100);
+  expect(await frameShown(page)).toBe(false);
+  await page.clock.runFor(150);
+  // the outcome: the frame as it came, the bar at its foot with another try
+  await expect(pageBar(page)).toBeVisible();
+  await expect.poll(() => frameShown(page)).toBe(true);
   await expect(loadingHint(page)).toHaveCount(0);
 });
 
@@ -260,11 +222,11 @@ test.describe(() => {
     await expect(page.getByRole('heading', { name: 'ऐप का यह हिस्सा नहीं आ सका' })).toBeVisible();
 
     // still the portal: the fresh answer is checked, and no page runs as the app's code
-    await page.getByRole('button', { name: 'फिर से कोशिश करें' }).click();
+    await retryButton(page).click();
     await expect(failure(page)).toBeVisible();
     portal = false;
-    await page.getByRole('button', { name: 'फिर से कोशिश करें' }).click();
-    await expect(frame(page).contentFrame().locator('#address')).toHaveText(BBC);
+    await retryButton(page).click();
+    await expect(framed(page).locator('#address')).toHaveText(BBC);
     await expect(failure(page)).toHaveCount(0);
   });
 });
@@ -276,8 +238,8 @@ test('the article code that never comes: the message after 15 s, and another try
   await page.route('**/_expo/static/js/web/article_code-*.js*', async (route) => {
     if (!hang) await route.fallback();
   });
-  await page.clock.install({ time: new Date('2026-12-19T09:30:00+05:30') });
-  await page.clock.pauseAt(new Date('2026-12-19T09:30:01+05:30'));
+  await page.clock.install({ time: MORNING });
+  await page.clock.pauseAt(new Date(MORNING.getTime() + 1_000));
   await openHome(page);
   await page.getByRole('button', { name: 'BBC', exact: true }).click();
   await page.clock.runFor(14_900);
@@ -285,68 +247,18 @@ test('the article code that never comes: the message after 15 s, and another try
   await page.clock.runFor(200);
   await expect(failure(page)).toBeVisible();
   hang = false;
-  await page.getByRole('button', { name: 'फिर से कोशिश करें' }).click();
-  await expect(frame(page).contentFrame().locator('#address')).toHaveText(BBC);
+  await retryButton(page).click();
+  await expect(framed(page).locator('#address')).toHaveText(BBC);
   await expect(failure(page)).toHaveCount(0);
-});
-
-// The app's check that a site answers at all (a request of its own beside the frame's) never
-// overrules a frame that has loaded.
-test('a site that drops HEAD but serves its page gets no message, now or later', async ({
-  page,
-}) => {
-  const methods: string[] = [];
-  await page.route(BBC, (route) => {
-    methods.push(route.request().method());
-    return route.request().method() === 'HEAD' ? route.abort('connectionreset') : route.fallback();
-  });
-  await openHome(page);
-  await page.getByRole('button', { name: 'BBC', exact: true }).click();
-  await expect(frame(page).contentFrame().locator('#address')).toHaveText(BBC);
-  // the HEAD that failed was asked again with a GET, which found the site
-  await expect.poll(() => methods.filter((m) => m === 'GET').length).toBeGreaterThanOrEqual(2);
-  await expect(progressLine(page)).toHaveCount(0);
-  await expect(failure(page)).toHaveCount(0);
-});
-
-test('a check that fails long after the page has loaded changes nothing, focus included', async ({
-  page,
-}) => {
-  let resetHead: () => void = () => {};
-  let gone = false;
-  let confirmed = false;
-  await page.route(BBC, async (route) => {
-    if (gone) {
-      confirmed = route.request().method() === 'GET';
-      return route.abort('connectionreset');
-    }
-    if (route.request().method() === 'GET') return route.fallback();
-    resetHead = () => void route.abort('connectionreset');
-  });
-  await page.clock.install({ time: new Date('2026-12-19T09:30:00+05:30') });
-  await page.clock.pauseAt(new Date('2026-12-19T09:30:01+05:30'));
-  await openHome(page);
-  await page.getByRole('button', { name: 'BBC', exact: true }).click();
-  await expect(frame(page).contentFrame().locator('#address')).toHaveText(BBC);
-  // the frame has loaded while the check still waits; past the check's grace, the load stands
-  // (and the app has moved the focus into the page, two frames on)
-  await page.clock.runFor(CHECK_GRACE_MS + 100);
-  await expect(progressLine(page)).toHaveCount(0);
-  // the reader is in the page; then the check's HEAD fails at last, and its GET too: the site
-  // has gone meanwhile
-  await frame(page).contentFrame().locator('#more').focus();
-  gone = true;
-  resetHead();
-  await expect.poll(() => confirmed).toBe(true);
-  await page.clock.runFor(100);
-  await expect(failure(page)).toHaveCount(0);
-  await expect(frame(page).contentFrame().locator('#more')).toBeFocused();
 });
 
 test("the message's lines end on more than one word", async ({ page }) => {
-  await page.route(BBC, (route) => route.abort('connectionrefused'));
+  const bbc = await holdBbc(page);
+  await page.clock.install({ time: MORNING });
   await openHome(page);
   await page.getByRole('button', { name: 'BBC', exact: true }).click();
+  await expect.poll(bbc.count).toBe(1);
+  await page.clock.runFor(PAST_TIMEOUT_MS);
   await expect(failure(page)).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   const english = failure(page).getByText(/^The page did not load\./);

@@ -52,9 +52,10 @@ test.describe('on phones with safe-area insets', () => {
 
       await page.getByRole('button', { name: 'BBC', exact: true }).click();
       const frame = (await page.locator('iframe[title="Article"]').boundingBox())!;
-      // The page starts below the status bar and ends where the banner's band begins.
+      // The page starts below the status bar and ends where the strip of its own buttons, 60
+      // high above the banner's band, begins.
       expect(frame.y).toBe(insets.top);
-      expect(frame.y + frame.height).toBe(bandTop);
+      expect(frame.y + frame.height).toBe(bandTop - 60);
 
       // The menu floats 30 above the band, and every point of its box takes the menu's tap.
       const menu = page.getByRole('button', { name: 'Menu', exact: true });

@@ -1,16 +1,19 @@
 // Draws the app's own icon and splash mark: the Devanagari letter "स" (for समाचार, news) in
 // ink on the header's yellow band, with the header's two paler circles behind it. Writes
 // assets/app/: the opaque 1024 × 1024 icon (iOS and the general icon), the three layers of
-// Android's adaptive icon (foreground, background, monochrome) and the splash mark.
+// Android's adaptive icon (foreground, background, monochrome) and the splash mark; and the web
+// page's favicon, the icon at a tab's sizes (public/favicon.ico, scripts/favicon.mjs).
 // Usage: node scripts/make_app_icons.mjs
 import { chromium } from '@playwright/test';
-import { mkdir, readFile } from 'node:fs/promises';
+import { Buffer } from 'node:buffer';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { loadTheme } from './app_data.cjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
+import { FAVICON_SIZES, icoOf } from './favicon.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -88,4 +91,27 @@ for (const [file, background, share, color, opaque] of images) {
   });
   console.log(`assets/app/${file}`);
 }
+
+// The favicon: the icon drawn down to each size in one step of the browser's best smoothing.
+const icon = (await readFile(path.join(root, 'assets/app/icon.png'))).toString('base64');
+await page.setContent('<!doctype html><html><body></body></html>');
+const pngs = await page.evaluate(
+  async ({ icon, sizes }) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${icon}`;
+    await image.decode();
+    return sizes.map((size) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = size;
+      const ctx = canvas.getContext('2d');
+      ctx.imageSmoothingQuality = 'high';
+      ctx.drawImage(image, 0, 0, size, size);
+      return canvas.toDataURL('image/png').split(',')[1];
+    });
+  },
+  { icon, sizes: FAVICON_SIZES },
+);
+const favicons = FAVICON_SIZES.map((size, i) => ({ size, png: Buffer.from(pngs[i], 'base64') }));
+await writeFile(path.join(root, 'public/favicon.ico'), icoOf(favicons));
+console.log('public/favicon.ico');
 await browser.close();

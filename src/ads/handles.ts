@@ -57,3 +57,6 @@ export function logAdEvent(ad: AdKind, name: AdEventName): void {
 
 /** Height of the banner (AdMob's standard 320 × 50), which floats over the bottom of every screen. */
 export const BANNER_HEIGHT = 50;
+
+/** Its width: what the band beside it leaves is the page's (the web preview's own buttons). */
+export const BANNER_WIDTH = 320;

@@ -4,14 +4,12 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { quicksand } from '../text/fonts';
 import { Icon } from '../text/icons';
 import { MESSAGE_PADDING, PILL_RADIUS, TOUCH_TARGET, colors, messageStyles } from '../theme/theme';
-import { BANNER_HEIGHT, type AdEventName } from './handles';
+import { BANNER_HEIGHT, BANNER_WIDTH, type AdEventName } from './handles';
 import { holdFocus } from './modal_focus';
 import { interstitialActivations } from './pacing';
 
 /** How long the preview pretends an ad takes to load. */
 export const SIMULATED_LOAD_MS = 400;
-
-const BANNER_WIDTH = 320;
 
 /** "1st", "2nd", "3rd", "4th", … "11th", "12th", "13th", … "21st". */
 export function ordinal(n: number): string {
@@ -131,7 +129,12 @@ const styles = StyleSheet.create({
   bannerText: { flex: 1, minWidth: 0 },
   bannerTitle: { fontSize: 14, color: colors.textSecondary },
   bannerNote: { fontSize: 11, color: colors.textMuted },
-  backdrop: { ...messageStyles.area, backgroundColor: colors.scrim },
+  // Over the whole window, the sides beside the app's column in a wide one too, as an ad is.
+  backdrop: {
+    ...messageStyles.area,
+    ...Platform.select({ web: { position: 'fixed' } as object }),
+    backgroundColor: colors.scrim,
+  },
   card: {
     ...messageStyles.card,
     width: '100%',

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BANNER_HEIGHT } from '../ads/handles';
 import { APP_NAME } from '../app_name';
@@ -8,6 +8,7 @@ import type { Outlet } from '../home/outlets';
 import { HomeButton } from '../web_view/home_button';
 import { LoadFailure, useLoadTries } from '../web_view/load_failure';
 import { LOADING_HINT_MS, LoadingHint } from '../web_view/loading_hint';
+import { STRIP_HEIGHT, pillsInBand } from '../web_view/pill_place';
 import { PROGRESS_LINE_HEIGHT, ProgressLine } from '../web_view/progress_line';
 import {
   type ArticleCode,
@@ -93,20 +94,28 @@ function useHintDue(loading: boolean): boolean {
 
 /**
  * The article's frame while its code comes, where the article page draws its own: inside the safe
- * area and clear of the banner, the loading line along its top, the way home in its lower left.
+ * area and clear of the banner, the loading line along its top, the way home where the page's own
+ * buttons sit (pill_place.ts: in the band beside the banner, or in a strip below the page).
  */
 function ArticleFrame({ loading, children }: { loading: boolean; children?: ReactNode }) {
   const insets = useSafeAreaInsets();
+  const inBand = pillsInBand(useSafeAreaFrame().width);
   const hint = useHintDue(loading);
   const sides = { left: PAGE_MARGIN + insets.left, right: PAGE_MARGIN + insets.right };
   return (
     <View style={styles.screen}>
       <View
-        style={[styles.area, { top: insets.top, bottom: insets.bottom + BANNER_HEIGHT, ...sides }]}
+        style={[
+          styles.area,
+          { top: insets.top, bottom: insets.bottom + BANNER_HEIGHT, ...sides },
+          !inBand && styles.aboveStrip,
+        ]}
       >
-        {hint && <LoadingHint />}
-        {children}
-        <View style={styles.corner}>
+        <View style={styles.page}>
+          {hint && <LoadingHint />}
+          {children}
+        </View>
+        <View style={[styles.home, inBand ? styles.inBand : styles.inStrip]}>
           <HomeButton />
         </View>
       </View>
@@ -127,7 +136,10 @@ function ArticleFrame({ loading, children }: { loading: boolean; children?: Reac
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   area: { position: 'absolute' },
+  aboveStrip: { paddingBottom: STRIP_HEIGHT },
+  page: { flex: 1 },
   progress: { position: 'absolute', pointerEvents: 'none' },
-  // Where the frame of the page's web view has its way home (src/web_view/web_view.web.tsx).
-  corner: { position: 'absolute', left: 8, bottom: 8, flexDirection: 'row', gap: 8 },
+  home: { position: 'absolute', left: 0, justifyContent: 'center' },
+  inStrip: { bottom: 0, height: STRIP_HEIGHT },
+  inBand: { top: '100%', height: BANNER_HEIGHT },
 });

@@ -25,6 +25,12 @@ export const fontFaces: readonly FontFace[] = [
   { family: 'AppIcons', weight: 400, file: 'AppIcons', web: 'AppIcons' },
 ];
 
+/**
+ * The web page's family for a text family's fallback: a system face sized to the app's, which
+ * draws the text until the app's face has come (scripts/make_fonts.mjs declares it).
+ */
+export const fallbackFamily = (family: string) => `${family} fallback`;
+
 /** Whether `face` is its family's only one: the phones and the web then name it without a weight. */
 export const aloneInFamily = (face: FontFace, faces: readonly FontFace[] = fontFaces) =>
   faces.filter((f) => f.family === face.family).length === 1;

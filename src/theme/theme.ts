@@ -25,8 +25,13 @@ export const designColors = {
 /** The app's own colours, for what the design leaves to it: messages, the previews, focus. */
 export const colors = {
   surface: '#FFFFFF',
-  /** Text on the surface, and the keyboard's focus ring. */
+  /** Text on the surface, and the keyboard's focus ring round the home screen's parts. */
   text: '#212121',
+  /**
+   * The keyboard's ring round a button (theme/focus_ring.ts): 3:1 against `action`, where `text`
+   * is 2.8:1, and 21:1 against the surface.
+   */
+  focus: '#000000',
   textSecondary: '#424242',
   textMuted: '#616161',
   /** Text on `action`, `scrim` and the dark buttons. */

@@ -4,7 +4,11 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useGoHome } from '../navigation/go_home';
 import { quicksand } from '../text/fonts';
 import { HindiText } from '../text/hindi_text';
-import { colors, shadow } from '../theme/theme';
+import { ringed } from '../theme/focus_ring';
+import { PILL_RADIUS, TOUCH_TARGET, colors, shadow } from '../theme/theme';
+
+/** The button's width, fixed so that what sits beside it can be placed without measuring. */
+export const HOME_BUTTON_WIDTH = 64;
 
 /**
  * The way home that no page can take away (a framed page may fill the history until back no
@@ -25,7 +29,7 @@ export function HomeButton() {
       accessibilityRole="button"
       accessibilityLabel="होम पर लौटें"
       onPress={goHome}
-      style={({ pressed }) => [styles.home, pressed && styles.pressed]}
+      style={ringed(styles.home, styles.pressed)}
     >
       <HindiText style={[quicksand.bold, styles.homeLabel]}>होम</HindiText>
     </Pressable>
@@ -34,13 +38,14 @@ export function HomeButton() {
 
 const styles = StyleSheet.create({
   home: {
-    minHeight: 36,
+    width: HOME_BUTTON_WIDTH,
+    height: TOUCH_TARGET,
+    alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 14,
-    borderRadius: 18,
+    borderRadius: PILL_RADIUS,
     backgroundColor: colors.surface,
     boxShadow: shadow(1, 4, 0.3),
   },
-  homeLabel: { fontSize: 13, color: colors.link },
+  homeLabel: { fontSize: 14, color: colors.link },
   pressed: { opacity: 0.8 },
 });

@@ -7,14 +7,17 @@ import {
   Text,
   type TextStyle,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { focusIsFree } from '../home/focus_return';
 import { quicksand } from '../text/fonts';
 import { HindiText } from '../text/hindi_text';
+import { ringed } from '../theme/focus_ring';
 import { PILL_RADIUS, TOUCH_TARGET, colors, messageStyles } from '../theme/theme';
 import { type FailureCause, failureTexts } from './failure_causes';
 import { RETRY_SHOWN_MS } from './loading_hint';
+import { offlineTexts, onNetworkChange, useOnline } from './offline';
 
 export interface LoadFailureProps {
   /** The host of the page that did not load, shown so the reader knows which site failed. */
@@ -81,9 +84,12 @@ export function LoadFailure({
   useEffect(() => {
     if (takeFocus) first.current?.focus();
   }, [takeFocus]);
+  // Offline (the browser says so), nothing can come: the message says that, and offers no tab.
+  const offline = !useOnline() && OFFLINE_CAUSES.has(cause);
   const text = failureTexts[cause];
-  const english =
-    newTabUrl && cause === 'connection'
+  const english = offline
+    ? offlineTexts.english
+    : newTabUrl && cause === 'connection'
       ? 'The page did not load. Try again, or open the site in a new tab.'
       : text.english(status);
   const buttons = waysOn(text, { onRetry, onBack, onOpenInBrowser, onShowSitePage });
@@ -91,7 +97,7 @@ export function LoadFailure({
     <View style={styles.area}>
       <View style={styles.message} role="alert">
         <HindiText role="heading" style={[quicksand.bold, styles.title]}>
-          {text.title}
+          {offline ? offlineTexts.title : text.title}
         </HindiText>
         <Text style={[quicksand.bold, styles.host]}>{host}</Text>
         <Text style={[quicksand.regular, styles.english]}>{english}</Text>
@@ -102,11 +108,10 @@ export function LoadFailure({
           ref={i === 0 ? first : undefined}
           accessibilityRole="button"
           onPress={onPress}
-          style={({ pressed }) => [
-            styles.button,
-            primary ? styles.primary : styles.secondary,
-            pressed && styles.pressed,
-          ]}
+          style={ringed(
+            [styles.button, primary ? styles.primary : styles.secondary],
+            styles.pressed,
+          )}
         >
           <HindiText
             style={[
@@ -119,16 +124,17 @@ export function LoadFailure({
           </HindiText>
         </Pressable>
       ))}
-      {newTabUrl != null && Platform.OS === 'web' && (
-        <NewTabLink url={newTabUrl} style={styles.link} />
+      {newTabUrl != null && Platform.OS === 'web' && !offline && (
+        <NewTabLink url={newTabUrl} style={styles.link} label={styles.linkLabel} />
       )}
     </View>
   );
 }
 
 /**
- * The tries at what the failure message stands in for (the web's frame, the article's code). A
- * failure within RETRY_SHOWN_MS of the reader's try shows only then, so the try is seen made.
+ * The tries at what the failure message stands in for (the article's code in the web preview). A
+ * failure within RETRY_SHOWN_MS of the reader's try shows only then, so the try is seen made; a
+ * failure shown when the browser comes back online is tried again at once.
  */
 export function useLoadTries() {
   const [attempt, setAttempt] = useState(0);
@@ -136,6 +142,14 @@ export function useLoadTries() {
   const heldUntil = useRef(0);
   const held = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(held.current), []);
+  useEffect(() => {
+    if (!failure) return;
+    return onNetworkChange((online) => {
+      if (!online) return;
+      setFailure(null);
+      setAttempt((n) => n + 1);
+    });
+  }, [failure]);
   /** The try has failed: the message takes the keyboard's focus unless the reader holds it. */
   const fail = useCallback((own?: Element | null) => {
     clearTimeout(held.current);
@@ -158,18 +172,32 @@ export function useLoadTries() {
   return { attempt, failure, fail, loaded, retry };
 }
 
-/** A link that opens the site in a new browser tab (the web preview only). */
-export function NewTabLink({ url, style }: { url: string; style?: StyleProp<TextStyle> }) {
+/**
+ * A link that opens the site in a new browser tab (the web preview only): `style` its box,
+ * `label` its text.
+ */
+export function NewTabLink({
+  url,
+  style,
+  label,
+}: {
+  url: string;
+  style?: StyleProp<ViewStyle>;
+  label?: StyleProp<TextStyle>;
+}) {
   return (
-    <HindiText role="link" {...newTab(url)} style={[quicksand.bold, style]}>
-      नए टैब में खोलें
-    </HindiText>
+    <Pressable role="link" {...newTab(url)} style={ringed([styles.newTab, style])}>
+      <HindiText style={[quicksand.bold, styles.newTabLabel, label]}>नए टैब में खोलें</HindiText>
+    </Pressable>
   );
 }
 
-// The web's Text becomes a link with these, which React Native's own Text does not take.
+// The web's views become links with these, which React Native's own do not take.
 const newTab = (href: string) =>
   ({ href, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } }) as object;
+
+/** The causes that being offline explains (not a crash, a secure connection, an HTTP error). */
+const OFFLINE_CAUSES = new Set<FailureCause>(['connection', 'app code', 'other']);
 
 // Centred lines of even length in the browser, never a last line of one word (phones set
 // short lines anyway).
@@ -196,13 +224,13 @@ const styles = StyleSheet.create({
   buttonLabel: { fontSize: 16 },
   onPrimary: { color: colors.onDark },
   onSecondary: { color: colors.action },
-  link: {
-    marginTop: 14,
+  link: { marginTop: 14 },
+  linkLabel: { fontSize: 15, textDecorationLine: 'underline' },
+  newTab: {
     minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
     paddingHorizontal: 12,
-    lineHeight: TOUCH_TARGET,
-    fontSize: 15,
-    color: colors.link,
-    textDecorationLine: 'underline',
+    borderRadius: PILL_RADIUS,
   },
+  newTabLabel: { fontSize: 13, color: colors.link },
 });

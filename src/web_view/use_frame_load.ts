@@ -1,5 +1,8 @@
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useReducer } from 'react';
 
+import { firstFrameTry, frameView, nextFrameTry } from './frame_try';
+import { RETRY_SHOWN_MS } from './loading_hint';
+import { browserOnline, onNetworkChange } from './offline';
 import { siteAnswers } from './site_answers';
 import type { ViewCallbacks } from './types';
 import { usePageFocus } from './use_page_focus';
@@ -8,8 +11,9 @@ import { usePageFocus } from './use_page_focus';
 export const FRAME_TIMEOUT_MS = 15_000;
 
 /**
- * How long a loaded frame waits for the check of its site: the browser's own error page for a
- * site that cannot be reached loads about when the check fails. A later verdict is ignored.
+ * How long a loaded frame waits for the check of its site before its load counts: the browser's
+ * own error page for a site that cannot be reached loads about when the check fails. A verdict
+ * that comes later still brings the bar; one later than FRAME_TIMEOUT_MS is not waited for.
  */
 export const CHECK_GRACE_MS = 2_000;
 
@@ -17,88 +21,74 @@ interface FrameLoadOf {
   frame: RefObject<HTMLIFrameElement | null>;
   /** The address in the frame, once the page's decision has let it load. */
   src: string | null;
-  /** Each try is a new frame. */
-  attempt: number;
   callbacks: RefObject<ViewCallbacks>;
-  showFailure: (own?: Element | null) => void;
-  hideFailure: () => void;
+}
+
+/** Runs `run` after `ms` while `due`; the timer goes with the try. */
+function useTimer(due: boolean, ms: number, run: () => void, attempt: number) {
+  useEffect(() => {
+    if (!due) return;
+    const timer = setTimeout(run, ms);
+    return () => clearTimeout(timer);
+  }, [due, ms, run, attempt]);
 }
 
 /**
- * Each try's outcome: the frame's load stands unless the site failed to answer before it, or
- * within CHECK_GRACE_MS of it. Returns the last try that loaded and the frame's load handler.
+ * The article frame's tries (frame_try.ts) driven by the browser: the frame's loads, the check of
+ * its site, the clock and the network. Tells the page's finish and its progress, and moves the
+ * keyboard's focus into the page once its load is over.
  */
-export function useFrameLoad({
-  frame,
-  src,
-  attempt,
-  callbacks,
-  showFailure,
-  hideFailure,
-}: FrameLoadOf) {
+export function useFrameLoad({ frame, src, callbacks }: FrameLoadOf) {
+  const [state, dispatch] = useReducer(nextFrameTry, undefined, () =>
+    firstFrameTry(browserOnline()),
+  );
+  const view = frameView(state);
+  const { attempt } = state;
   const { focusPageWhenFree, stopFocusing } = usePageFocus(frame);
-  const [loadedTry, setLoadedTry] = useState(-1);
-  const onFrameLoad = useRef(() => {});
 
+  useEffect(() => onNetworkChange((on) => dispatch({ kind: on ? 'online' : 'offline' })), []);
+
+  // Each try asks whether the site answers at all; past the frame's timeout, it waits no more.
   useEffect(() => {
     if (src == null) return;
     const abort = new AbortController();
-    let verdict: boolean | undefined;
-    let frameLoaded = false;
-    let settled = false;
-    // Whether the site of this try has failed to answer: its frame then shows an error page.
-    let unreachable = false;
-    let grace: ReturnType<typeof setTimeout> | undefined;
-    let timeout: ReturnType<typeof setTimeout> | undefined;
-    const loaded = () => {
-      clearTimeout(timeout);
-      setLoadedTry(attempt);
-      hideFailure();
-      focusPageWhenFree();
-      callbacks.current.onLoadProgress?.('done');
-      callbacks.current.onPageFinished(src);
-    };
-    const fail = () => {
-      showFailure(frame.current);
-      callbacks.current.onLoadProgress?.('done');
-    };
-    const settleLoaded = () => {
-      settled = true;
-      clearTimeout(grace);
-      loaded();
-    };
-    const settleUnreachable = () => {
-      settled = true;
-      clearTimeout(grace);
-      unreachable = true;
-      clearTimeout(timeout);
-      fail();
-    };
-    callbacks.current.onLoadProgress?.('unknown');
-    timeout = setTimeout(fail, FRAME_TIMEOUT_MS);
-    void siteAnswers(src, abort.signal).then((ok) => {
-      if (abort.signal.aborted || settled) return;
-      verdict = ok;
-      if (!ok) settleUnreachable();
-      else if (frameLoaded) settleLoaded();
+    const late = setTimeout(() => abort.abort(), FRAME_TIMEOUT_MS);
+    void siteAnswers(src, abort.signal).then((answers) => {
+      if (!abort.signal.aborted) dispatch({ kind: 'checked', answers });
     });
-    onFrameLoad.current = () => {
-      if (settled) {
-        // A later load of the same frame (the page navigated within it) is the site's own.
-        if (!unreachable) loaded();
-        return;
-      }
-      frameLoaded = true;
-      if (verdict === true) settleLoaded();
-      else grace = setTimeout(settleLoaded, CHECK_GRACE_MS);
-    };
     return () => {
+      clearTimeout(late);
       abort.abort();
-      clearTimeout(grace);
-      clearTimeout(timeout);
-      stopFocusing();
     };
-  }, [src, attempt, frame, callbacks, showFailure, hideFailure, focusPageWhenFree, stopFocusing]);
+  }, [src, attempt]);
 
-  return { loadedTry, onFrameLoad: () => onFrameLoad.current() };
+  const timedOut = useCallback(() => dispatch({ kind: 'timed out' }), []);
+  const graceOver = useCallback(() => dispatch({ kind: 'grace over' }), []);
+  const holdOver = useCallback(() => dispatch({ kind: 'hold over' }), []);
+  useTimer(src != null && !state.loaded, FRAME_TIMEOUT_MS, timedOut, attempt);
+  useTimer(state.loaded && state.check === 'asking', CHECK_GRACE_MS, graceOver, attempt);
+  useTimer(state.held, RETRY_SHOWN_MS, holdOver, attempt);
+
+  // The page in the frame: each of its loads, once the try's is over, is a finished page.
+  useEffect(() => {
+    if (!view.done || src == null) return;
+    focusPageWhenFree();
+    callbacks.current.onPageFinished(src);
+    return stopFocusing;
+  }, [view.done, state.loads, src, callbacks, focusPageWhenFree, stopFocusing]);
+
+  // Loading from the try's start until its page shows or the message is up.
+  const loading = src != null && view.cover == null && !(view.done && view.visible);
+  useEffect(() => {
+    if (src != null) callbacks.current.onLoadProgress?.(loading ? 'unknown' : 'done');
+  }, [src, loading, attempt, callbacks]);
+
+  return {
+    attempt,
+    view,
+    loading,
+    onFrameLoad: useCallback(() => dispatch({ kind: 'frame loaded' }), []),
+    retry: useCallback(() => dispatch({ kind: 'retry' }), []),
+    closeBar: useCallback(() => dispatch({ kind: 'bar closed' }), []),
+  };
 }

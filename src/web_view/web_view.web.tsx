@@ -1,10 +1,16 @@
-import { memo, type RefObject, useEffect, useRef, useState } from 'react';
+import { memo, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
+import { BANNER_HEIGHT } from '../ads/handles';
+import { focusIsFree } from '../home/focus_return';
 import { colors, shadow } from '../theme/theme';
-import { HomeButton } from './home_button';
-import { LoadFailure, NewTabLink, useLoadTries } from './load_failure';
+import type { FrameView } from './frame_try';
+import { HOME_BUTTON_WIDTH, HomeButton } from './home_button';
+import { LoadFailure, NewTabLink } from './load_failure';
 import { LOADING_HINT_MS, LoadingHint } from './loading_hint';
+import { PageBar } from './page_bar';
+import { PILL_GAP, STRIP_HEIGHT, pillsInBand } from './pill_place';
 import type { ArticleWebViewProps, ViewCallbacks } from './types';
 import { useFrameLoad } from './use_frame_load';
 import { useLatest } from './use_latest';
@@ -40,6 +46,17 @@ function useLoadingHint(src: string | null, attempt: number): boolean {
   return attempt > 0 || hintDue === attempt;
 }
 
+/** Whether the message over the frame takes the keyboard's focus: unless the reader holds it. */
+function useCoverTakesFocus(cover: FrameView['cover'], frame: RefObject<HTMLIFrameElement | null>) {
+  const [takes, setTakes] = useState(false);
+  useLayoutEffect(() => {
+    // Where the focus is as the message comes, which a render cannot see.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setTakes(cover != null && focusIsFree(frame.current));
+  }, [cover, frame]);
+  return takes;
+}
+
 /**
  * The web's stand-in for the platform web view: a sandboxed frame (navigations inside it cannot be
  * seen). A site that refuses the frame shows the browser's message, so a new tab is always at hand.
@@ -58,43 +75,66 @@ export const ArticleWebView = memo(function ArticleWebView({
   });
   const frame = useRef<HTMLIFrameElement>(null);
   const src = useAllowedSource(url, callbacks);
-  // A failed try shows the message until the next, or, if it only timed out, until it loads.
-  const { attempt, failure, fail, loaded, retry } = useLoadTries();
+  const { attempt, view, loading, onFrameLoad, retry, closeBar } = useFrameLoad({
+    frame,
+    src,
+    callbacks,
+  });
   const hintDue = useLoadingHint(src, attempt);
-  const tries = { frame, src, attempt, callbacks, showFailure: fail, hideFailure: loaded };
-  const { loadedTry, onFrameLoad } = useFrameLoad(tries);
-  const hint = src != null && failure == null && loadedTry !== attempt && hintDue;
+  const hint = loading && hintDue;
+  const takeFocus = useCoverTakesFocus(view.cover, frame);
+  const inBand = pillsInBand(useSafeAreaFrame().width);
+  const pills = [styles.pills, inBand ? styles.inBand : styles.inStrip];
+  // The message and the bar each offer the new tab themselves.
+  const newTabAside = view.cover == null && view.bar !== 'unconfirmed';
 
   return (
-    <View style={[styles.box, style]}>
+    <View style={[styles.box, !inBand && styles.aboveStrip, style]}>
       {src != null && (
-        <iframe
-          key={attempt}
-          ref={frame}
-          src={src}
-          title="Article"
-          sandbox={SANDBOX}
-          referrerPolicy="no-referrer"
-          // Covered by the failure message, the frame is out of reach of the keyboard.
-          inert={failure != null}
-          style={frameStyle}
-          onLoad={onFrameLoad}
-        />
-      )}
-      {hint && <LoadingHint />}
-      {src != null && failure && (
-        <LoadFailure
-          host={new URL(src).host}
-          onRetry={retry}
-          newTabUrl={src}
-          takeFocus={failure.takeFocus}
-        />
-      )}
-      {src != null && (
-        // The way home, always; the site in a tab of its own, unless the message offers it.
-        <View style={styles.corner}>
+        // The way home, always, before the page: Shift+Tab from the page's top reaches it.
+        <View style={[pills, styles.home]}>
           <HomeButton />
-          {!failure && <NewTabLink url={src} style={styles.newTab} />}
+        </View>
+      )}
+      <View style={styles.page}>
+        {src != null && (
+          <iframe
+            key={attempt}
+            ref={frame}
+            src={src}
+            title="Article"
+            sandbox={SANDBOX}
+            referrerPolicy="no-referrer"
+            // Covered by the failure message, or hidden while another try has no outcome, the
+            // frame is out of reach of the keyboard.
+            inert={view.cover != null || !view.visible}
+            style={view.visible ? frameStyle : hiddenFrameStyle}
+            onLoad={onFrameLoad}
+          />
+        )}
+        {hint && <LoadingHint />}
+        {src != null && view.bar && (
+          <PageBar
+            reason={view.bar}
+            host={new URL(src).host}
+            url={src}
+            onRetry={retry}
+            onClose={closeBar}
+            menuOverBar={inBand}
+          />
+        )}
+        {src != null && view.cover && (
+          <LoadFailure
+            host={new URL(src).host}
+            onRetry={retry}
+            newTabUrl={src}
+            takeFocus={takeFocus}
+          />
+        )}
+      </View>
+      {src != null && newTabAside && (
+        <View style={[pills, styles.newTab]}>
+          <NewTabLink url={src} style={styles.newTabPill} />
         </View>
       )}
     </View>
@@ -102,17 +142,20 @@ export const ArticleWebView = memo(function ArticleWebView({
 });
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+const hiddenFrameStyle = { ...frameStyle, visibility: 'hidden' } as const;
 
 const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: colors.surface },
-  corner: { position: 'absolute', left: 8, bottom: 8, flexDirection: 'row', gap: 8 },
-  newTab: {
-    minHeight: 36,
-    lineHeight: 36,
+  box: { flex: 1 },
+  aboveStrip: { paddingBottom: STRIP_HEIGHT },
+  page: { flex: 1, backgroundColor: colors.surface },
+  pills: { position: 'absolute', justifyContent: 'center' },
+  inStrip: { bottom: 0, height: STRIP_HEIGHT },
+  // the band beside the banner, below the page
+  inBand: { top: '100%', height: BANNER_HEIGHT },
+  home: { left: 0 },
+  newTab: { left: HOME_BUTTON_WIDTH + PILL_GAP },
+  newTabPill: {
     paddingHorizontal: 14,
-    borderRadius: 18,
-    fontSize: 13,
-    color: colors.link,
     backgroundColor: colors.surface,
     boxShadow: shadow(1, 4, 0.3),
   },

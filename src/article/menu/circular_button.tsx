@@ -2,6 +2,16 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argbToColor } from '../../theme/color';
+import {
+  FOCUS_RING_OFFSET,
+  FOCUS_RING_WIDTH,
+  noBrowserRing,
+  showsFocusRing,
+} from '../../theme/focus_ring';
+import { colors } from '../../theme/theme';
+
+/** The ring's outer edge beyond the circle: its gap and its width. */
+const RING_OUTSET = FOCUS_RING_OFFSET + FOCUS_RING_WIDTH;
 
 export interface CircularButtonProps {
   width: number;
@@ -42,9 +52,17 @@ export function CircularButton({
           accessibilityLabel={label}
           aria-expanded={expanded}
           onPress={action}
-          style={styles.iconButton}
+          // The whole square box takes taps; the keyboard's ring in the browser follows the circle.
+          style={[styles.iconButton, noBrowserRing]}
         >
-          {icon}
+          {(state) => (
+            <>
+              {icon}
+              {showsFocusRing(state) && (
+                <View style={[styles.ring, { borderRadius: circle.borderRadius + RING_OUTSET }]} />
+              )}
+            </>
+          )}
         </Pressable>
       )}
     </View>
@@ -53,4 +71,14 @@ export function CircularButton({
 
 const styles = StyleSheet.create({
   iconButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    position: 'absolute',
+    top: -RING_OUTSET,
+    right: -RING_OUTSET,
+    bottom: -RING_OUTSET,
+    left: -RING_OUTSET,
+    borderWidth: FOCUS_RING_WIDTH,
+    borderColor: colors.focus,
+    pointerEvents: 'none',
+  },
 });

@@ -1,4 +1,4 @@
-import { type AnimationStatus, MenuController, type MenuRun, tapRun } from './controller';
+import { type AnimationStatus, MenuController, type MenuRun, foldRun, tapRun } from './controller';
 
 describe('a tap on the menu button', () => {
   // Status and drawn value t at the tap → the run it starts (null: the current one carries on).
@@ -12,6 +12,24 @@ describe('a tap on the menu button', () => {
   ];
   test.each(cases)('when %s at t = %d starts %o', (status, t, run) => {
     const started = tapRun(status, t);
+    if (run === null) expect(started).toBeNull();
+    else {
+      expect(started?.toValue).toBe(run.toValue);
+      expect(started?.durationMs).toBeCloseTo(run.durationMs, 9);
+    }
+  });
+});
+
+describe("the keyboard's Escape", () => {
+  // Status and drawn value t at the key → the run it starts (null: the menu is left as it is).
+  const cases: [status: AnimationStatus, t: number, run: MenuRun | null][] = [
+    ['completed', 1, { toValue: 0, durationMs: 250 }],
+    ['forward', 0.4, { toValue: 0, durationMs: 100 }],
+    ['reverse', 0.6, null],
+    ['dismissed', 0, null],
+  ];
+  test.each(cases)('when %s at t = %d starts %o', (status, t, run) => {
+    const started = foldRun(status, t);
     if (run === null) expect(started).toBeNull();
     else {
       expect(started?.toValue).toBe(run.toValue);
@@ -107,6 +125,33 @@ describe('MenuController, on the JavaScript driver', () => {
     advance(2 * FRAME);
     expect([controller.status, drawn.t]).toEqual(['completed', 1]);
     expect(statuses).toEqual(['forward', 'completed', 'reverse', 'forward', 'completed']);
+  });
+
+  test('fold, while opening, turns back from the drawn value; open, it folds; folded, nothing', () => {
+    const { controller, statuses, drawn, advance } = setUp();
+    controller.fold();
+    expect(statuses).toEqual([]);
+    controller.toggle();
+    advance(100);
+    const from = drawn.t; // about 0.4
+    controller.fold();
+    expect(controller.status).toBe('reverse');
+    advance(from * 250 + FRAME);
+    expect([controller.status, drawn.t]).toEqual(['dismissed', 0]);
+    controller.toggle();
+    advance(250 + FRAME);
+    controller.fold();
+    advance(250 + FRAME);
+    expect([controller.status, drawn.t]).toEqual(['dismissed', 0]);
+    expect(statuses).toEqual([
+      'forward',
+      'reverse',
+      'dismissed',
+      'forward',
+      'completed',
+      'reverse',
+      'dismissed',
+    ]);
   });
 
   test('dispose stops the drawing where it is and reports nothing more', () => {

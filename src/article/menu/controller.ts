@@ -37,6 +37,19 @@ export function tapRun(
   }
 }
 
+/**
+ * The run the keyboard's Escape starts: an open or opening menu folds from the value drawn, in
+ * its share of the time; a folded or folding one is left as it is (null).
+ */
+export function foldRun(
+  status: AnimationStatus,
+  value: number,
+  fullMs: number = MENU_DURATION_MS,
+): MenuRun | null {
+  if (status !== 'forward' && status !== 'completed') return null;
+  return { toValue: 0, durationMs: value * fullMs };
+}
+
 export interface MenuControllerOptions {
   /** Whether the runs go on the native animation driver (the phones' default) or in JavaScript. */
   useNativeDriver?: boolean;
@@ -79,6 +92,20 @@ export class MenuController {
     }
     // At rest the value is at its end: nothing is drawing it.
     this.start(tapRun(status, status === 'completed' ? 1 : 0, this.fullRunMs));
+  }
+
+  /** Escape: folds an open menu, and an opening one from where it is (`foldRun`). */
+  fold(): void {
+    const status = this.currentStatus;
+    if (this.disposed || foldRun(status, 1) === null) return;
+    if (status === 'completed') {
+      this.start(foldRun(status, 1, this.fullRunMs));
+      return;
+    }
+    // Opening: its run is stopped, and the fold starts from the value it drew.
+    this.runs++;
+    this.setStatus('reverse');
+    this.value.stopAnimation((drawn) => this.start(foldRun(status, drawn, this.fullRunMs)));
   }
 
   /**

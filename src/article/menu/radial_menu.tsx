@@ -1,5 +1,5 @@
-import { memo, useEffect, useMemo } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { memo, type RefObject, useEffect, useMemo, useRef } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../text/icons';
 import { argbToColor } from '../../theme/color';
@@ -39,6 +39,26 @@ function useSatelliteTransforms(menu: MenuState) {
 
 type SatelliteTransform = ReturnType<typeof useSatelliteTransforms>[number];
 
+/**
+ * In the browser, Escape with the menu open folds it before anything else takes the key (the way
+ * home listens after the document's own listeners, and a dialog over the page makes the menu
+ * inert, keeping its Escape to itself).
+ */
+function useEscapeFolds(menu: MenuState, open: boolean, group: RefObject<View | null>) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !open) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      // On the web a view's host node is its DOM element.
+      if ((group.current as unknown as HTMLElement | null)?.closest('[inert]')) return;
+      event.preventDefault();
+      menu.menuController.fold();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [menu, open, group]);
+}
+
 /** A satellite: drawn outside the group's box, it takes no touches and is hidden while folded. */
 function SatelliteButton({
   button,
@@ -76,9 +96,11 @@ export const RadialMenu = memo(function RadialMenu({ menu }: { menu: MenuState }
   const expanded = status === 'forward' || status === 'completed';
   const transforms = useSatelliteTransforms(menu);
   const menuTurn = useMemo(() => [{ rotate: menu.menuRotation }], [menu]);
+  const group = useRef<View>(null);
+  useEscapeFolds(menu, expanded, group);
 
   return (
-    <View style={styles.group}>
+    <View ref={group} style={styles.group}>
       {satellites.map((button, i) => (
         <SatelliteButton
           key={button.label}

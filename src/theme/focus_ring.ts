@@ -1,0 +1,48 @@
+import type { PressableStateCallbackType, StyleProp, ViewStyle } from 'react-native';
+import { Platform } from 'react-native';
+
+import { colors } from './theme';
+
+/**
+ * The keyboard's ring round one of the app's own controls on the web: 2 wide and 2 clear of the
+ * control, so it stands out against the control's fill and the page alike. It follows the
+ * control's corners, round on a round one.
+ */
+export const FOCUS_RING_WIDTH = 2;
+export const FOCUS_RING_OFFSET = 2;
+
+export const focusRing: ViewStyle = {
+  outlineStyle: 'solid',
+  outlineWidth: FOCUS_RING_WIDTH,
+  outlineColor: colors.focus,
+  outlineOffset: FOCUS_RING_OFFSET,
+} as ViewStyle;
+
+/** None of the browser's own, where the control draws `focusRing`. */
+export const noBrowserRing = { outlineStyle: 'none' } as object as ViewStyle;
+
+/**
+ * Whether a Pressable draws its ring: in the browser, focused from the keyboard (React Native Web
+ * tells the Pressable that it is focused; the browser tells by what).
+ */
+export function showsFocusRing(state: PressableStateCallbackType): boolean {
+  const { focused } = state as PressableStateCallbackType & { focused?: boolean };
+  return (
+    Platform.OS === 'web' &&
+    focused === true &&
+    document.activeElement?.matches(':focus-visible') === true
+  );
+}
+
+/**
+ * A Pressable's style: `style`, the keyboard's ring in the browser in place of the browser's own,
+ * and `pressed` while it is held.
+ */
+export function ringed(style: StyleProp<ViewStyle>, pressed?: StyleProp<ViewStyle>) {
+  return (state: PressableStateCallbackType): StyleProp<ViewStyle> => [
+    style,
+    noBrowserRing,
+    showsFocusRing(state) && focusRing,
+    state.pressed && pressed,
+  ];
+}

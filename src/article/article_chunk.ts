@@ -23,6 +23,11 @@ async function evaluated(chunk: typeof Chunk): Promise<ArticleCode> {
   return code;
 }
 
+/** The article's code, if it has come. */
+export function loadedArticleCode(): ArticleCode | undefined {
+  return loadedCode;
+}
+
 /** The article's code, from its chunk: once fetched, the same at every call. */
 export function articleCode(): Promise<ArticleCode> {
   if (loadedCode) return Promise.resolve(loadedCode);

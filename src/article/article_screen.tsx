@@ -13,6 +13,7 @@ import { PROGRESS_LINE_HEIGHT, ProgressLine } from '../web_view/progress_line';
 import {
   type ArticleCode,
   articleCode,
+  loadedArticleCode,
   loaderForgot,
   loadArticleCodeAfresh,
 } from './article_chunk';
@@ -23,7 +24,8 @@ export const CODE_TIMEOUT_MS = 15_000;
 
 /** The article's code, fetched again at each try; a failed try calls `fail`. */
 function useArticleCode(attempt: number, fail: () => void): ArticleCode | undefined {
-  const [loaded, setLoaded] = useState<ArticleCode | undefined>();
+  // Once it has come, an article page draws with it at once.
+  const [loaded, setLoaded] = useState(loadedArticleCode);
   // Whether the last try's failure is one the loader keeps (it would only answer the same again).
   const kept = useRef(false);
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { DefaultTheme } from '@react-navigation/native';
 import { type ReactNode, useCallback, useLayoutEffect, useReducer, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import { backClosesFullScreenAd } from '../ads/ad_host';
@@ -38,8 +39,10 @@ export function WebPages({
   });
 
   useLayoutEffect(() => {
+    // A tap, and back and forward, draw their page in the task of their event, as React does
+    // for its own discrete events.
     const onTap = (activation: HomeActivation) => {
-      show(activation.outlet);
+      flushSync(() => show(activation.outlet));
       onActivation(activation);
     };
     const held = homePage.connect(onTap);
@@ -53,7 +56,7 @@ export function WebPages({
         keepArticleInHistory(open.outlet);
         return;
       }
-      show(outlet);
+      flushSync(() => show(outlet));
     };
     window.addEventListener('popstate', onHistory);
     return () => window.removeEventListener('popstate', onHistory);

@@ -80,21 +80,22 @@ test.describe('article page', () => {
     });
   });
 
-  test('forward opens the article again; every page keeps the address "/" and the title', async ({
+  test('forward opens the article again, at its own address; every page keeps the title', async ({
     page,
   }) => {
     await openHome(page);
     const home = new URL(page.url());
     await page.getByRole('button', { name: 'BBC', exact: true }).click();
     await expect(article(page).locator('#address')).toHaveText('https://www.bbc.com/hindi');
-    expect(new URL(page.url()).pathname).toBe('/');
+    expect(new URL(page.url()).search).toBe('?o=bbc');
     await expect(page).toHaveTitle('Hindi Samachar');
     await page.goBack();
     await expect(page.locator('iframe')).toHaveCount(0);
+    expect(page.url()).toBe(home.href);
     await page.goForward();
     await expect(article(page).locator('#address')).toHaveText('https://www.bbc.com/hindi');
     await expect(page).toHaveTitle('Hindi Samachar');
-    expect(page.url()).toBe(home.href);
+    expect(new URL(page.url()).search).toBe('?o=bbc');
     await page.goBack();
     await expect(page.getByRole('button', { name: 'BBC', exact: true })).toBeInViewport();
   });
@@ -158,10 +159,11 @@ test.describe('article page', () => {
     });
 
     await openHome(page);
-    const app = page.url();
     await page.getByRole('button', { name: 'BBC', exact: true }).click();
     const framed = article(page);
     await expect(framed.locator('#address')).toHaveText(BBC);
+    // the article's own address, which the page must not move the app from
+    const app = page.url();
     // its scripts run, in its own origin (where the browser lets it keep its storage)
     await expect(framed.locator('#origin')).toHaveText('https://www.bbc.com');
 
@@ -269,7 +271,7 @@ test.describe('article page', () => {
           page.evaluate(() => {
             const doc = document.querySelector('iframe')?.contentDocument;
             const link = doc?.querySelector('a');
-            if (doc?.URL !== location.href || !link) return null;
+            if (doc?.URL !== new URL('/', location.href).href || !link) return null;
             return {
               lines: Array.from(doc.querySelectorAll('h1, p'), (line) => line.textContent),
               link: [link.textContent, link.href, link.target, link.checkVisibility()],

@@ -30,6 +30,7 @@ async function holdBack(page: Page, url: RegExp): Promise<() => void> {
 
 const APP_SCRIPT = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
 const tile = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const query = (page: Page) => new URL(page.url()).search;
 
 test('the page and the app come compressed', async ({ page }) => {
   const encodings = new Map<string, string | undefined>();
@@ -79,7 +80,7 @@ test('the home screen paints from the page before the app has run', async ({ pag
     expect(box.width, label).toBeCloseTo(width / 4, 0);
     await expect(tile(page, label).getByText(label, { exact: true })).toBeVisible();
   }
-  expect(await page.evaluate(() => Array.isArray(window.__earlyTaps))).toBe(true);
+  expect(await page.evaluate(() => window.__homePage?.connected)).toBe(false);
   release();
   await appTakenOver(page);
 });
@@ -146,10 +147,10 @@ for (const width of [320, 360, 412, 768, 1024]) {
 }
 
 /**
- * The page's root, element by element: name, attributes, and inline style as the browser reads
- * it (so that two spellings of one style compare equal), with the texts between.
+ * The home screen's element, element by element: name, attributes, and inline style as the
+ * browser reads it (so that two spellings of one style compare equal), with the texts between.
  */
-const rootTree = (page: Page) =>
+const homeTree = (page: Page) =>
   page.evaluate(() => {
     const lines: string[] = [];
     const walk = (node: Node, depth: number) => {
@@ -165,74 +166,135 @@ const rootTree = (page: Page) =>
       );
       node.childNodes.forEach((child) => walk(child, depth + 1));
     };
-    walk(document.getElementById('root')!, 0);
+    walk(document.getElementById('home')!, 0);
     return lines.join('\n');
   });
 
-/** Opens the home screen with its logos and banner in, and reads the page's root. */
-async function homeTree(page: Page) {
-  await appTakenOver(page);
-  await expect(page.getByTestId('banner-ad-preview')).toBeVisible();
-  // every logo loaded (an image element without its address yet counts as complete)
-  await page.waitForFunction(
-    (count) => Array.from(document.images).filter((i) => i.naturalWidth > 0).length >= count,
-    outlets.length,
-  );
-  return rootTree(page);
-}
-
 for (const width of [320, 412, 1024]) {
-  test(`at ${width} wide the page the app took over is the one it draws itself`, async ({
+  test(`at ${width} wide the app leaves the home screen as the page has it, through an article and back`, async ({
     page,
   }) => {
     await page.clock.setFixedTime(new Date('2026-12-19T18:30:00+05:30'));
     await page.setViewportSize({ width, height: 740 });
-    await page.goto('/');
-    const takenOver = await homeTree(page);
-
-    // The same export with the page's HTML left out: the app draws the home screen itself.
-    await page.route('/', async (route) => {
-      const response = await route.fetch();
-      const html = (await response.text())
-        .replace(/<div id="root">[\s\S]*<\/div>(\s*<script>)/, '<div id="root"></div>$1')
-        .replace('globalThis.__EXPO_ROUTER_HYDRATE__ = true;', '');
-      await route.fulfill({ response, body: html });
-    });
-    await page.goto('/');
+    const release = await holdBack(page, APP_SCRIPT);
+    await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByText('नमस्ते, शुभ सन्ध्या!', { exact: true })).toBeVisible();
-    const drawn = await homeTree(page);
-    expect(drawn.split('\n').length).toBeGreaterThan(100);
-    expect(takenOver).toBe(drawn);
+    const painted = await homeTree(page);
+    expect(painted.split('\n').length).toBeGreaterThan(100);
+
+    release();
+    await appTakenOver(page);
+    await expect(page.getByTestId('banner-ad-preview')).toBeVisible();
+    expect(await homeTree(page)).toBe(painted);
+    await tile(page, 'BBC').click();
+    await expect(article(page).locator('#address')).toHaveText('https://www.bbc.com/hindi');
+    await page.goBack();
+    await expect(tile(page, 'BBC')).toBeInViewport();
+    expect(await homeTree(page)).toBe(painted);
   });
 }
+
+/** The addresses of the outlets' hosts that the page has asked to connect to ahead of a page. */
+const preconnects = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preconnect"]'), (l) => l.href),
+  );
+
+/**
+ * When a tile is tapped, with the app's script held back until then: before the app runs; while
+ * it starts (the tap lands as its script begins, and runs as it lets it); and after it has taken
+ * the page over.
+ */
+const moments = ['before the app runs', 'while the app starts', 'after the app has taken over'];
 
 test.describe(() => {
   test.use({ closeAdPreviews: false });
 
-  test('a tap before the app has taken over is answered once, when the app has', async ({
-    page,
-  }) => {
-    const release = await holdBack(page, APP_SCRIPT);
-    await page.goto('/', { waitUntil: 'commit' });
-    await tile(page, 'BBC').click();
-    // the tile shows that it was tapped, drawn pressed while it waits
-    await expect(tile(page, 'BBC')).toHaveCSS('opacity', '0.5');
-    // a second tap while the first waits is dropped: the first is already opening its page
-    await tile(page, 'Jagran').click();
-    await expect(tile(page, 'Jagran')).toHaveCSS('opacity', '1');
-    await expect(page.locator('iframe')).toHaveCount(0);
-    release();
-    await expect(article(page).locator('#address')).toHaveText('https://www.bbc.com/hindi');
-    await page.goBack();
-    await expect(tile(page, 'BBC')).toBeInViewport();
-    await expect(tile(page, 'BBC')).toHaveCSS('opacity', '1');
-    await expect(page.locator('iframe')).toHaveCount(0);
-    // It counted once: the next tap is the second since start, which an interstitial comes with.
-    await tile(page, 'Jagran').click();
-    await expect(article(page).locator('#address')).toHaveText('https://www.jagran.com/');
-    await expect(interstitialPreview(page)).toBeVisible();
-  });
+  for (const moment of moments) {
+    test(`a tap ${moment} opens its article once, and the second tap's interstitial comes`, async ({
+      page,
+    }) => {
+      if (moment === 'while the app starts') {
+        // the app's bundle sets this first of all: the tap is queued as it starts
+        await page.addInitScript(() => {
+          let start: unknown;
+          Object.defineProperty(window, '__BUNDLE_START_TIME__', {
+            configurable: true,
+            get: () => start,
+            set: (value) => {
+              start = value;
+              setTimeout(() => document.querySelector<HTMLElement>('[aria-label="BBC"]')!.click());
+            },
+          });
+        });
+      }
+      const release = await holdBack(page, APP_SCRIPT);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(tile(page, 'Patrika')).toBeVisible();
+      const entries = await page.evaluate(() => history.length);
+      if (moment === 'after the app has taken over') {
+        release();
+        await appTakenOver(page);
+      }
+      if (moment !== 'while the app starts') await tile(page, 'BBC').click();
+      if (moment === 'before the app runs') {
+        // answered at once by the page: the article's address, the outlet's connection, the tile
+        // drawn pressed while its page opens; a second tap while it opens is dropped
+        expect(query(page)).toBe('?o=bbc');
+        expect(await preconnects(page)).toEqual(['https://www.bbc.com/']);
+        await expect(tile(page, 'BBC')).toHaveCSS('opacity', '0.5');
+        await tile(page, 'Jagran').click();
+        await expect(tile(page, 'Jagran')).toHaveCSS('opacity', '1');
+        await expect(page.locator('iframe')).toHaveCount(0);
+      }
+      release();
+      await expect(article(page).locator('#address')).toHaveText('https://www.bbc.com/hindi');
+      await expect(page.locator('iframe')).toHaveCount(1);
+      expect(query(page)).toBe('?o=bbc');
+      expect(await page.evaluate(() => history.length)).toBe(entries + 1);
+      await expect(interstitialPreview(page)).toHaveCount(0);
+      await page.goBack();
+      await expect(tile(page, 'BBC')).toBeInViewport();
+      await expect(tile(page, 'BBC')).toHaveCSS('opacity', '1');
+      await expect(page.locator('iframe')).toHaveCount(0);
+      // It counted once: the next tap is the second since start, which an interstitial comes with.
+      await tile(page, 'Jagran').click();
+      await expect(article(page).locator('#address')).toHaveText('https://www.jagran.com/');
+      await expect(interstitialPreview(page)).toBeVisible();
+    });
+  }
 });
+
+// A tile's tap starts the outlet's connection at once, by pointer or by keyboard, before the app
+// runs or after.
+const starts: [how: string, press: (page: Page) => Promise<void>][] = [
+  ['a pointer pressed on it', (page) => page.mouse.down()],
+  ['Enter', (page) => page.keyboard.down('Enter')],
+  ['Space', (page) => page.keyboard.down(' ')],
+];
+for (const [how, press] of starts) {
+  for (const held of [true, false]) {
+    test(`${how} starts the outlet's connection${held ? ' before the app runs' : ''}`, async ({
+      page,
+    }) => {
+      const release = await holdBack(page, APP_SCRIPT);
+      await page.goto('/', { waitUntil: 'commit' });
+      if (!held) {
+        release();
+        await appTakenOver(page);
+      }
+      const bbc = tile(page, 'BBC');
+      await bbc.hover();
+      await bbc.focus();
+      expect(await preconnects(page)).toEqual([]);
+      await press(page);
+      expect(await preconnects(page)).toEqual(['https://www.bbc.com/']);
+      // pressed, the tile draws so, from the page's own style, whether the app runs or not
+      if (how === 'a pointer pressed on it') await expect(bbc).toHaveCSS('opacity', '0.5');
+      release();
+    });
+  }
+}
 
 test('typing in the search box before the app has taken over is kept', async ({ page }) => {
   const release = await holdBack(page, APP_SCRIPT);
@@ -261,6 +323,8 @@ test.describe('with JavaScript off', () => {
     await expect(card.getByText('यह ऐप JavaScript के बिना नहीं चलता')).toBeVisible();
     await expect(card.getByText(/^Hindi Samachar needs JavaScript\./)).toBeVisible();
     // clear of the page's foot, inside the window
+    // no hour is known without the page's script: the greeting without an hour's wish
+    await expect(page.locator('#greeting')).toHaveText('नमस्ते');
     const box = (await card.boundingBox())!;
     const { height } = page.viewportSize()!;
     expect(box.y + box.height).toBeLessThanOrEqual(height - 12);

@@ -120,6 +120,8 @@ test.describe('home screen', () => {
     await page.clock.setFixedTime(new Date('2026-12-19T09:30:00+05:30'));
     await openHome(page);
     await page.evaluate(() => document.fonts.ready);
+    // the logos come at a low priority, behind the script and the faces
+    await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
     for (const { label, logo } of outlets) {
       const image = page.getByRole('button', { name: label, exact: true }).locator('img');
       const width = await image.evaluate(

@@ -108,7 +108,7 @@ test('the article page whose own code cannot be fetched gets the message, and an
   // the tap's.
   let offline = true;
   const fetches: string[] = [];
-  await page.route('**/_expo/static/js/web/news-*.js', (route) => {
+  await page.route('**/_expo/static/js/web/article_code-*.js', (route) => {
     fetches.push(route.request().url());
     return offline ? route.abort('internetdisconnected') : route.fallback();
   });
@@ -207,7 +207,7 @@ test.describe(() => {
     page,
   }) => {
     let portal = true;
-    await page.route('**/_expo/static/js/web/news-*.js*', (route) =>
+    await page.route('**/_expo/static/js/web/article_code-*.js*', (route) =>
       portal
         ? route.fulfill({
             contentType: 'text/html',
@@ -235,7 +235,7 @@ test('the article code that never comes: the message after 15 s, and another try
   page,
 }) => {
   let hang = true;
-  await page.route('**/_expo/static/js/web/news-*.js*', async (route) => {
+  await page.route('**/_expo/static/js/web/article_code-*.js*', async (route) => {
     if (!hang) await route.fallback();
   });
   await page.clock.install({ time: MORNING });

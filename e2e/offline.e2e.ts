@@ -16,7 +16,9 @@ async function articleCodeFetched(page: Page) {
       page.evaluate(() =>
         performance
           .getEntriesByType('resource')
-          .some((entry) => /\/_expo\/static\/js\/web\/news-[0-9a-f]+\.js$/.test(entry.name)),
+          .some((entry) =>
+            /\/_expo\/static\/js\/web\/article_code-[0-9a-f]+\.js$/.test(entry.name),
+          ),
       ),
     )
     .toBe(true);
@@ -106,7 +108,7 @@ test("the article's code that cannot come offline: the offline message; back onl
   // Offline once the home screen has come: its prefetch of the article's code fails, and so does
   // the tap's.
   let offline = true;
-  await page.route('**/_expo/static/js/web/news-*.js*', (route) =>
+  await page.route('**/_expo/static/js/web/article_code-*.js*', (route) =>
     offline ? route.abort('internetdisconnected') : route.fallback(),
   );
   await openHome(page);

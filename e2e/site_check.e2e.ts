@@ -170,6 +170,8 @@ test('a check that fails long after the page has loaded brings the bar only: the
   await expect.poll(frameLoads).toBe(1);
   await page.clock.runFor(CHECK_GRACE_MS + 100);
   await expect(progressLine(page)).toHaveCount(0);
+  // the app's own move of the focus into the page, two frames after it shows
+  await page.clock.runFor(100);
   // the reader is in the page; then the site goes, and the check fails at last
   await framed(page).locator('#more').focus();
   await page.clock.runFor(5_000);

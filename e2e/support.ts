@@ -79,9 +79,12 @@ export async function openHome(page: Page) {
   await appTakenOver(page);
 }
 
-/** Waits until the app has taken over the page's pre-rendered home screen. */
+/**
+ * Waits until the app has taken over the page, whose home screen the page's own script answers
+ * until then and after (src/web_page/home_script.ts): the app draws the pages from now on.
+ */
 export async function appTakenOver(page: Page) {
-  await page.waitForFunction(() => window.__earlyTaps === undefined);
+  await page.waitForFunction(() => window.__homePage?.connected === true);
 }
 
 /** The outlet's page, inside the article's frame. */

@@ -1,5 +1,6 @@
 // Compares the app with a blank Expo app of the same SDK: bytes of every export, the time until
-// the home screen is painted in Chromium (1× and 4× CPU) and the bytes it took, Lighthouse's
+// the home screen is painted in Chromium (1× and 4× CPU) and the bytes it took, when each app
+// takes over and acts on a tap, the main thread's blocking time, Lighthouse's
 // mobile performance, the menu's frame intervals and the JavaScript memory kept after article
 // visits. Both apps are served the same way, compressed (scripts/serve_dist.mjs), on 127.0.0.1.
 // Prints a table and the goals; asserts nothing.
@@ -26,6 +27,8 @@ import { lighthouseScores } from './bench/lighthouse.mjs';
 import { memory } from './bench/memory.mjs';
 import { paintTimes } from './bench/paint.mjs';
 import { report } from './bench/report.mjs';
+import { traceBreakdown } from './bench/trace.mjs';
+import { firstByte } from './bench/first_byte.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -72,8 +75,16 @@ try {
   const figures = { bytes };
   try {
     console.error(`bench: home screen painted, ${paintRuns} cold runs each at 1× and 4× CPU …`);
-    figures.paint1 = await paintTimes(bench, { cpuRate: 1 }, paintRuns);
-    figures.paint4 = await paintTimes(bench, { cpuRate: 4 }, paintRuns);
+    figures.paint1 = await paintTimes(bench, { cpuRate: 1, taps: true }, paintRuns);
+    figures.paint4 = await paintTimes(bench, { cpuRate: 4, taps: true }, paintRuns);
+    console.error(
+      `bench: where the main thread's time goes, ${paintRuns} traced loads each at 4× …`,
+    );
+    figures.trace = await traceBreakdown(bench, { cpuRate: 4 }, paintRuns);
+    console.error(
+      `bench: a tap to the outlet's first byte, its host slow to connect, ${paintRuns} runs …`,
+    );
+    figures.firstByte = await firstByte(bench, paintRuns);
     console.error(`bench: the same over a slow network, ${slowRuns} cold runs each …`);
     figures.paintSlow = await paintTimes(bench, { cpuRate: 1, network: SLOW_NETWORK }, slowRuns);
     console.error(`bench: Lighthouse, ${lighthouseRuns} runs each …`);

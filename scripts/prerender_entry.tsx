@@ -7,9 +7,13 @@ import { AppRegistry } from 'react-native';
 
 import { FRAME_GUARD_SCRIPT } from '../src/web_page/frame_guard';
 import { NOSCRIPT_HTML } from '../src/web_page/noscript';
+import { HOME_PAGE_STYLE } from '../src/web_page/page_style';
+import type { Greetings } from '../src/web_page/home_script';
 import { colors } from '../src/theme/theme';
 import { MyApp } from '../src/main';
-import { EARLY_TAPS_SCRIPT, GREETING_ELEMENT_ID, greetingScript } from '../src/home/page_takeover';
+import { GREETING_ELEMENT_ID, SALUTATION, greetingLine } from '../src/home/home_marks';
+import { WebHome } from '../src/home/web_home';
+import { greeting } from '../src/text/greeting';
 
 /** react-native-web's AppRegistry, which also renders for a server. */
 const registry = AppRegistry as typeof AppRegistry & {
@@ -22,10 +26,20 @@ const registry = AppRegistry as typeof AppRegistry & {
 const APP = 'main';
 registry.registerComponent(APP, () => MyApp);
 
-/** The page as the app renders it at the local time `time` (ms since the epoch). */
-function render(time: number): { html: string; head: string[] } {
+/** The page as the app renders it with `line` for its greeting, and the style sheet so far. */
+function render(line: string): { html: string; head: string } {
+  const home = <WebHome greeting={line} />;
+  const { element, getStyleElement } = registry.getApplication(APP, { initialProps: { home } });
+  const html = renderToString(element);
+  // The sheet holds what the render put in it: taken after the render.
+  return { html, head: renderToStaticMarkup(getStyleElement()) };
+}
+
+/** The wish of the local hour `hour`, as the app's clock reads it. */
+function wishAt(hour: number): string {
   const RealDate = Date;
-  // The app reads the clock with `new Date()`: for this render, that is `time`.
+  const time = new RealDate(2026, 0, 1, hour, 30).getTime();
+  // The app reads the clock with `new Date()`: for this call, that is `time`.
   globalThis.Date = class extends RealDate {
     constructor(...args: unknown[]) {
       super(...((args.length > 0 ? args : [time]) as [number]));
@@ -35,11 +49,7 @@ function render(time: number): { html: string; head: string[] } {
     }
   } as DateConstructor;
   try {
-    const { element, getStyleElement } = registry.getApplication(APP, { initialProps: {} });
-    const html = renderToString(element);
-    // The sheet holds what the render put in it: taken after the render.
-    const head = [renderToStaticMarkup(getStyleElement())];
-    return { html, head };
+    return greeting();
   } finally {
     globalThis.Date = RealDate;
   }
@@ -60,42 +70,39 @@ function contentsOf(html: string, id: string): string {
 export interface PrerenderedPage {
   /**
    * For the page's head: the frame guard (first, ahead of every other script), react-native-web's
-   * style sheet and a script.
+   * style sheet and the home screen's style.
    */
   head: string[];
   /** The contents of the page's root element. */
   root: string;
-  /** For the page's body, after the root element: the card for a browser with no scripts, a script. */
+  /** For the page's body, after the root element: the card for a browser with no scripts. */
   body: string[];
+  /** The greeting of every hour, for the page's own script (src/web_page/home_script.ts). */
+  greetings: Greetings;
 }
 
 /**
- * The home screen as the page's HTML, with the scripts that stand in until the app takes over:
- * the greeting of every hour of a day (rendered at each), set to the reader's own.
+ * The home screen as the page's HTML, greeting with no hour's wish (the page's script sets the
+ * reader's own, from the greetings rendered for every wish; with scripts off, none is known).
  */
 function prerenderPage(): PrerenderedPage {
-  const hours = Array.from({ length: 24 }, (_, hour) =>
-    render(new Date(2026, 0, 1, hour, 30).getTime()),
+  const wishes = Array.from({ length: 24 }, (_, hour) => wishAt(hour));
+  const lines = [...new Set(wishes)];
+  const variants = lines.map((wish) =>
+    contentsOf(render(greetingLine(wish)).html, GREETING_ELEMENT_ID),
   );
-  const greetings = hours.map(({ html }) => contentsOf(html, GREETING_ELEMENT_ID));
-  const variants = [...new Set(greetings)];
-  const [{ html, head }] = hours;
+  const { html, head } = render(SALUTATION);
   return {
     head: [
       `<script>${FRAME_GUARD_SCRIPT}</script>`,
       // a window wider than the app's column (APP_MAX_WIDTH) shows this beside it
       `<style>body{background:${colors.windowSides}}</style>`,
-      ...head,
-      `<script>${EARLY_TAPS_SCRIPT}</script>`,
+      head,
+      `<style>${HOME_PAGE_STYLE}</style>`,
     ],
     root: html,
-    body: [
-      NOSCRIPT_HTML,
-      `<script>${greetingScript(
-        variants,
-        greetings.map((g) => variants.indexOf(g)),
-      )}</script>`,
-    ],
+    body: [NOSCRIPT_HTML],
+    greetings: { variants, byHour: wishes.map((wish) => lines.indexOf(wish)) },
   };
 }
 

@@ -1,7 +1,9 @@
 // After `expo export --platform web`: writes the rendered home screen into the export's
-// index.html, so the page paints the home screen from its HTML, before the app's script has run;
-// the app then hydrates it (src/home/page_takeover.ts). Also gives the page's fonts names that change
-// with their contents, so a browser never keeps a face cut for older texts.
+// index.html, so the page paints the home screen from its HTML, before the app's script has run,
+// with the page's own script for it (src/web_page/home_script.ts, bundled here by esbuild), which
+// answers its tiles from the first paint; the app adopts the home screen as it is and hydrates
+// the rest. Also gives the page's fonts names that change with their contents, so a browser never
+// keeps a face cut for older texts.
 //
 // The home screen is rendered by react-native-web's server rendering: scripts/prerender_entry.tsx,
 // bundled for the web by Metro (`expo export:embed`) and run here under Node.
@@ -13,6 +15,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
+
+import { buildSync } from 'esbuild';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
@@ -36,6 +40,10 @@ try {
       'false',
       '--minify',
       'false',
+      // The home screen's logos, which only the page's HTML shows (the app's script never draws
+      // the home screen there), into the export beside the rest.
+      '--assets-dest',
+      dist,
     ],
     {
       cwd: root,
@@ -55,7 +63,11 @@ const put = (marker, text) => {
   html = html.replace(marker, text);
 };
 put('</head>', `${page.head.join('\n')}\n</head>`);
-put('<div id="root"></div>', `<div id="root">${page.root}</div>\n${page.body.join('\n')}`);
+const homeScript = pageScript(page.greetings);
+put(
+  '<div id="root"></div>',
+  `<div id="root">${page.root}</div>\n${[...page.body, `<script>${homeScript}</script>`].join('\n')}`,
+);
 
 // The fonts' names carry a hash of their contents.
 for (const name of readdirSync(path.join(dist, 'fonts'))) {
@@ -69,6 +81,33 @@ writeFileSync(indexFile, html);
 console.log(
   `prerender: ${path.relative(root, indexFile)} holds the home screen (${html.length} bytes)`,
 );
+
+/**
+ * The page's own script for its home screen, with the greetings of the hours: Expo told to hydrate
+ * (the app adopts the rendered page), then the script installed.
+ */
+function pageScript(greetings) {
+  const { outputFiles } = buildSync({
+    stdin: {
+      contents: `import { installHomePage } from './src/web_page/home_script';
+globalThis.__EXPO_ROUTER_HYDRATE__ = true;
+installHomePage(GREETINGS);`,
+      resolveDir: root,
+      loader: 'ts',
+    },
+    define: { GREETINGS: JSON.stringify(greetings) },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    minify: true,
+    target: 'es2020',
+    legalComments: 'none',
+  });
+  const script = outputFiles[0].text.trim();
+  // Nothing in it may end the page's script element early.
+  if (/<\/script|<!--/i.test(script)) throw new Error('prerender: the home script holds markup');
+  return script;
+}
 
 /**
  * Runs the bundle in a context of its own, without a document (react-native-web renders for a

@@ -29,6 +29,36 @@ export function columnOf(frame: Rect, insets: EdgeInsets): { frame: Rect; insets
 }
 
 /**
+ * The same column's insets in CSS, for the web page's home screen, which is drawn from its HTML
+ * and follows the window without a script: custom properties of the page's root, each the
+ * column's part of the browser's safe-area inset (`env()`), as `columnOf` works it out.
+ */
+export const COLUMN_INSETS_CSS = `:root {
+  --app-side: max(0px, (100vw - ${APP_MAX_WIDTH}px) / 2);
+  --inset-top: env(safe-area-inset-top, 0px);
+  --inset-bottom: env(safe-area-inset-bottom, 0px);
+  --inset-left: max(0px, env(safe-area-inset-left, 0px) - var(--app-side));
+  --inset-right: max(0px, env(safe-area-inset-right, 0px) - var(--app-side));
+}`;
+
+/**
+ * Those insets as the styles of a screen rendered into the web page take them: CSS lengths that
+ * react-native-web passes through, in the numbers' place (add to them with `plusInset`).
+ */
+export const CSS_INSETS = {
+  top: 'var(--inset-top)',
+  bottom: 'var(--inset-bottom)',
+  left: 'var(--inset-left)',
+  right: 'var(--inset-right)',
+} as unknown as EdgeInsets;
+
+/** `length` and an inset: their sum, or, for an inset of CSS_INSETS, the CSS that sums them. */
+export function plusInset(length: number, inset: number): number {
+  if (typeof inset === 'number') return length + inset;
+  return `calc(${length}px + ${inset as string})` as unknown as number;
+}
+
+/**
  * In a browser wider than a tablet, the app in a centred column whose frame and insets the
  * screens read as a phone's; a phone's app has the whole screen.
  */

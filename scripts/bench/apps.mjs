@@ -25,8 +25,11 @@ export function makeApps(scratch, tileLabels) {
       nativeEnv: { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' },
       painted: ['नमस्ते, ', ...tileLabels],
       logos: tileLabels.length,
-      // It answers a tap once it has taken over its pre-rendered page (src/home/page_takeover.ts).
+      // It takes the pages over at its first React commit, connecting to the page's own script
+      // (src/web_page/home_script.ts), which answers the tiles from the first paint.
       answers: 'takeover',
+      // The first script the page runs of the app's.
+      script: /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/,
     },
     blank: {
       dir: path.join(scratch, 'blank'),
@@ -35,6 +38,7 @@ export function makeApps(scratch, tileLabels) {
       logos: 0,
       // It answers a tap once React has drawn its first frame.
       answers: 'first-frame',
+      script: /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/,
     },
   };
   return apps;

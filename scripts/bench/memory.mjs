@@ -36,7 +36,10 @@ async function retainedBytes(cdp) {
   return bytes;
 }
 
-/** Retained objects on the home screen, and their growth over `visits` article visits. */
+/**
+ * Retained objects on the home screen after the load, and (for the app) after one visit, and their
+ * growth over `visits` article visits.
+ */
 export async function memory(bench, visits) {
   const { browser, servers, apps, tileLabels } = bench;
   const result = {};
@@ -70,14 +73,16 @@ export async function memory(bench, visits) {
       await page.goBack();
       await page.getByRole('button', { name: tileLabels[0] }).first().waitFor();
     };
-    // One visit first, so that whatever loads once (the article's code) is in the baseline.
+    // After its load, as the blank app's; then one visit first, so that whatever loads once (the
+    // article's code, if the page had not fetched it yet) is in the baseline of the growth.
+    const loaded = await retainedBytes(cdp);
     await visit(0);
     await page.waitForTimeout(1000);
     const home = await retainedBytes(cdp);
     for (let i = 1; i <= visits; i++) await visit(i);
     await page.waitForTimeout(1000);
     const after = await retainedBytes(cdp);
-    result.app = { home, after };
+    result.app = { loaded, home, after };
     await context.close();
   }
   return result;

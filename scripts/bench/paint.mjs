@@ -3,6 +3,10 @@
 import { routeToFixtures, PHONE_VIEWPORT } from '../browser_fixtures.mjs';
 import { spread } from './stats.mjs';
 import { watchLoad } from './watch_load.mjs';
+import { watchTap } from './watch_tap.mjs';
+
+// The tile the bench taps.
+const TAPPED = 'BBC';
 
 /**
  * One cold load of the app `name`: milliseconds from the start of navigation to the frame that
@@ -16,10 +20,17 @@ import { watchLoad } from './watch_load.mjs';
  *
  * With `watching` 'answer', a load of its own, with nothing else watching the page (the paint's
  * account walks the page at every change until the paint, which costs the page with more to walk
- * more): `answeredAt`, when the app answers a tap. For the app, the moment it takes over its
- * pre-rendered page (the page's script stops holding taps: `__earlyTaps` cleared,
- * src/home/page_takeover.ts); for the blank app, the moment React puts its first frame's tree in the
- * page. Both are the moment after which a tap runs the app's own handler.
+ * more): `answeredAt`, when the app takes over, and `blocking`, the main thread's blocking time
+ * from the first paint until the page is quiet. For the app, the moment of its first React commit,
+ * as it connects to the page's own script, which answers the tiles from the first paint
+ * (src/web_page/home_script.ts); for the blank app, the moment React puts its first frame's tree
+ * in the page, before which no tap is answered.
+ *
+ * With `watching` 'tap-paint' or 'tap-start' (the app alone), a real tap on a tile, sent at the
+ * first contentful paint or as the app's script starts (scripts/bench/watch_tap.mjs): `wait`, the
+ * longer of the press's wait until the outlet's connection (a `preconnect`) and the release's
+ * until the article's history entry; `answersFrom`, the first paint and that wait, the moment from
+ * which a tap is acted on; and `connectionAfter`, from the press to the connection.
  */
 async function paintedAt(bench, name, { cpuRate, network }, watching = 'paint') {
   const { painted, logos, answers } = bench.apps[name];
@@ -34,9 +45,24 @@ async function paintedAt(bench, name, { cpuRate, network }, watching = 'paint') 
       await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
     }
     await page.addInitScript(watchLoad, [painted, logos, answers, watching]);
+    const tapping = watching.startsWith('tap-');
+    if (tapping) {
+      await page.exposeBinding('__benchTap', async (_source, x, y) => {
+        for (const type of ['mousePressed', 'mouseReleased']) {
+          await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+        }
+      });
+      await page.addInitScript(watchTap, [TAPPED, watching.slice('tap-'.length)]);
+    }
     await page.goto(bench.servers[name].url);
     const loaded = page.evaluate(() =>
-      Promise.all([window.__painted, window.__logos, window.__answered]),
+      Promise.all([
+        window.__painted,
+        window.__logos,
+        window.__answered,
+        window.__blocking,
+        window.__tapped,
+      ]),
     );
     const late = new Promise((resolve) => setTimeout(resolve, LOAD_TIMEOUT_MS, 'late'));
     const result = await Promise.race([loaded, late]);
@@ -44,8 +70,14 @@ async function paintedAt(bench, name, { cpuRate, network }, watching = 'paint') 
       const waiting = await page.evaluate(() => window.__unpainted()).catch((e) => [String(e)]);
       throw new LateLoad(`${name} not painted in ${LOAD_TIMEOUT_MS} ms: ${waiting.join(' | ')}`);
     }
-    const [home, logosAt, answeredAt] = result;
-    return watching === 'answer' ? { answeredAt } : { ...home, logosAt };
+    const [home, logosAt, answeredAt, blocking, tapped] = result;
+    if (tapping) {
+      const { paint, down, up, history, connection } = tapped;
+      // each event's own wait: the press's for the connection, the release's for the page
+      const wait = Math.max(history - up, connection - down);
+      return { answersFrom: paint + wait, wait, connectionAfter: connection - down };
+    }
+    return watching === 'answer' ? { answeredAt, blocking } : { ...home, logosAt };
   } finally {
     await context.close();
   }
@@ -77,11 +109,16 @@ async function paintedAtWithRetry(...args) {
 export async function paintTimes(bench, conditions, runs) {
   const loads = { app: [], blank: [] };
   const answers = { app: [], blank: [] };
+  const taps = { paint: [], start: [] };
   for (let i = 0; i < runs; i++) {
     const order = i % 2 ? ['blank', 'app'] : ['app', 'blank'];
     for (const name of order) {
       loads[name].push(await paintedAtWithRetry(bench, name, conditions));
       answers[name].push(await paintedAtWithRetry(bench, name, conditions, 'answer'));
+      if (name !== 'app' || !conditions.taps) continue;
+      for (const moment of ['paint', 'start']) {
+        taps[moment].push(await paintedAtWithRetry(bench, name, conditions, `tap-${moment}`));
+      }
     }
   }
   const summary = (name) => {
@@ -90,11 +127,29 @@ export async function paintTimes(bench, conditions, runs) {
       ...byBytes[byBytes.length >> 1],
       at: spread(loads[name].map((l) => l.at)),
       answeredAt: spread(answers[name].map((l) => l.answeredAt)),
+      blocking: spread(answers[name].map((l) => l.blocking)),
     };
   };
+  const tapFigures = (list) =>
+    list.length === 0
+      ? undefined
+      : {
+          answersFrom: spread(list.map((t) => t.answersFrom)),
+          wait: spread(list.map((t) => t.wait)),
+          connectionAfter: spread(list.map((t) => t.connectionAfter)),
+        };
   return {
     app: summary('app'),
     blank: summary('blank'),
     logos: spread(loads.app.map((l) => l.logosAt)),
+    tapAtPaint: tapFigures(taps.paint),
+    tapAtStart: tapFigures(taps.start),
+    // A tap at any moment after the paint: from the paint, with the longer of the two waits.
+    tapActed:
+      taps.paint.length === 0
+        ? undefined
+        : spread(
+            taps.paint.map((t, i) => t.answersFrom - t.wait + Math.max(t.wait, taps.start[i].wait)),
+          ),
   };
 }

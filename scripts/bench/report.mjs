@@ -8,11 +8,15 @@ import { promisify } from 'node:util';
 
 import { PHONE_VIEWPORT as VIEWPORT } from '../browser_fixtures.mjs';
 import { PLATFORMS } from './apps.mjs';
+import { CONNECT_MS } from './first_byte.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-// The figures of when each app answers a tap (see `paintedAt` in paint.mjs).
-const TAKEOVER_1X = 'App answers a tap (takeover / first React frame), 1× CPU';
-const TAKEOVER_4X = 'App answers a tap (takeover / first React frame), 4× CPU';
+// The figures of when each app takes over and acts on a tap (see `paintedAt` in paint.mjs).
+const TAKEOVER = (cpu) => `App takes over (its first React commit / first React frame), ${cpu}`;
+const TAP_ANY = (cpu) =>
+  `Acts on a tap at any moment from (first paint and the longest wait / first React frame), ${cpu}`;
+const TAP_WAIT = (cpu) =>
+  `A tap's wait until acted on, at first paint / as the script starts, ${cpu}`;
 
 const kb = (n) => (n == null ? '—' : `${(n / 1024).toFixed(1)} KB`);
 const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
@@ -21,6 +25,16 @@ const score = (n) => n.toFixed(0);
 const ratio = (a, b) => (a == null || b == null || b === 0 ? '—' : `${(a / b).toFixed(2)}×`);
 /** A figure of several runs in `unit`: its median, then its lowest and highest run. */
 const spreadOf = (unit) => (f) => `${unit(f.median)} (${score(f.low)}–${score(f.high)})`;
+/** The taps' waits, at first paint and as the script starts: median and slowest run. */
+const waits = (p) =>
+  [p.tapAtPaint, p.tapAtStart]
+    .map((t) => `${ms(t.wait.median)} (≤ ${score(t.wait.high)})`)
+    .join(' / ');
+/** The median and the slowest run of the tap's time to the outlet's connection, at 1× and 4×. */
+const connection = (paint1, paint4, tap) =>
+  [paint1, paint4]
+    .map((p) => `${ms(p[tap].connectionAfter.median)} (≤ ${score(p[tap].connectionAfter.high)})`)
+    .join(' / ');
 
 const lighthouseVersion = JSON.parse(
   readFileSync(path.join(root, 'node_modules/lighthouse/package.json'), 'utf8'),
@@ -28,7 +42,7 @@ const lighthouseVersion = JSON.parse(
 
 /** Prints the figures and the goals; with `record`, writes them to BENCHMARKS.md too. */
 export async function report(figures, settings) {
-  const { bytes, paint1, paint4, paintSlow, scores, menu, mem } = figures;
+  const { bytes, paint1, paint4, paintSlow, scores, menu, mem, trace, firstByte } = figures;
   const { paintRuns, slowRuns, lighthouseRuns, visits, record, started } = settings;
   const [a, b] = [bytes.app, bytes.blank];
   /** A row comparing the app with the blank app, both written in `unit`. */
@@ -70,13 +84,42 @@ export async function report(figures, settings) {
       paintBytes(paintSlow.blank),
       ratio(paintSlow.app.bytes, paintSlow.blank.bytes),
     ],
-    runs(TAKEOVER_1X, ms, paint1.app.answeredAt, paint1.blank.answeredAt),
-    runs(TAKEOVER_4X, ms, paint4.app.answeredAt, paint4.blank.answeredAt),
+    runs(TAKEOVER('1× CPU'), ms, paint1.app.answeredAt, paint1.blank.answeredAt),
+    runs(TAKEOVER('4× CPU'), ms, paint4.app.answeredAt, paint4.blank.answeredAt),
+    runs(TAKEOVER('slow network'), ms, paintSlow.app.answeredAt, paintSlow.blank.answeredAt),
+    runs(TAP_ANY('1× CPU'), ms, paint1.tapActed, paint1.blank.answeredAt),
+    runs(TAP_ANY('4× CPU'), ms, paint4.tapActed, paint4.blank.answeredAt),
+    appOnly(TAP_WAIT('1× CPU'), waits(paint1)),
+    appOnly(TAP_WAIT('4× CPU'), waits(paint4)),
+    appOnly(
+      'Tap to the outlet’s connection, at first paint, 1× / 4× CPU',
+      connection(paint1, paint4, 'tapAtPaint'),
+    ),
+    appOnly(
+      'Tap to the outlet’s connection, as the script starts, 1× / 4× CPU',
+      connection(paint1, paint4, 'tapAtStart'),
+    ),
+    [
+      `Tap at first paint to the outlet's first byte, its host ${CONNECT_MS} ms to connect, 4× CPU (with the tap's preconnect / without)`,
+      spreadOf(ms)(firstByte.preconnect),
+      spreadOf(ms)(firstByte.none),
+      ratio(firstByte.preconnect.median, firstByte.none.median),
+    ],
+    appOnly(
+      "Connections the outlet's host saw by its page's request (with / without)",
+      `${firstByte.connections.preconnect.median} / ${firstByte.connections.none.median}`,
+    ),
     runs(
-      'App answers a tap, slow network',
+      'In-page blocking time, first paint to quiet, 1× CPU',
       ms,
-      paintSlow.app.answeredAt,
-      paintSlow.blank.answeredAt,
+      paint1.app.blocking,
+      paint1.blank.blocking,
+    ),
+    runs(
+      'In-page blocking time, first paint to quiet, 4× CPU',
+      ms,
+      paint4.app.blocking,
+      paint4.blank.blocking,
     ),
     runs(`Lighthouse mobile performance (${lighthouseRuns} runs)`, score, la.score, lb.score),
     runs('Lighthouse first contentful paint', ms, la.fcp, lb.fcp),
@@ -95,7 +138,8 @@ export async function report(figures, settings) {
       `${menu.mean.toFixed(1)} / ${menu.p95.toFixed(1)} / ${menu.max.toFixed(1)} ms`,
     ),
     appOnly('React commits per menu run', menu.commitsPerRun.join(', ')),
-    versus('Retained JS on the home screen', kb, mem.app.home.js, mem.blank.home.js),
+    versus('Retained JS after the load', kb, mem.app.loaded.js, mem.blank.home.js),
+    appOnly('Retained JS on the home screen after an article', kb(mem.app.home.js)),
     appOnly(
       `Retained JS growth after ${visits} article visits`,
       kb(mem.app.after.js - mem.app.home.js),
@@ -112,43 +156,91 @@ export async function report(figures, settings) {
   ].join('\n');
   console.log(table);
 
-  // The goals, as ratios to the blank app in this run (Lighthouse's score as it stands), of the
-  // medians where a figure has several runs.
+  // The goals, as ratios to the blank app in this run, of the medians where a figure has several
+  // runs; the outlet's connection in every run, as its slowest.
+  const under = (label, app, blank, limit) => [
+    label,
+    `at most ${limit}× the blank app's`,
+    ratio(app, blank),
+    app <= blank * limit,
+  ];
+  const slowestConnection = Math.max(
+    ...[paint1, paint4].flatMap((p) =>
+      [p.tapAtPaint, p.tapAtStart].map((t) => t.connectionAfter.high),
+    ),
+  );
   const goals = [
+    under(TAP_ANY('1× CPU'), paint1.tapActed.median, paint1.blank.answeredAt.median, 1),
+    under(TAP_ANY('4× CPU'), paint4.tapActed.median, paint4.blank.answeredAt.median, 1),
+    [
+      'The outlet’s connection started after the tap, every run',
+      'within 50 ms',
+      ms(slowestConnection),
+      slowestConnection <= 50,
+    ],
+    under('Web JS loaded first (gzip)', a.webInitialGzip, b.webInitialGzip, 1.2),
+    under(
+      'In-page blocking time, first paint to quiet, 4× CPU',
+      paint4.app.blocking.median,
+      paint4.blank.blocking.median,
+      1,
+    ),
+    under('Home painted, 1× CPU', paint1.app.at.median, paint1.blank.at.median, 0.7),
+    under('Home painted, 4× CPU', paint4.app.at.median, paint4.blank.at.median, 0.7),
+    under('Retained JS after the load', mem.app.loaded.js, mem.blank.home.js, 1.5),
     [
       'Lighthouse mobile performance, served compressed',
-      'at least 98',
+      `not below the blank app's (${score(lb.score.median)})`,
       score(la.score.median),
-      la.score.median >= 98,
+      la.score.median >= lb.score.median,
     ],
-    ...[
-      ['Web JS loaded first (gzip)', a.webInitialGzip, b.webInitialGzip, 1.5],
-      ['Lighthouse total blocking time', la.tbt.median, lb.tbt.median, 1.5],
-      [TAKEOVER_1X, paint1.app.answeredAt.median, paint1.blank.answeredAt.median, 1.3],
-      [TAKEOVER_4X, paint4.app.answeredAt.median, paint4.blank.answeredAt.median, 1.5],
-      ['Bytes before the home screen is painted', paintSlow.app.bytes, paintSlow.blank.bytes, 2],
-      ['Home painted, 1× CPU', paint1.app.at.median, paint1.blank.at.median, 1.5],
-      ['Home painted, 4× CPU', paint4.app.at.median, paint4.blank.at.median, 1.5],
-    ].map(([label, app, blank, limit]) => [
-      label,
-      `at most ${limit}× the blank app's`,
-      ratio(app, blank),
-      app / blank <= limit,
-    ]),
+    under('Android Hermes bundle', a.androidHermes, b.androidHermes, 1.2),
+    under('iOS Hermes bundle', a.iosHermes, b.iosHermes, 1.2),
+    [
+      'Boot check: evaluation to the home’s first host tree with 15 tiles',
+      "at most 1.5× the blank app's",
+      '—',
+      'not measured here (npm run check:boot)',
+    ],
   ];
+  // Where the main thread's time goes until each app takes over, and after (trace.mjs).
+  const phases = [
+    ['before', "Before the app's script runs (the page: parse, requests, style, layout, paint)"],
+    ['evaluation', "The app's first script evaluated"],
+    ['toCommit', 'From then to the first React commit (hydration)'],
+    ['afterCommit', 'From the first commit until the page is quiet (idle work)'],
+    ['total', 'In all, until quiet'],
+  ];
+  const traceTable = [
+    '| Main thread, 4× CPU | App | Blank app | Ratio |',
+    '|---|---:|---:|---:|',
+    ...phases
+      .map(([key, label]) => [
+        label,
+        spreadOf(ms)(trace.app[key]),
+        spreadOf(ms)(trace.blank[key]),
+        ratio(trace.app[key].median, trace.blank[key].median),
+      ])
+      .map((r) => `| ${r.join(' | ')} |`),
+  ].join('\n');
+  console.log(`\n${traceTable}`);
+
   const goalTable = [
     '| Goal | Wanted | This run | Met |',
     '|---|---|---:|---|',
     ...goals.map(
       ([label, wanted, value, met]) =>
-        `| ${label} | ${wanted} | ${value} | ${met ? 'yes' : 'no'} |`,
+        `| ${label} | ${wanted} | ${value} | ${typeof met === 'string' ? met : met ? 'yes' : 'no'} |`,
     ),
   ].join('\n');
   console.log(`\n${goalTable}`);
 
   if (record) {
+    // The record of the steps taken, each measured before and after, is kept as it stands.
+    const file = path.join(root, 'BENCHMARKS.md');
+    const kept = readFileSync(file, 'utf8').match(/<!-- steps -->[\s\S]*<!-- \/steps -->/)?.[0];
     writeFileSync(
-      path.join(root, 'BENCHMARKS.md'),
+      file,
       `# Benchmarks
 
 One run of \`npm run bench\` on ${started.toISOString().slice(0, 16).replace('T', ' ')} UTC, against
@@ -158,6 +250,11 @@ from run to run; bytes do not. A time of several runs is given as its median, wi
 and the highest run after it.
 
 ${table}
+
+Where the main thread's time goes, from Chromium's traces of ${paintRuns} cold loads of each app at
+4× CPU, alternating (ms of main-thread time, medians, the lowest and the highest run after each):
+
+${traceTable}
 
 The goals, as ratios to the blank app in this same run:
 
@@ -186,12 +283,27 @@ wire by then (the \`transferSize\` of the page and of every request finished by 
 compressed bodies and their headers), in the run with the median bytes.
 Logos: the 1× and 4× runs, until all fifteen logo images have loaded (image elements of the
 page's HTML).
-- App answers a tap: in loads of their own beside those (the same runs and conditions, with
-nothing else watching the page), from the start of navigation to the moment after which
-a tap runs the app's own handler: for the app, the moment it takes over its pre-rendered page
-(the page's script stops holding taps, \`window.__earlyTaps\` cleared by
-\`src/home/page_takeover.ts\`); for the blank app, the moment React puts its first frame's tree in
-the page.
+- App takes over: in loads of their own beside those (the same runs and conditions, with
+nothing else watching the page), from the start of navigation to the app's first React commit:
+for the app, as it connects to the page's own script for its home screen
+(\`src/web_page/home_script.ts\`), which answers the tiles from the first paint; for the blank
+app, the moment React puts its first frame's tree in the page, before which no tap is answered.
+The in-page blocking time is measured in the same loads: every long task's time past 50 ms from
+the first contentful paint until the page is quiet (a second with no long task after its load).
+- A tap acted on: loads of the app's own in which a real tap (\`Input.dispatchMouseEvent\`) is sent
+to the "BBC" tile at the first contentful paint, or as the app's script starts (while it runs). A
+tap's wait is the longer of its press's (from the \`pointerdown\`'s \`timeStamp\`, when the
+browser made it) until the outlet's connection (a \`preconnect\` to its host) and its release's
+(the \`pointerup\`'s) until the article's history entry. The app acts on a tap at any moment from
+its first paint plus the longer of the two taps' waits, run by run, beside the blank app's first
+React frame, before which the blank app acts on none. The tap to the connection: from the press to
+the \`preconnect\`, median and slowest run.
+- The outlet's first byte: a local TLS server stands in for the outlet's host (Chromium maps the
+host there, \`--host-resolver-rules\`), holding each new connection ${CONNECT_MS} ms before its
+handshake, as a far host's name lookup, TCP and TLS take; from the tap at first paint to the
+frame's request for the page (\`Sec-Fetch-Dest: iframe\`), in loads with the tap's \`preconnect\`
+and in loads where it does nothing, alternating, 4× CPU; and how many connections the host saw by
+then (the app's check of the site opens its own).
 - Lighthouse: Lighthouse ${lighthouseVersion}, its performance category with the default mobile
 settings (a mid-range phone: slow 4G and a 4× slower CPU, simulated over the measured load),
 ${lighthouseRuns} cold loads of each app, alternating; its Chromium (Debian's, headless)
@@ -204,10 +316,11 @@ kept for the developer tools dropped first. "JS" counts JavaScript objects of ev
 (objects, arrays, closures, strings, numbers, shapes), leaving out compiled code (node type
 \`code\`: bytecode, machine code, function metadata) and synthetic roots; the browser's own
 objects (node type \`native\`: DOM nodes, performance timeline entries) are counted apart.
+"After the load" is the home screen a second after it has loaded, as the blank app's is taken.
 Growth is from the home screen after one visit to the home screen after ${visits} more visits
 (tap a tile, the page loads, back); the first visit and the interstitial previews leave
 one-off objects, so the growth levels off rather than rising with every visit.
-`,
+${kept ? `\n${kept}\n` : ''}`,
     );
     // In the house's Markdown style, so that the lint step takes it as it is.
     await promisify(execFile)('npx', ['prettier', '--write', 'BENCHMARKS.md'], { cwd: root });

@@ -4,26 +4,36 @@
 
 /**
  * `texts`: what the first screen must draw; `images`: how many logos it loads; `answers`: how
- * the app comes to answer a tap ('takeover' or 'first-frame'); `watching`: 'paint' or 'answer'.
+ * the app comes to answer a tap ('takeover' or 'first-frame'); `watching`: 'paint', 'answer' (with
+ * the blocking time) or 'tap' (watch_tap.mjs watches, this only the takeover).
  */
 export function watchLoad([texts, images, answers, watching]) {
+  // Quiet: a second with no long task; a page never quiet by 15 s after its load is read then.
+  const QUIET_MS = 1000;
+  const QUIET_LIMIT_MS = 15_000;
   // The moment the app answers.
   let answered = false;
   window.__answered = new Promise((settle) => {
     if (watching !== 'answer') return settle(undefined);
     const resolve = (at) => {
       answered = true;
+      performance.mark('bench:answered');
       settle(at);
     };
     if (answers === 'takeover') {
-      // The page's script sets the holder of early taps; the app clears it as it takes over.
+      // The page's script for its home screen answers the tiles; the app takes the pages over
+      // when it connects to it, in its first React commit (src/navigation/web_pages.tsx).
       let held;
-      Object.defineProperty(window, '__earlyTaps', {
+      Object.defineProperty(window, '__homePage', {
         configurable: true,
         get: () => held,
-        set: (value) => {
-          if (held !== undefined && value === undefined) resolve(performance.now());
-          held = value;
+        set: (page) => {
+          const connect = page.connect;
+          page.connect = function (...args) {
+            resolve(performance.now());
+            return connect.apply(this, args);
+          };
+          held = page;
         },
       });
     } else {
@@ -37,7 +47,36 @@ export function watchLoad([texts, images, answers, watching]) {
       observer.observe(document, { childList: true, subtree: true });
     }
   });
-  if (watching === 'answer') {
+  // The main thread's blocking time from the first paint until the page is quiet (no long task
+  // for a second after its load): every long task's time past 50 ms, as Lighthouse counts it.
+  window.__blocking = new Promise((resolve) => {
+    if (watching !== 'answer') return resolve(undefined);
+    const tasks = [];
+    let painted;
+    new PerformanceObserver((list) => tasks.push(...list.getEntries())).observe({
+      type: 'longtask',
+      buffered: true,
+    });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        if (e.name === 'first-contentful-paint') painted = e.startTime;
+    }).observe({ type: 'paint', buffered: true });
+    addEventListener('load', () => {
+      const loaded = performance.now();
+      const quiet = setInterval(() => {
+        const now = performance.now();
+        const lastEnd = Math.max(loaded, ...tasks.map((t) => t.startTime + t.duration));
+        if (painted == null || (now - lastEnd < QUIET_MS && now - loaded < QUIET_LIMIT_MS)) return;
+        clearInterval(quiet);
+        performance.mark('bench:quiet');
+        const blocking = tasks
+          .filter((t) => t.startTime >= painted)
+          .reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
+        resolve(blocking);
+      }, 100);
+    });
+  });
+  if (watching !== 'paint') {
     window.__painted = Promise.resolve(undefined);
     window.__logos = Promise.resolve(undefined);
     window.__unpainted = () => (answered ? [] : ['the app has not answered yet']);
@@ -55,6 +94,7 @@ export function watchLoad([texts, images, answers, watching]) {
   const ids = new Map();
   const paintTimes = new Map();
   const ownsText = (e) =>
+    !e.closest('script, style, noscript') &&
     [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.data.trim());
   const mark = (node) => {
     if (node.nodeType !== Node.ELEMENT_NODE) return;
@@ -64,9 +104,11 @@ export function watchLoad([texts, images, answers, watching]) {
       e.setAttribute('elementtiming', ids.get(e));
     }
   };
-  /** The innermost element holding `text` whole (the last in document order). */
+  /** The innermost element drawn holding `text` whole (the last in document order). */
   const holder = (text) =>
-    [...(document.body?.querySelectorAll('*') ?? [])].findLast((e) => e.textContent.includes(text));
+    [...(document.body?.querySelectorAll('*') ?? [])].findLast(
+      (e) => !e.closest('script, style, noscript') && e.textContent.includes(text),
+    );
   const holders = texts.map(() => null);
   /** The elements that draw the texts, once all are in the page, with their paint times. */
   const drawing = () => {
@@ -98,7 +140,11 @@ export function watchLoad([texts, images, answers, watching]) {
       check();
     }).observe({ type: 'element', buffered: true });
     watch((records) => {
-      for (const record of records) record.addedNodes.forEach(mark);
+      for (const record of records) {
+        record.addedNodes.forEach(mark);
+        // text put into an element that had none of its own (the greeting, set by the page)
+        if (record.addedNodes.length > 0) mark(record.target);
+      }
       check();
     });
   }).then((at) => {

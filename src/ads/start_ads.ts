@@ -13,7 +13,7 @@ import {
  * The consent step first; once it allows ad requests, the client and the banner, without waiting
  * for either. The teardown releases the banner when the home screen goes away.
  */
-function startAds(
+export function startAds(
   onAdsAllowed: () => void,
   onPrivacyOptions: (required: boolean) => void,
 ): { consent: AdConsent; tearDown: () => void } {

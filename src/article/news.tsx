@@ -12,10 +12,8 @@ import { MENU_INSET } from './menu/geometry';
 import { useMenuState } from './menu/menu_state';
 import { RadialMenu } from './menu/radial_menu';
 import { useNewsState } from './news_state';
+import { PAGE_MARGIN } from './page_margin';
 import { ProgressHUD } from './progress_hud';
-
-/** The page's margin around the web view, left and right, inside the safe area. */
-const PAGE_MARGIN = 10;
 
 /** One outlet's site, full screen, inside the progress wrapper. */
 export function News({ url }: { url: string }) {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
@@ -8,8 +8,8 @@ import { Icon } from '../text/icons';
 import { argbToColor, getColorHexFromStr } from '../theme/color';
 import { raised } from '../theme/raised';
 import { colors, designColors } from '../theme/theme';
-import { HydratedApart } from './hydrated_apart';
-import { GREETING_ELEMENT_ID } from './page_takeover';
+import { plusInset } from '../app_column';
+import { GREETING_ELEMENT_ID, SEARCH_BOX_ID } from './home_marks';
 
 const IS_WEB = Platform.OS === 'web';
 
@@ -30,80 +30,58 @@ export function useHeaderPalette(): HeaderPalette {
   return useMemo(() => ({ band, circle, searchIcon }), [band, circle, searchIcon]);
 }
 
-/** Whether the search box shows the keyboard's focus ring: in the browser; phones need none. */
-export function useSearchFocus() {
-  const [searchFocused, setSearchFocused] = useState(false);
-  const onSearchFocus = useCallback(() => setSearchFocused(true), []);
-  const onSearchBlur = useCallback(() => setSearchFocused(false), []);
-  return { searchFocused, onSearchFocus, onSearchBlur };
-}
-
-type SearchFocus = ReturnType<typeof useSearchFocus>;
-
 /**
  * The band and its circles, the greeting, the tagline and the search box. It draws again only when
- * what it shows changes: in the web page, a header not yet hydrated stays so until its turn.
+ * what it shows changes.
  */
 export const HomeHeader = memo(function HomeHeader({
   greeting,
   palette,
   insets,
-  ...search
 }: {
   /** The greeting line, as the screen's render made it. */
   greeting: string;
   palette: HeaderPalette;
   insets: Pick<EdgeInsets, 'top' | 'left' | 'right'>;
-} & SearchFocus) {
+}) {
   // The band and circles run up under the status bar; the content starts below it and keeps
   // clear of a notch at either side, as the tiles do.
-  const height = HEADER_HEIGHT + insets.top;
+  const height = plusInset(HEADER_HEIGHT, insets.top);
   const content = { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right };
   return (
-    <HydratedApart>
-      <View style={[styles.header, { minHeight: height }]}>
-        <View
-          testID="header-band"
-          style={[styles.band, { height, backgroundColor: palette.band }]}
-        />
-        <View style={[styles.bigCircle, { backgroundColor: palette.circle }]} />
-        <View style={[styles.smallCircle, { backgroundColor: palette.circle }]} />
-        <View style={[styles.headerContent, content]}>
-          <View style={styles.gap15} />
-          {/* The design's empty row: two empty boxes, 15 high, that only add to the gap. */}
-          <View style={styles.emptyRow}>
-            <View style={styles.emptyLeft} />
-            <View style={styles.emptyRight} />
-          </View>
-          <View style={styles.gap50} />
-          <HindiText nativeID={GREETING_ELEMENT_ID} style={[styles.greeting, quicksand.bold]}>
-            {greeting}
-          </HindiText>
-          <View style={styles.gap15} />
-          <HindiText style={[styles.tagline, quicksand.bold]}>सबसे ताजा खबर पढ़ें!</HindiText>
-          <View style={styles.gap25} />
-          <SearchBox iconColor={palette.searchIcon} {...search} />
-          <View style={styles.gap10} />
+    <View style={[styles.header, { minHeight: height }]}>
+      <View testID="header-band" style={[styles.band, { height, backgroundColor: palette.band }]} />
+      <View style={[styles.bigCircle, { backgroundColor: palette.circle }]} />
+      <View style={[styles.smallCircle, { backgroundColor: palette.circle }]} />
+      <View style={[styles.headerContent, content]}>
+        <View style={styles.gap15} />
+        {/* The design's empty row: two empty boxes, 15 high, that only add to the gap. */}
+        <View style={styles.emptyRow}>
+          <View style={styles.emptyLeft} />
+          <View style={styles.emptyRight} />
         </View>
+        <View style={styles.gap50} />
+        <HindiText nativeID={GREETING_ELEMENT_ID} style={[styles.greeting, quicksand.bold]}>
+          {greeting}
+        </HindiText>
+        <View style={styles.gap15} />
+        <HindiText style={[styles.tagline, quicksand.bold]}>सबसे ताजा खबर पढ़ें!</HindiText>
+        <View style={styles.gap25} />
+        <SearchBox iconColor={palette.searchIcon} />
+        <View style={styles.gap10} />
       </View>
-    </HydratedApart>
+    </View>
   );
 });
 
-function SearchBox({
-  iconColor,
-  searchFocused,
-  onSearchFocus,
-  onSearchBlur,
-}: { iconColor: string } & SearchFocus) {
+/** The search box; in the web page its style draws the keyboard's focus ring round it. */
+function SearchBox({ iconColor }: { iconColor: string }) {
   return (
-    <View style={[styles.searchBox, searchFocused && styles.focusRing]}>
+    <View nativeID={IS_WEB ? SEARCH_BOX_ID : undefined} style={styles.searchBox}>
       <Icon name="search" size={30} color={iconColor} style={styles.searchIcon} />
       <TextInput
         role="searchbox"
         accessibilityLabel="Search"
-        onFocus={IS_WEB ? onSearchFocus : undefined}
-        onBlur={IS_WEB ? onSearchBlur : undefined}
         placeholder="Search"
         placeholderTextColor={argbToColor(designColors.grey)}
         style={[styles.searchInput, quicksand.regular]}
@@ -169,15 +147,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.text,
     borderWidth: 0,
-    // the box draws the ring (focusRing): none of the browser's own on the field inside it
+    // the page's style rings the whole box (page_style.ts): none of the browser's own on the field
     ...({ outlineStyle: 'none' } as object),
     outlineWidth: 0,
-  },
-  // The keyboard's focus in the search field: a ring around the whole box.
-  focusRing: {
-    outlineStyle: 'solid',
-    outlineWidth: 2,
-    outlineColor: colors.text,
-    outlineOffset: 2,
   },
 });

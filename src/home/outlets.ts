@@ -22,6 +22,8 @@ export const hosts = {
 } as const satisfies Record<string, string>;
 
 export interface Outlet {
+  /** The outlet's name in the web page's address of its article (`?o=bbc`). */
+  key: string;
   label: string;
   logo: LogoPath;
   url: string;
@@ -29,7 +31,14 @@ export interface Outlet {
 
 export type OutletRow = readonly [Outlet, Outlet, Outlet];
 
-const outlet = (label: string, logo: LogoPath, host: string, path: string): Outlet => ({
+const outlet = (
+  key: string,
+  label: string,
+  logo: LogoPath,
+  host: string,
+  path: string,
+): Outlet => ({
+  key,
   label,
   logo,
   url: `https://${host}${path}`,
@@ -38,28 +47,34 @@ const outlet = (label: string, logo: LogoPath, host: string, path: string): Outl
 /** The home screen's fifteen outlets, row by row, left to right. */
 export const outletRows: readonly OutletRow[] = [
   [
-    outlet('Top News', 'assets/top.jpg', hosts.topNews, '/top20/tf/t20hn.html'),
-    outlet('Khabar NDTV', 'assets/ndtv.png', hosts.ndtv, '/'),
-    outlet('BBC', 'assets/bbc.jpg', hosts.bbc, '/hindi'),
+    outlet('top', 'Top News', 'assets/top.jpg', hosts.topNews, '/top20/tf/t20hn.html'),
+    outlet('ndtv', 'Khabar NDTV', 'assets/ndtv.png', hosts.ndtv, '/'),
+    outlet('bbc', 'BBC', 'assets/bbc.jpg', hosts.bbc, '/hindi'),
   ],
   [
-    outlet('AAJ Tak News', 'assets/aaj.jpg', hosts.aajTak, '/'),
-    outlet('Jagran', 'assets/jag.jpg', hosts.jagran, '/'),
-    outlet('Zee News Hindi', 'assets/zee.png', hosts.zee, '/hindi/'),
+    outlet('aajtak', 'AAJ Tak News', 'assets/aaj.jpg', hosts.aajTak, '/'),
+    outlet('jagran', 'Jagran', 'assets/jag.jpg', hosts.jagran, '/'),
+    outlet('zee', 'Zee News Hindi', 'assets/zee.png', hosts.zee, '/hindi/'),
   ],
   [
-    outlet('Sumanasa', 'assets/sumanasa.jpg', hosts.sumanasa, '/hindinews/'),
-    outlet('Nav Bharat', 'assets/nav.jpg', hosts.navBharat, '/'),
-    outlet('EconomicTime', 'assets/et.jpg', hosts.navBharat, '/business/articlelist/2279786.cms'),
+    outlet('sumanasa', 'Sumanasa', 'assets/sumanasa.jpg', hosts.sumanasa, '/hindinews/'),
+    outlet('navbharat', 'Nav Bharat', 'assets/nav.jpg', hosts.navBharat, '/'),
+    outlet(
+      'et',
+      'EconomicTime',
+      'assets/et.jpg',
+      hosts.navBharat,
+      '/business/articlelist/2279786.cms',
+    ),
   ],
   [
-    outlet('ABP News', 'assets/abp.png', hosts.abp, '/'),
-    outlet('Nai Duniya', 'assets/naiduniya.jpg', hosts.naiDuniya, '/'),
-    outlet('Amar Ujala', 'assets/amar.png', hosts.amarUjala, '/'),
+    outlet('abp', 'ABP News', 'assets/abp.png', hosts.abp, '/'),
+    outlet('naidunia', 'Nai Duniya', 'assets/naiduniya.jpg', hosts.naiDuniya, '/'),
+    outlet('amarujala', 'Amar Ujala', 'assets/amar.png', hosts.amarUjala, '/'),
   ],
   [
-    outlet('Live Hindustan', 'assets/livehindustan.png', hosts.liveHindustan, '/'),
-    outlet('News 18 Hindi', 'assets/news18.png', hosts.news18, '/'),
-    outlet('Patrika', 'assets/patrika.jpg', hosts.patrika, '/'),
+    outlet('hindustan', 'Live Hindustan', 'assets/livehindustan.png', hosts.liveHindustan, '/'),
+    outlet('news18', 'News 18 Hindi', 'assets/news18.png', hosts.news18, '/'),
+    outlet('patrika', 'Patrika', 'assets/patrika.jpg', hosts.patrika, '/'),
   ],
 ];

@@ -1,21 +1,23 @@
-import { type RefObject, useCallback, useEffect, useState } from 'react';
-import { Platform } from 'react-native';
-
 import { interstitialDue } from '../ads/pacing';
-import { startInterstitial } from '../ads/start_ads';
-import type { ScreenProps } from '../navigation/navigation_types';
-import { FocusReturn } from './focus_return';
 
-const IS_WEB = Platform.OS === 'web';
+/** What a tile's activation brings: its page, with the paced tap's interstitial when it is due. */
+export interface Activation {
+  /** Whether this activation is one that an interstitial comes with (the 2nd, 5th, 8th …). */
+  interstitial: boolean;
+  /** Whether the article page that this activation opens is still on screen, as asked later. */
+  onItsPage: () => boolean;
+}
 
 /**
- * What the tile activations share, read and changed by each activation rather than by a render,
- * so that several activations in one task each count once, from the one before.
+ * The rule of the tile activations, one page at a time with the paced interstitial, on every
+ * platform: the phones' home screen runs it (use_tile_activation.ts), and so does the web page's
+ * own script (src/web_page/home_script.ts). It is read and changed by each activation rather than
+ * by a render, so that several activations in one task each count once, from the one before.
  */
-class TileActivations {
+export class TileActivations {
   tapCount = 0;
   private pushing = false;
-  /** How many times the screen has come on top: each article page it opens ends at the next. */
+  /** How many times the home screen has come on top: each article page it opens ends at the next. */
   private visits = 0;
 
   // The design's own name, kept as it is.
@@ -23,59 +25,22 @@ class TileActivations {
     this.tapCount += 1;
   }
 
-  /** Starts a push unless one is on its way; returns whether it did. */
-  startPush(): boolean {
-    if (this.pushing) return false;
+  /**
+   * A tile's activation: its page opens, counted, with its interstitial when due; or, while a page
+   * that an activation opened is still on its way, nothing (null).
+   */
+  activate(): Activation | null {
+    if (this.pushing) return null;
     this.pushing = true;
-    return true;
+    const visit = this.visits;
+    const interstitial = interstitialDue(this.tapCount);
+    this.increaseCount();
+    return { interstitial, onItsPage: () => this.visits === visit };
   }
 
-  /** The screen is on top again. */
+  /** The home screen is on top again: the page on its way has come and gone, or never came. */
   pushEnded(): void {
     this.pushing = false;
     this.visits += 1;
   }
-
-  /** Whether the article page that an activation now opens is still on screen, as asked later. */
-  pageOfThisActivation(): () => boolean {
-    const visit = this.visits;
-    return () => this.visits === visit;
-  }
-}
-
-/**
- * A tile's activation: one article page per tap, every paced tap's interstitial, and (in the
- * browser) the keyboard's focus back on the tile when the reader returns.
- */
-export function useTileActivation(
-  navigation: ScreenProps<'MyHomePage'>['navigation'],
-  adsAllowed: RefObject<boolean>,
-): { activate: (url: string) => void; focusReturn: FocusReturn<string> } {
-  const [activations] = useState(() => new TileActivations());
-  const [focusReturn] = useState(() => new FocusReturn<string>());
-  useEffect(
-    () => navigation.addListener('focus', () => activations.pushEnded()),
-    [navigation, activations],
-  );
-  // A phone's screen reader puts the focus back on its own.
-  useEffect(() => {
-    if (!IS_WEB) return;
-    return navigation.addListener('focus', () => focusReturn.restore());
-  }, [navigation, focusReturn]);
-
-  // A phone ignores taps while a push is on its way, which land before it takes the screen away
-  // (in the browser the next click lands on the new page).
-  const activate = useCallback(
-    (url: string) => {
-      if (!IS_WEB && !activations.startPush()) return;
-      focusReturn.opened(url);
-      if (adsAllowed.current && interstitialDue(activations.tapCount)) {
-        startInterstitial(activations.pageOfThisActivation());
-      }
-      activations.increaseCount();
-      navigation.push('News', { url });
-    },
-    [activations, focusReturn, navigation, adsAllowed],
-  );
-  return { activate, focusReturn };
 }

@@ -3,7 +3,6 @@ import {
   type DimensionValue,
   Platform,
   Pressable,
-  type PressableStateCallbackType,
   StyleSheet,
   Text,
   View,
@@ -15,9 +14,7 @@ import { quicksand } from '../text/fonts';
 import { WEB_LABEL_FONT_SIZE, labelFontSize } from '../text/label_size';
 import { argbToColor } from '../theme/color';
 import { raised } from '../theme/raised';
-import { colors, designColors } from '../theme/theme';
-import type { FocusReturn, Focusable } from './focus_return';
-import { HydratedApart } from './hydrated_apart';
+import { designColors } from '../theme/theme';
 import { Logo } from './logo';
 import { logoImages } from './logos';
 import type { LogoPath, OutletRow } from './outlets';
@@ -31,8 +28,6 @@ interface TileContext {
   /** The labels' font size: the default (undefined) on all but the narrowest screens. */
   labelSize: number | undefined;
   onActivate: (url: string) => void;
-  /** Keeps hold of the tile of an address, for focus to come back to. */
-  tileRef?: (url: string) => (node: Focusable | null) => void;
   /** The screen's safe-area insets: the tiles keep clear of a notch at either side. */
   insets: Pick<EdgeInsets, 'left' | 'right'>;
 }
@@ -40,7 +35,6 @@ interface TileContext {
 /** The same context while the screen and its insets stay, so that a render keeps the rows. */
 export function useTileContext(
   onActivate: (url: string) => void,
-  focusReturn: FocusReturn<string>,
   { left, right }: Pick<EdgeInsets, 'left' | 'right'>,
 ): TileContext {
   const { width } = useWindowDimensions();
@@ -53,17 +47,13 @@ export function useTileContext(
       tileWidth,
       labelSize,
       onActivate,
-      tileRef: (url) => focusReturn.refFor(url),
       insets: { left, right },
     }),
-    [tileWidth, labelSize, onActivate, focusReturn, left, right],
+    [tileWidth, labelSize, onActivate, left, right],
   );
 }
 
-/**
- * One row of outlets, 10 below what comes before it. It draws again only when its context
- * changes: in the web page, a row not yet hydrated stays so until its turn, or a tap on it.
- */
+/** One row of outlets, 10 below what comes before it; it draws again only when its context changes. */
 export const HomeRow = memo(function HomeRow({
   outlets: [a, b, d],
   context,
@@ -73,12 +63,10 @@ export const HomeRow = memo(function HomeRow({
 }) {
   // `c` is the tile builder's name, so the third outlet is `d`.
   return (
-    <HydratedApart>
-      <View>
-        <View style={styles.gap10} />
-        {r(a.label, a.logo, a.url, b.label, b.logo, b.url, d.label, d.logo, d.url, context)}
-      </View>
-    </HydratedApart>
+    <View>
+      <View style={styles.gap10} />
+      {r(a.label, a.logo, a.url, b.label, b.logo, b.url, d.label, d.logo, d.url, context)}
+    </View>
   );
 });
 
@@ -115,48 +103,36 @@ export function c(label: string, logo: LogoPath, url: string, context: TileConte
   return (
     <Pressable
       key={url}
-      ref={context.tileRef?.(url)}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => context.onActivate(url)}
       style={[styles.tile, { width: context.tileWidth }]}
     >
-      {(state) => (
-        <>
-          {showsFocusRing(state) && <View style={styles.tileRing} />}
-          <Logo source={logoImages[logo]} />
-          {/* Wider than its tile: the web caps one-line text at its box unless told otherwise, and
-          a label that still does not fit is drawn smaller, never cut. */}
-          <Text
-            style={[quicksand.regular, styles.label, { fontSize: context.labelSize }]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.5}
-          >
-            {label}
-          </Text>
-        </>
-      )}
+      <Logo source={logoImages[logo]} />
+      {/* Wider than its tile: the web caps one-line text at its box unless told otherwise, and a
+      label that still does not fit is drawn smaller, never cut. */}
+      <Text
+        style={[quicksand.regular, styles.label, { fontSize: context.labelSize }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.5}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
-}
-
-/**
- * In the browser, while the focus came from the keyboard: the tile draws its own ring around the
- * whole span its label may take, where the browser's would cross the label running past the tile.
- */
-function showsFocusRing(state: PressableStateCallbackType): boolean {
-  // React Native Web tells a Pressable whether it is focused; the browser tells by what.
-  const { focused } = state as PressableStateCallbackType & { focused?: boolean };
-  return IS_WEB && focused === true && document.activeElement?.matches(':focus-visible') === true;
 }
 
 // A tile is a quarter of the width: a share of its row in the web page (no insets at a browser's
 // sides), worked out on a phone, whose rows keep clear of a notch.
 const TILE_SHARE = '25%';
-// A label may run an eighth of its tile past either side, so that "Live Hindustan" fits on a
-// narrow phone; a neighbour's label is at least as far away from 360 wide up.
-const LABEL_SPAN = '125%';
+/**
+ * A label may run an eighth of its tile past either side, so that "Live Hindustan" fits on a
+ * narrow phone; a neighbour's label is at least as far away from 360 wide up. The web page's focus
+ * ring goes round this span (page_style.ts).
+ */
+export const LABEL_OVERHANG = 0.125;
+const LABEL_SPAN = `${(1 + 2 * LABEL_OVERHANG) * 100}%`;
 
 const ROW_HEIGHT = 75;
 
@@ -173,19 +149,7 @@ const styles = StyleSheet.create({
     ...raised(1, 1, 3, 0.18),
   },
   rowTiles: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  // the tile draws its own ring (tileRing): none of the browser's own around its box
+  // the web page draws the tile's own ring (page_style.ts): none of the browser's round its box
   tile: { height: ROW_HEIGHT, alignItems: 'center', ...({ outlineStyle: 'none' } as object) },
-  // Around the label's span (LABEL_SPAN) and a little clear of it.
-  tileRing: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 'calc(-12.5% - 3px)' as DimensionValue,
-    right: 'calc(-12.5% - 3px)' as DimensionValue,
-    borderWidth: 2,
-    borderColor: colors.text,
-    borderRadius: 4,
-    pointerEvents: 'none',
-  },
   label: { width: LABEL_SPAN, maxWidth: LABEL_SPAN, textAlign: 'center' },
 });

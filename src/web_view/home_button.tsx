@@ -1,7 +1,7 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useGoHome } from '../navigation/go_home';
 import { quicksand } from '../text/fonts';
 import { HindiText } from '../text/hindi_text';
 import { ringed } from '../theme/focus_ring';
@@ -15,8 +15,7 @@ export const HOME_BUTTON_WIDTH = 64;
  * longer reaches the app): this button, and Escape while the focus is in the app.
  */
 export function HomeButton() {
-  const navigation = useNavigation();
-  const goHome = useCallback(() => navigation.dispatch(StackActions.popToTop()), [navigation]);
+  const goHome = useGoHome();
   useEffect(() => {
     // On the window, after the document's own listeners: an open dialog takes its Escape first.
     const onKey = (event: KeyboardEvent) => {

@@ -1,14 +1,11 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useReduceMotion } from '../article/menu/reduce_motion';
 import { colors } from '../theme/theme';
+import { Sweep } from './progress_sweep';
 import type { LoadProgress } from './types';
 
 /** The line's thickness; it sits in the margin above the web view. */
 export const PROGRESS_LINE_HEIGHT = 3;
-
-const SWEEP_MS = 1200;
 
 /**
  * How far the page has loaded, gone once the load has ended. An unknown amount (the web's frame)
@@ -29,36 +26,13 @@ export function ProgressLine({ progress }: { progress: LoadProgress }) {
       {typeof progress === 'number' ? (
         <View style={[styles.fill, { width: `${Math.max(progress, 0.05) * 100}%` }]} />
       ) : (
-        <Sweep />
+        <Sweep fill={styles.fill} />
       )}
     </View>
   );
 }
 
-function Sweep() {
-  const reduceMotion = useReduceMotion();
-  const [position] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (reduceMotion) return;
-    const loop = Animated.loop(
-      Animated.timing(position, {
-        toValue: 1,
-        duration: SWEEP_MS,
-        easing: Easing.inOut(Easing.quad),
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [position, reduceMotion]);
-  if (reduceMotion) return <View style={[styles.fill, styles.still]} />;
-  const left = position.interpolate({ inputRange: [0, 1], outputRange: ['-30%', '100%'] });
-  return <Animated.View style={[styles.fill, styles.stretch, { left }]} />;
-}
-
 const styles = StyleSheet.create({
   track: { height: PROGRESS_LINE_HEIGHT, overflow: 'hidden', pointerEvents: 'none' },
   fill: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: colors.progress },
-  stretch: { width: '30%' },
-  still: { right: 0, opacity: 0.5 },
 });

@@ -2,14 +2,15 @@ import { memo, type RefObject, useEffect, useLayoutEffect, useRef, useState } fr
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
-import { BANNER_HEIGHT, BANNER_WIDTH } from '../ads/handles';
+import { BANNER_HEIGHT } from '../ads/handles';
 import { focusIsFree } from '../home/focus_return';
-import { TOUCH_TARGET, colors, shadow } from '../theme/theme';
+import { colors, shadow } from '../theme/theme';
 import type { FrameView } from './frame_try';
 import { HOME_BUTTON_WIDTH, HomeButton } from './home_button';
 import { LoadFailure, NewTabLink } from './load_failure';
 import { LOADING_HINT_MS, LoadingHint } from './loading_hint';
 import { PageBar } from './page_bar';
+import { PILL_GAP, STRIP_HEIGHT, pillsInBand } from './pill_place';
 import type { ArticleWebViewProps, ViewCallbacks } from './types';
 import { useFrameLoad } from './use_frame_load';
 import { useLatest } from './use_latest';
@@ -57,14 +58,6 @@ function useCoverTakesFocus(cover: FrameView['cover'], frame: RefObject<HTMLIFra
 }
 
 /**
- * Where the column is this wide, the band beside the banner holds "होम" and "नए टैब में खोलें",
- * clear of the page; in a narrower one they sit in a strip of their own below the page.
- */
-const BAND_ROOM = 224;
-const PILL_GAP = 8;
-const STRIP_HEIGHT = TOUCH_TARGET + 2 * PILL_GAP;
-
-/**
  * The web's stand-in for the platform web view: a sandboxed frame (navigations inside it cannot be
  * seen). A site that refuses the frame shows the browser's message, so a new tab is always at hand.
  */
@@ -90,7 +83,7 @@ export const ArticleWebView = memo(function ArticleWebView({
   const hintDue = useLoadingHint(src, attempt);
   const hint = loading && hintDue;
   const takeFocus = useCoverTakesFocus(view.cover, frame);
-  const inBand = useSafeAreaFrame().width - BANNER_WIDTH >= 2 * BAND_ROOM;
+  const inBand = pillsInBand(useSafeAreaFrame().width);
   const pills = [styles.pills, inBand ? styles.inBand : styles.inStrip];
   // The message and the bar each offer the new tab themselves.
   const newTabAside = view.cover == null && view.bar !== 'unconfirmed';

@@ -1,0 +1,16 @@
+import { greeting } from '../text/greeting';
+import { HOME_PAGE_STYLE } from '../web_page/page_style';
+import { greetingLine } from './home_marks';
+import { WebHome } from './web_home';
+
+// The page's style for its home screen, on a page that came without it.
+if (typeof document !== 'undefined') {
+  const style = document.createElement('style');
+  style.textContent = HOME_PAGE_STYLE;
+  document.head.append(style);
+}
+
+/** The web home screen drawn by the app, on a page without it in its HTML (the dev server's). */
+export function DrawnHome() {
+  return <WebHome greeting={greetingLine(greeting())} />;
+}

@@ -1,0 +1,6 @@
+import { main } from './main';
+
+/** Starts the app: on a phone, at once. */
+export function start(): void {
+  main();
+}

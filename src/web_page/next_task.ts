@@ -1,0 +1,11 @@
+/**
+ * Resolves in a task of the page's own, after whatever is waiting (a tap) has run: a message, as
+ * React's scheduler posts them (timers are clamped, and a test's clock may hold them).
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}

@@ -258,7 +258,7 @@ test.describe('article page', () => {
           .poll(() =>
             inFrame
               .evaluate(() =>
-                ['__BUNDLE_START_TIME__', '__r', '__earlyTaps'].filter((name) => name in window),
+                ['__BUNDLE_START_TIME__', '__r', '__homePage'].filter((name) => name in window),
               )
               .catch(() => 'still swapping'),
           )
@@ -275,7 +275,7 @@ test.describe('article page', () => {
             return {
               lines: Array.from(doc.querySelectorAll('h1, p'), (line) => line.textContent),
               link: [link.textContent, link.href, link.target, link.checkVisibility()],
-              scripts: ['__BUNDLE_START_TIME__', '__r', '__earlyTaps'].filter(
+              scripts: ['__BUNDLE_START_TIME__', '__r', '__homePage'].filter(
                 (name) => name in doc.defaultView!,
               ),
               tiles: Array.from(doc.querySelectorAll('[role="button"]')).filter((tile) =>

@@ -53,12 +53,14 @@ const { createSquareAsync } = require('@expo/image-utils');
 
 const BAND = loadTheme().designColors.headerBand;
 const { fontFaces } = loadFonts();
+const appJson = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
 // The ads plugin's options in app.json: the application IDs (AdMob's test apps until a release
 // puts the app's own there) and the SKAdNetwork list.
 const adsOptions =
-  JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo.plugins.find(
-    (p) => Array.isArray(p) && p[0] === 'react-native-google-mobile-ads',
-  )?.[1] ?? {};
+  appJson.plugins.find((p) => Array.isArray(p) && p[0] === 'react-native-google-mobile-ads')?.[1] ??
+  {};
+// The Android package, whose folder holds the prebuilt MainApplication.kt.
+const androidPackageDir = appJson.android.package.replaceAll('.', '/');
 const expected = {
   // What the app asks for itself; the ad SDK merges INTERNET, ACCESS_NETWORK_STATE, WAKE_LOCK
   // and the advertising ID on its own.
@@ -330,7 +332,7 @@ const checks = [
         'MainApplication.kt: font families',
         [
           ...readFileSync(
-            path.join(p.main, 'java/com/hindisamachar/reader/MainApplication.kt'),
+            path.join(p.main, 'java', androidPackageDir, 'MainApplication.kt'),
             'utf8',
           ).matchAll(/addCustomFont\(this, "([^"]+)"/g),
         ].map((m) => m[1]),

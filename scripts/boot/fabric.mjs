@@ -1,7 +1,7 @@
 // The Fabric UI manager (react/renderer/uimanager/UIManagerBinding.cpp, nativeFabricUIManager):
 // it keeps the host tree that React commits, creates only the views the binary links
 // (linked.mjs, through componentNameByReactViewName), sends each view's commands only where the
-// component's spec lists them (supportedCommands), lays every committed tree out (layout.mjs) and
+// component's codegen schema lists them (supportedCommands), lays every committed tree out (layout.mjs) and
 // sends onLayout where a frame changed (BaseViewEventEmitter::onLayout, which drops a frame equal
 // to the last one it sent), and delivers events to the registered handler.
 import { componentName } from './linked.mjs';

@@ -1,40 +1,16 @@
 // The journey of one phone, as a table of named steps: each says what its failure means, runs on
 // the phone (runtime.mjs) and returns its facts; run_steps.mjs runs them and checks the app's log
-// of each (app_log.mjs). Taps land by coordinates on where a view is drawn (touches.mjs), never
-// on a handler.
-import { homeFacts, nodesOf, tilesOf } from './home_checks.mjs';
+// of each (app_log.mjs). What the reader does is reader.mjs's (taps land by coordinates on where
+// a view is drawn, never on a handler), what the ad network sends ad_network.mjs's.
+import { bannerAdArrives, interstitialComesAndGoes } from './ad_network.mjs';
 import { articleFacts, menuFacts } from './article_checks.mjs';
-import { webViewLife } from './web_view_life.mjs';
+import { homeFacts } from './home_checks.mjs';
 import { turned } from './phones.mjs';
+import { goBack, leaveAndReturn, screensOf, tapTile } from './reader.mjs';
+import { webViewLife } from './web_view_life.mjs';
 
 export const FIRST_TAP = 'BBC';
 export const SECOND_TAP = 'Khabar NDTV';
-
-const screens = (phone) => {
-  const all = nodesOf([...phone.surfaces.values()].flat());
-  const list = all.filter((n) => n.viewName === 'RNSScreen');
-  return { all, screens: list, top: nodesOf(list.at(-1)?.children ?? []) };
-};
-const centre = (b) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
-
-/**
- * Taps the tile labelled `label` at the centre of where it is drawn, scrolling the list first
- * if the banner covers it or it lies below the window; returns what the finger reached.
- */
-function tapTile(phone, label, bannerTop) {
-  const tile = tilesOf(screens(phone).top).find((n) => n.props.accessibilityLabel === label);
-  if (!tile) return { reached: null, at: null };
-  let at = centre(phone.touches.drawnBox(tile));
-  if (at.y > bannerTop - 10) {
-    const list = phone.touches.pathTo(tile.tag).find((n) => n.viewName === 'RCTScrollView');
-    phone.scroll(list, at.y - bannerTop / 2);
-    at = centre(phone.touches.drawnBox(tile));
-  }
-  const reached = phone.touches.tap(at);
-  phone.advance(1000);
-  const inTile = reached && phone.touches.pathTo(reached.tag)?.includes(tile);
-  return { reached, at, inTile };
-}
 
 export const STEPS = [
   {
@@ -45,7 +21,7 @@ export const STEPS = [
       phone.advance(0);
       phone.startSurface(1, 'main', {});
       phone.advance(2000);
-      const { all } = screens(phone);
+      const { all } = screensOf(phone);
       return [
         [
           'App "main" registered and its root rendered',
@@ -66,18 +42,9 @@ export const STEPS = [
     name: 'home',
     means: 'the home screen is laid out wrong on this phone',
     run(phone, ctx) {
-      // The banner's ad arrives: ReactNativeGoogleMobileAdsBannerAdView sends onAdLoaded with
-      // the ad's size in dp (Android, PixelUtil.toDIPFromPixel) or points (iOS).
-      const banner = screens(phone).all.find((n) => n.viewName === 'RNGoogleMobileAdsBannerView');
-      if (banner) {
-        phone.dispatchEvent(banner, 'topNativeEvent', {
-          type: 'onAdLoaded',
-          width: 320,
-          height: 50,
-        });
-        phone.advance(500);
-      }
-      const { top, all } = screens(phone);
+      const banner = screensOf(phone).all.find((n) => n.viewName === 'RNGoogleMobileAdsBannerView');
+      if (banner) bannerAdArrives(phone, banner);
+      const { top, all } = screensOf(phone);
       const bannerNode = all.find((n) => n.viewName === 'RNGoogleMobileAdsBannerView');
       const home = homeFacts({ phone, home: top, bannerNode, ...ctx });
       ctx.homeBoxes = home.boxes;
@@ -110,7 +77,7 @@ export const STEPS = [
     run(phone, ctx) {
       const tap = tapTile(phone, FIRST_TAP, ctx.bannerTop);
       ctx.taps.push([FIRST_TAP, tap]);
-      const { screens: list } = screens(phone);
+      const { screens: list } = screensOf(phone);
       ctx.trees.article = ctx.canonical(phone);
       return [
         [
@@ -128,34 +95,30 @@ export const STEPS = [
     name: 'article',
     means: "the article page is laid out wrong, or its web view is not the app's",
     run(phone, ctx) {
-      return articleFacts(phone, screens(phone).top, ctx);
+      return articleFacts(phone, screensOf(phone).top, ctx);
     },
   },
   {
     name: 'web view life',
     means: "the web view's events break the page (a load, its progress, an error)",
     run(phone, ctx) {
-      return webViewLife(phone, screens(phone).top, ctx);
+      return webViewLife(phone, screensOf(phone).top, ctx);
     },
   },
   {
     name: 'menu',
     means: "the article's menu does not open, or opens over the banner or the insets",
     run(phone, ctx) {
-      return menuFacts(phone, screens(phone).top, ctx);
+      return menuFacts(phone, screensOf(phone).top, ctx);
     },
   },
   {
     name: 'background and back',
     means: 'the app loses the page when the reader leaves it and comes back',
     run(phone) {
-      const before = screens(phone).screens.length;
-      // AppStateModule.kt / RCTAppState.mm: appStateDidChange with the new state.
-      phone.emit('appStateDidChange', { app_state: 'background' });
-      phone.advance(5000);
-      phone.emit('appStateDidChange', { app_state: 'active' });
-      phone.advance(1000);
-      const after = screens(phone).screens.length;
+      const before = screensOf(phone).screens.length;
+      leaveAndReturn(phone);
+      const after = screensOf(phone).screens.length;
       return [
         [
           'Background and back keeps the page',
@@ -169,13 +132,13 @@ export const STEPS = [
   {
     name: 'rotation',
     means: 'a turn of the phone leaves the page laid out for the old window',
-    run(phone, ctx) {
+    run(phone) {
       const original = { window: phone.device.window, insets: phone.device.insets };
       const facts = [];
       for (const metrics of [turned(phone.device), original]) {
         phone.turn(metrics);
         phone.advance(1000);
-        const web = screens(phone).top.find((n) => n.viewName === 'RNCWebView');
+        const web = screensOf(phone).top.find((n) => n.viewName === 'RNCWebView');
         const f = web && phone.touches.drawnBox(web);
         const { width, height } = metrics.window;
         const ok =
@@ -193,7 +156,6 @@ export const STEPS = [
           'the page under the insets or the banner',
         ]);
       }
-      void ctx;
       return facts;
     },
   },
@@ -201,35 +163,12 @@ export const STEPS = [
     name: 'back and the interstitial',
     means: 'back does not return home, or the paced interstitial does not come',
     run(phone, ctx) {
-      const { screens: list } = screens(phone);
-      if (phone.platform === 'android') phone.emit('hardwareBackPress', null);
-      else if (list[1]) phone.dispatchEvent(list[1], 'topDismissed', { dismissCount: 1 });
-      phone.advance(1000);
-      const home = screens(phone).screens.length;
+      goBack(phone);
+      const home = screensOf(phone).screens.length;
       const tap = tapTile(phone, SECOND_TAP, ctx.bannerTop);
       ctx.taps.push([SECOND_TAP, tap]);
       const requested = ctx.interstitials[0];
-      if (requested) {
-        // RCTDeviceEventEmitter 'rnapp_google_mobile_ads_interstitial_event'
-        // (ReactNativeGoogleMobileAdsEvent.java names the event in eventName,
-        // RNGoogleMobileAdsCommon sendAdEvent puts the type there): loaded, then, once shown,
-        // opened and (the reader closes it) closed.
-        const eventName = 'google_mobile_ads_interstitial_event';
-        for (const type of ['loaded', 'opened', 'closed']) {
-          phone.emit(`rnapp_${eventName}`, {
-            eventName: phone.platform === 'android' ? eventName : type,
-            requestId: requested.requestId,
-            adUnitId: requested.adUnitId,
-            body: {
-              type,
-              ...(type === 'loaded'
-                ? { data: { responseInfo: { responseId: 'boot-check', adapterResponses: [] } } }
-                : {}),
-            },
-          });
-          phone.advance(500);
-        }
-      }
+      if (requested) interstitialComesAndGoes(phone, requested);
       const shown = phone.calls.some(
         ([m, method, [id] = []]) =>
           m === 'RNGoogleMobileAdsInterstitialModule' &&
@@ -254,7 +193,7 @@ export const STEPS = [
             ctx.interstitials.length === 1 &&
             requested.adUnitId === ctx.units.interstitial &&
             shown &&
-            screens(phone).screens.length === 2,
+            screensOf(phone).screens.length === 2,
           'no interstitial, or test ads',
         ],
         [

@@ -5,9 +5,9 @@
 //   Name("…") of its class's own source (android/…/*.kt, ios/…/*.swift);
 // - the community libraries: `expo-modules-autolinking react-native-config` (the list that
 //   autolinking.json and the Podfile's use_native_modules! take), with each library's codegen
-//   specs (package.json `codegenConfig.jsSrcsDir`) parsed by React Native's own codegen parser:
+//   schemas (package.json `codegenConfig.jsSrcsDir`) parsed by React Native's own codegen parser:
 //   the TurboModules with their methods' types, the components with their commands;
-// - React Native itself: its TurboModule specs (src/private/specs_DEPRECATED, the
+// - React Native itself: its TurboModule schemas (src/private/specs_DEPRECATED, the
 //   FBReactNativeSpec library), with the modules each platform builds in (below) and its core
 //   components (Android: ReactAndroid/src/main/jni/react/fabric/CoreComponentsRegistry.cpp;
 //   iOS: React/Fabric/Mounting/ComponentViews/RCTFabricComponentsPlugins.mm and
@@ -102,8 +102,8 @@ function expoModuleName(dir, className, extension) {
   return name ?? base;
 }
 
-/** Every codegen spec of a library: its modules (methods by name) and components (commands). */
-function codegenSpecs(dir, flow = false) {
+/** Every codegen schema of a library: its modules (methods by name) and components (commands). */
+function codegenSchemas(dir, flow = false) {
   const { TypeScriptParser } = require('@react-native/codegen/lib/parsers/typescript/parser');
   const { FlowParser } = require('@react-native/codegen/lib/parsers/flow/parser');
   const parser = flow ? new FlowParser() : new TypeScriptParser();
@@ -169,7 +169,7 @@ export function linkedOf(platform, { exclude = [] } = {}) {
     const pkg = JSON.parse(readFileSync(path.join(dependency.root, 'package.json'), 'utf8'));
     const srcs = pkg.codegenConfig?.jsSrcsDir;
     if (!srcs) continue;
-    const specs = codegenSpecs(path.join(dependency.root, srcs));
+    const specs = codegenSchemas(path.join(dependency.root, srcs));
     for (const [module, spec] of specs.modules) turbo.set(module, { library: name, ...spec });
     for (const [component, spec] of specs.components)
       views.set(component, { library: name, ...spec });
@@ -177,7 +177,7 @@ export function linkedOf(platform, { exclude = [] } = {}) {
   // expo-modules-core's bridge proxy on Android (NativeUnimoduleProxy, a legacy module it adds).
   if (android && expo.size) turbo.set('NativeUnimoduleProxy', { library: 'expo-modules-core' });
 
-  const core = codegenSpecs(path.join(rn, 'src/private/specs_DEPRECATED'), true);
+  const core = codegenSchemas(path.join(rn, 'src/private/specs_DEPRECATED'), true);
   const builtIn = new Set([...CPP_MODULES, ...(android ? ANDROID_MODULES : iosModules())]);
   for (const [module, spec] of core.modules) {
     if (builtIn.has(module)) turbo.set(module, { library: 'react-native', ...spec });

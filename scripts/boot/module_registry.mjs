@@ -4,7 +4,7 @@
 // (linked.mjs): a module the binary links is answered by its stand-in; one it does not link is
 // null, as on a phone (a library that needs it then throws, and the check fails on that); one
 // linked with no stand-in is named in the report. A call's arguments are checked against the
-// module's codegen spec, as the TurboModule's C++ converts them (JavaTurboModule.cpp,
+// module's codegen schema, as the TurboModule's C++ converts them (JavaTurboModule.cpp,
 // ObjCTurboModule.mm throw on a value of the wrong type).
 import vm from 'node:vm';
 
@@ -139,7 +139,7 @@ export function installRegistry(phone, { linked, installModules }) {
                 if (!fits(param.typeAnnotation, args[i], spec.aliases)) {
                   throw inside.error(
                     `${name}.${key}: argument ${i + 1} (${param.name}) is ${JSON.stringify(args[i])}, ` +
-                      `not the ${param.typeAnnotation.type.replace('TypeAnnotation', '')} its spec declares`,
+                      `not the ${param.typeAnnotation.type.replace('TypeAnnotation', '')} its codegen schema declares`,
                   );
                 }
               });

@@ -3,30 +3,18 @@
 // into the runtime is stood in for, as React Native 0.85's C++ installs it
 // (node_modules/react-native/ReactCommon): react/runtime/ReactInstance.cpp (RN$Bridgeless, the
 // callable modules, the error handler, loadScript), the event loop (event_loop.mjs), the module
-// registry (module_registry.mjs) and the Fabric UI manager (fabric.mjs).
+// registry (module_registry.mjs), the Fabric UI manager (fabric.mjs) and the surface the app is
+// started on (surface.mjs). A failure is named after the module that threw (failures.mjs).
 import { SourceMap } from 'node:module';
 import vm from 'node:vm';
 
 import { createEventLoop } from './event_loop.mjs';
 import { createFabric } from './fabric.mjs';
+import { trackFailures } from './failures.mjs';
 import { keepHermesGlobals } from './hermes_globals.mjs';
 import { installRegistry } from './module_registry.mjs';
+import { driveSurface } from './surface.mjs';
 import { createTouches } from './touches.mjs';
-
-// The modules of the bundle that only pass an error or a request on: a failure is named after
-// the first module outside them on the error's stack.
-const PLUMBING = [
-  '__prelude__',
-  '/metro-require/',
-  '/js-polyfills/',
-  '/Libraries/Core/ExceptionsManager.js',
-  '/Libraries/vendor/core/ErrorUtils.js',
-  '/Libraries/Core/setUpErrorHandling.js',
-  '/node_modules/invariant/',
-  '/Libraries/TurboModule/TurboModuleRegistry.js',
-  '/Libraries/BatchedBridge/NativeModules.js',
-  '/expo-modules-core/src/requireNativeModule',
-];
 
 /**
  * A phone's runtime before the bundle is loaded. `device` is the phone ({ platform, window,
@@ -89,6 +77,9 @@ export function createPhone({ device, startTime, linked, installModules, fonts }
     sourceMap: null,
     bundleFile: 'bundle.js',
   };
+  // Failures, named after the module of the bundle that threw.
+  trackFailures(phone);
+  const { fail } = phone;
 
   function runTask(fn, what) {
     global[Symbol.for('boot.task')] = fn;
@@ -106,28 +97,6 @@ export function createPhone({ device, startTime, linked, installModules, fonts }
   phone.after = loop.after;
   phone.advance = loop.advance;
   Object.defineProperty(phone, 'now', { get: () => loop.now });
-
-  // -- Failures, named after the module of the bundle that threw.
-  function fail(what, error) {
-    phone.failures.push({ what, error, module: phone.moduleOf(error) });
-  }
-  phone.fail = fail;
-  phone.modulesOf = (error, field = 'stack') => {
-    const stack = typeof error?.[field] === 'string' ? error[field] : '';
-    const modules = [];
-    for (const match of stack.matchAll(/bundle\.js:(\d+):(\d+)/g)) {
-      const entry = phone.sourceMap?.findEntry(Number(match[1]) - 1, Number(match[2]) - 1);
-      const source = entry?.originalSource;
-      if (source && !modules.includes(source)) modules.push(source);
-    }
-    return modules;
-  };
-  phone.renderingModulesOf = (error) =>
-    phone.modulesOf(error, 'componentStack').filter((m) => !m.startsWith('/node_modules/'));
-  phone.moduleOf = (error) => {
-    const modules = phone.modulesOf(error);
-    return modules.find((m) => !PLUMBING.some((p) => m.includes(p))) ?? modules[0] ?? 'unknown';
-  };
 
   // -- The clock, and Hermes's own: its Promise is the engine's, it has a TextEncoder
   // (hermes lib/VM/JSLib/TextEncoder.cpp), and it tracks no rejections unless asked.
@@ -217,76 +186,7 @@ export function createPhone({ device, startTime, linked, installModules, fonts }
   createFabric(phone, { linked, fonts });
   installRegistry(phone, { linked, installModules });
   phone.touches = createTouches(phone);
-
-  /**
-   * The reader scrolls `list` by `dy` points: the scroll view moves its content natively, then
-   * tells JavaScript (ScrollEvent: contentOffset, contentSize, layoutMeasurement).
-   */
-  phone.scroll = (list, dy) => {
-    if (!list) return;
-    const frame = phone.layoutOf(list);
-    const content = phone.layoutOf(list.children[0] ?? list);
-    const y = Math.max(
-      0,
-      Math.min(content.height - frame.height, (phone.scrolled.get(list.tag) ?? 0) + dy),
-    );
-    phone.scrolled.set(list.tag, y);
-    phone.dispatchEvent(list, 'topScroll', {
-      contentOffset: { x: 0, y },
-      contentInset: { top: 0, left: 0, bottom: 0, right: 0 },
-      contentSize: { width: content.width, height: content.height },
-      layoutMeasurement: { width: frame.width, height: frame.height },
-      zoomScale: 1,
-    });
-    phone.advance(100);
-  };
-
-  /**
-   * The phone turns: the window and insets change (DeviceInfo's didUpdateDimensions, Android's in
-   * physical pixels, iOS's in points; the safe-area provider's topInsetsChange,
-   * RNCSafeAreaProviderComponentView / SafeAreaView.kt), and the surface is laid out anew.
-   */
-  phone.turn = ({ window, insets }) => {
-    device.window = window;
-    device.insets = insets;
-    for (const rootTag of phone.surfaceRoots.keys()) phone.surfaceRoots.set(rootTag, { ...window });
-    const { scale } = device;
-    const pixels = {
-      width: Math.round(window.width * scale),
-      height: Math.round(window.height * scale),
-      scale,
-      fontScale: 1,
-      densityDpi: scale * 160,
-    };
-    const points = { ...window, scale, fontScale: 1 };
-    phone.emit(
-      'didUpdateDimensions',
-      platform === 'android'
-        ? { windowPhysicalPixels: pixels, screenPhysicalPixels: pixels }
-        : { window: points, screen: points },
-    );
-    for (const rootTag of phone.surfaceRoots.keys()) phone.layOut(rootTag);
-    const all = [...phone.surfaces.values()].flat();
-    const walk = (nodes) => nodes.flatMap((n) => [n, ...walk(n.children)]);
-    for (const provider of walk(all).filter((n) => n.viewName === 'RNCSafeAreaProvider')) {
-      phone.dispatchEvent(provider, 'topInsetsChange', {
-        insets,
-        frame: { x: 0, y: 0, ...window },
-      });
-    }
-  };
-
-  /** AppRegistryBinding::startSurface: RN$AppRegistry.runApplication, display mode visible. */
-  phone.startSurface = (rootTag, moduleName, initialProps) => {
-    phone.surfaceRoots.set(rootTag, { width: device.window.width, height: device.window.height });
-    loop.post(() => {
-      global.RN$AppRegistry.runApplication(
-        moduleName,
-        inside.clone({ rootTag, initialProps, fabric: true }),
-        0,
-      );
-    }, 'runApplication');
-  };
+  driveSurface(phone);
 
   /** ReactInstance::loadScript: evaluates the bundle, then the runtime counts as ready. */
   phone.loadScript = (code, sourceMapJson) => {

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { AppName } from '../article/link_schemes';
+import type { AppName } from '../links/link_schemes';
 
 /** The question's answers, as its buttons say them. */
 export const OPEN_LABEL = 'खोलें / Open';

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { focusIsFree } from '../home/focus_return';
+import { focusIsFree } from '../a11y/focus_return';
 import { quicksand } from '../text/fonts';
 import { HindiText } from '../text/hindi_text';
 import { ringed } from '../theme/focus_ring';

@@ -1,5 +1,5 @@
+import type { PhonePlatform } from '../platform';
 import {
-  type EnginePlatform,
   type Failure,
   type LoadEvent,
   type PageLoad,
@@ -52,7 +52,7 @@ const failure = (url: string, cause: Failure['cause'], more: Partial<Failure> = 
 // the line and the failure message show after them.
 const sequences: [
   what: string,
-  platform: EnginePlatform,
+  platform: PhonePlatform,
   events: LoadEvent[],
   shown: Pick<PageLoad, 'progress' | 'failed'>,
 ][] = [
@@ -176,7 +176,7 @@ test.each(sequences)('%s (%s)', (_what, platform, events, shown) => {
   expect({ progress: after.progress, failed: after.failed }).toEqual(shown);
 });
 
-const run = (platform: EnginePlatform, events: LoadEvent[], from = pageLoadOf(PAGE)) =>
+const run = (platform: PhonePlatform, events: LoadEvent[], from = pageLoadOf(PAGE)) =>
   events.reduce((state, event) => nextPageLoad(state, event, platform), from);
 
 test('an app address loaded anyway shows no failure, and is left once it is in the history', () => {
@@ -191,7 +191,7 @@ test('an app address loaded anyway shows no failure, and is left once it is in t
 });
 
 // Whether the view has shown anything of its first page: what the loading hint waits for.
-const firsts: [what: string, platform: EnginePlatform, events: LoadEvent[], painted: boolean][] = [
+const firsts: [what: string, platform: PhonePlatform, events: LoadEvent[], painted: boolean][] = [
   ['nothing yet', 'android', [], false],
   ['the page committed', 'android', [start(PAGE)], true],
   ['its redirect allowed only', 'android', [allowed(NEXT)], false],
@@ -208,7 +208,7 @@ test.each(firsts)('a new view, %s (%s): shown %s', (_what, platform, events, pai
 });
 
 // The way back: only from a page the view has shown.
-test.each<EnginePlatform>(['android', 'ios'])(
+test.each<PhonePlatform>(['android', 'ios'])(
   'a first page that fails has no way back; a link that fails does (%s)',
   (platform) => {
     const firstFails =
@@ -231,7 +231,7 @@ test.each<EnginePlatform>(['android', 'ios'])(
 // A first page that goes straight on to an app (a server redirect of the start address)
 // leaves nothing in the view: once its load is over, the failure says so. After it has shown,
 // an app's link changes nothing.
-const toApps: [how: string, platform: EnginePlatform, before: LoadEvent[], ends: LoadEvent[]][] = [
+const toApps: [how: string, platform: PhonePlatform, before: LoadEvent[], ends: LoadEvent[]][] = [
   ['straight', 'android', [], [progress(1), finish()]],
   // Android asks about the https redirect, then the app's, and commits neither
   ['through an https redirect', 'android', [allowed(NEXT)], [progress(1), finish()]],

@@ -1,4 +1,5 @@
-import { isWebAddress } from '../article/links';
+import { isWebAddress } from '../links/links';
+import type { PhonePlatform } from '../platform';
 import {
   type EngineError,
   type FailureCause,
@@ -65,8 +66,6 @@ export type LoadEvent =
   /** The page's own navigation to an app was kept from leaving the view (refused or asked). */
   | { kind: 'kept'; url: string };
 
-export type EnginePlatform = 'android' | 'ios';
-
 /** A new view, loading `url`. */
 export function pageLoadOf(url: string): PageLoad {
   return {
@@ -91,11 +90,7 @@ export function isSameDocument(from: string, to: string): boolean {
 }
 
 /** The state after one event of the view. */
-export function nextPageLoad(
-  state: PageLoad,
-  event: LoadEvent,
-  platform: EnginePlatform,
-): PageLoad {
+export function nextPageLoad(state: PageLoad, event: LoadEvent, platform: PhonePlatform): PageLoad {
   const loadUnderWay = state.progress !== 'done';
   switch (event.kind) {
     case 'start':

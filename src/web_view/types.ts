@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { NavigationAnswer, NavigationRequest } from '../article/decide_navigation';
+import type { NavigationAnswer, NavigationRequest } from '../links/decide_navigation';
 
 /**
  * How far the page in view has loaded: a fraction from 0 to 1, 'unknown' while it loads by an

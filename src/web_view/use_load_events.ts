@@ -8,13 +8,13 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import type { NavigationRequest } from '../article/decide_navigation';
-import type { Navigation } from '../article/hand_off';
-import { isWebAddress } from '../article/links';
+import type { NavigationRequest } from '../links/decide_navigation';
+import type { Navigation } from '../links/hand_off';
+import { isWebAddress } from '../links/links';
+import { PHONE_PLATFORM } from '../platform';
 import { type LoadEvent, type PageLoad, stepAfterLeaving } from './page_load';
 import type { ViewCallbacks } from './types';
 import type { useHandOff } from './use_hand_off';
-import { ENGINE_PLATFORM } from './use_page_load';
 
 /**
  * The request as the page's decision takes it. Android's library tells the frame only with the
@@ -34,7 +34,7 @@ export function requestFromEvent(event: ShouldStartLoadRequest): NavigationReque
  */
 export function navigationOf(event: ShouldStartLoadRequest, at: number): Navigation {
   const mainFrame = event.isTopFrame ?? false;
-  if (ENGINE_PLATFORM === 'ios') {
+  if (PHONE_PLATFORM === 'ios') {
     return { engine: 'ios', at, mainFrame, navigationType: event.navigationType };
   }
   return {

@@ -1,10 +1,8 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
-import { Platform } from 'react-native';
 
+import { PHONE_PLATFORM } from '../platform';
 import { type Failure, type LoadEvent, type PageLoad, nextPageLoad, pageLoadOf } from './page_load';
 import type { ViewCallbacks } from './types';
-
-export const ENGINE_PLATFORM = Platform.OS === 'android' ? 'android' : 'ios';
 
 /** What of the page's load is drawn: its failure, and whether the view still waits for a page. */
 export interface DrawnLoad {
@@ -43,7 +41,7 @@ export function usePageLoad(url: string, callbacks: RefObject<ViewCallbacks>) {
     [callbacks],
   );
   const apply = useCallback(
-    (event: LoadEvent) => update(nextPageLoad(load.current, event, ENGINE_PLATFORM)),
+    (event: LoadEvent) => update(nextPageLoad(load.current, event, PHONE_PLATFORM)),
     [update],
   );
   const holdFailures = useCallback((ms: number) => {

@@ -10,12 +10,7 @@ export const DEGREES_PER_RADIAN = 57.295779513;
 /** How far an open satellite's centre moves from where it sits folded, at scale 1. */
 export const SATELLITE_DISTANCE = 100;
 
-/** The menu button's box; it is also the group's box, the only area of the menu taking taps. */
-export const MENU_BUTTON_SIZE = 60;
 export const SATELLITE_SIZE = 50;
-
-/** The group's right edge and bottom edge are this far from the page's right and bottom edges. */
-export const MENU_INSET = 30;
 
 export function toRadians(degrees: number): number {
   return degrees / DEGREES_PER_RADIAN;

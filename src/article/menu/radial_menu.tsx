@@ -1,13 +1,13 @@
 import { memo, type RefObject, useEffect, useMemo, useRef } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
+import { useReduceMotion } from '../../a11y/reduce_motion';
 import { Icon } from '../../text/icons';
 import { argbToColor } from '../../theme/color';
-import { designColors } from '../../theme/theme';
+import { MENU_BUTTON_SIZE, designColors } from '../../theme/theme';
 import { CircularButton } from './circular_button';
-import { MENU_BUTTON_SIZE, SATELLITE_SIZE, satelliteOffset } from './geometry';
+import { SATELLITE_SIZE, satelliteOffset } from './geometry';
 import { type MenuState, useMenuStatus } from './menu_state';
-import { useReduceMotion } from './reduce_motion';
 import { type Satellite, menuButton, satellites } from './satellites';
 
 const icon = (name: (typeof menuButton | Satellite)['icon']) => (

@@ -253,6 +253,91 @@ test.each(toApps)('a start page sent on to an app %s (%s)', (_how, platform, bef
   expect(run(platform, [kept, start(NEXT), progress(0.5), finish()], shown).failed).toBeNull();
 });
 
+// The view's own moves, besides what the engine reports: each is an event too, from a page that
+// has loaded or from a new view, and leaves the whole state as written here.
+const renewed = (url: string, retried = false): LoadEvent => ({ kind: 'renewed', url, retried });
+const reloaded = (url: string): LoadEvent => ({ kind: 'reloaded', url });
+const crashed = (url: string): LoadEvent => ({ kind: 'crashed', url });
+const stranded = (url: string): LoadEvent => ({ kind: 'stranded', url });
+const dismissed: LoadEvent = { kind: 'dismissed' };
+const afresh = (url: string): PageLoad => ({
+  progress: 0,
+  address: url,
+  painted: false,
+  failed: null,
+  leaving: null,
+  leftForApp: false,
+});
+const shownPage: PageLoad = { ...afresh(PAGE), progress: 'done', painted: true };
+const moves: [
+  what: string,
+  platform: PhonePlatform,
+  from: PageLoad,
+  events: LoadEvent[],
+  after: PageLoad,
+][] = [
+  [
+    'the reader puts a failure away',
+    'android',
+    shownPage,
+    [start(NEXT), finish(), error(NEXT), dismissed],
+    { ...shownPage, address: NEXT, failed: null },
+  ],
+  [
+    "the reader puts an HTTP error away while its page comes in: the site's page shows",
+    'android',
+    shownPage,
+    [start(NEXT), httpError(NEXT, 503), progress(0.4), dismissed],
+    { ...shownPage, address: NEXT, failed: null },
+  ],
+  [
+    "a new view after a failure, at the reader's try",
+    'android',
+    shownPage,
+    [start(NEXT), finish(), error(NEXT), renewed(NEXT, true)],
+    afresh(NEXT),
+  ],
+  [
+    'a new view after a crash, mid-load',
+    'android',
+    shownPage,
+    [start(NEXT), progress(0.6), renewed(NEXT)],
+    afresh(NEXT),
+  ],
+  [
+    'the view reloads its page after its process ended',
+    'ios',
+    shownPage,
+    [reloaded(PAGE)],
+    afresh(PAGE),
+  ],
+  [
+    'the process ended too often, mid-load',
+    'ios',
+    shownPage,
+    [start(NEXT), progress(0.3), crashed(NEXT)],
+    {
+      ...shownPage,
+      address: NEXT,
+      failed: { url: NEXT, cause: 'crashed', canGoBack: false },
+    },
+  ],
+  [
+    'the start page went to an app before it showed, with nothing before it in the history',
+    'android',
+    afresh(PAGE),
+    [error('tel:+911123456789', -10), start('tel:+911123456789', false), stranded(PAGE)],
+    {
+      ...afresh(PAGE),
+      progress: 'done',
+      failed: { url: PAGE, cause: 'app', canGoBack: false },
+    },
+  ],
+];
+test.each(moves)('%s (%s)', (_what, platform, from, events, after) => {
+  expect(run(platform, events, from)).toEqual(after);
+});
+
 // Once the error page of an address loaded anyway is in the history, with its `canGoBack`.
 const leavings: [what: string, fromPainted: boolean, canGoBack: boolean, step: string][] = [
   ['a link (location.assign) from a page', true, true, 'back'],

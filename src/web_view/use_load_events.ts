@@ -51,7 +51,6 @@ interface LoadEventsOf {
   callbacks: RefObject<ViewCallbacks>;
   load: RefObject<PageLoad>;
   apply: (event: LoadEvent) => void;
-  update: (load: PageLoad) => void;
   renew: (page: string) => void;
   handOff: ReturnType<typeof useHandOff>;
   /** Told of every event of the view: its page is alive. */
@@ -64,7 +63,6 @@ export function useLoadEvents({
   callbacks,
   load,
   apply: applyToLoad,
-  update,
   renew,
   handOff,
   sawPage,
@@ -105,10 +103,9 @@ export function useLoadEvents({
       const step = stepAfterLeaving(leaving, nativeEvent.canGoBack);
       if (step === 'back') view.current?.goBack();
       else if (step === 'reopen') renew(leaving.from);
-      else
-        update({ ...load.current, failed: { url: leaving.from, cause: 'app', canGoBack: false } });
+      else apply({ kind: 'stranded', url: leaving.from });
     },
-    [view, load, apply, renew, update],
+    [view, load, apply, renew],
   );
   const onLoadProgress = useCallback(
     ({ nativeEvent }: WebViewProgressEvent) =>

@@ -4,9 +4,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // The rooms of src/, from the top down: the app, the screens (with the web page's own, which
-// knows the home screen), the views, the rules, and the theme and text at the ground. A file
-// imports from its own room and the rooms below it, never from one above. (Each room is a glob:
-// the rule takes globs or folders, not both.)
+// knows the home screen), the views, the rules, and the text and theme on the platform at the
+// ground. A file imports from its own room and the rooms below it, never from one above. (Each
+// room is a glob: the rule takes globs or folders, not both.)
 const ROOMS = [
   ['the app', ['src/main.*', 'src/start.*']],
   ['the article screen', ['src/article/**']],
@@ -18,10 +18,10 @@ const ROOMS = [
   ['the app column', ['src/app_column.*']],
   ['the link rules', ['src/links/**']],
   ['accessibility', ['src/a11y/**']],
-  ['the platform', ['src/platform.*']],
   ['the app name', ['src/app_name.*']],
   ['text', ['src/text/**']],
   ['theme', ['src/theme/**']],
+  ['the platform', ['src/platform.*']],
 ];
 
 const roomZones = ROOMS.slice(1).map(([name, files], index) => {

@@ -1,6 +1,6 @@
 import type { PressableStateCallbackType, StyleProp, ViewStyle } from 'react-native';
-import { Platform } from 'react-native';
 
+import { IS_WEB } from '../platform';
 import { colors } from './theme';
 
 /**
@@ -27,11 +27,7 @@ export const noBrowserRing = { outlineStyle: 'none' } as object as ViewStyle;
  */
 export function showsFocusRing(state: PressableStateCallbackType): boolean {
   const { focused } = state as PressableStateCallbackType & { focused?: boolean };
-  return (
-    Platform.OS === 'web' &&
-    focused === true &&
-    document.activeElement?.matches(':focus-visible') === true
-  );
+  return IS_WEB && focused === true && document.activeElement?.matches(':focus-visible') === true;
 }
 
 /**

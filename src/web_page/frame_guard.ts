@@ -1,8 +1,7 @@
 // The page never runs framed: inside the article's frame it would be a second app of the app's
 // own origin. The server's headers forbid framing; this covers a host that sends none.
-import { Platform } from 'react-native';
-
 import { APP_NAME } from '../app_name';
+import { IS_WEB } from '../platform';
 import { MESSAGE_PADDING, MESSAGE_WIDTH, PILL_RADIUS, TOUCH_TARGET, colors } from '../theme/theme';
 
 /** What a framed page shows instead of the app: a line in Hindi, one in English, and a link. */
@@ -17,7 +16,7 @@ export const FRAMED_NOTICE_ID = 'framed';
 
 /** Whether the app's page is inside a frame (the web only: a phone's app has no such thing). */
 export function isFramed(): boolean {
-  return Platform.OS === 'web' && window.top !== window.self;
+  return IS_WEB && window.top !== window.self;
 }
 
 const NOTICE_STYLE = `

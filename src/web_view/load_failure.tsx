@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { focusIsFree } from '../a11y/focus_return';
+import { IS_WEB } from '../platform';
 import { quicksand } from '../text/fonts';
 import { HindiText } from '../text/hindi_text';
 import { ringed } from '../theme/focus_ring';
@@ -124,7 +125,7 @@ export function LoadFailure({
           </HindiText>
         </Pressable>
       ))}
-      {newTabUrl != null && Platform.OS === 'web' && !offline && (
+      {newTabUrl != null && IS_WEB && !offline && (
         <NewTabLink url={newTabUrl} style={styles.link} label={styles.linkLabel} />
       )}
     </View>

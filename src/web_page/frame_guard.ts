@@ -2,6 +2,7 @@
 // own origin. The server's headers forbid framing; this covers a host that sends none.
 import { APP_NAME } from '../app_name';
 import { IS_WEB } from '../platform';
+import { WEB_TEXT_FONTS } from '../text/font_faces';
 import { MESSAGE_PADDING, MESSAGE_WIDTH, PILL_RADIUS, TOUCH_TARGET, colors } from '../theme/theme';
 
 /** What a framed page shows instead of the app: a line in Hindi, one in English, and a link. */
@@ -24,7 +25,7 @@ html[data-framed] body > :not(#${FRAMED_NOTICE_ID}) { display: none !important; 
 #${FRAMED_NOTICE_ID} {
   box-sizing: border-box; min-height: 100%; padding: ${MESSAGE_PADDING}px; display: flex; flex-direction: column;
   align-items: center; justify-content: center; gap: 12px; text-align: center;
-  background: ${colors.surface}; font-family: Quicksand, 'Noto Sans Devanagari', sans-serif;
+  background: ${colors.surface}; font-family: ${WEB_TEXT_FONTS}, sans-serif;
   text-wrap: pretty;
 }
 #${FRAMED_NOTICE_ID} h1 { margin: 0; max-width: ${MESSAGE_WIDTH}px; font-size: 20px; font-weight: 700; color: ${colors.text}; }

@@ -32,7 +32,7 @@ function loadAppModule(file, modules = {}) {
 
 exports.loadAppModule = loadAppModule;
 
-/** `outletRows` (rows of { label, logo, url }) and `hosts`, as the app has them. */
+/** `outletRows` (rows of { label, logo, url }), as the app has them. */
 exports.loadOutlets = () => loadAppModule('src/home/outlets.ts');
 
 /** `designColors` and `colors`, the app's colours by name. */

@@ -12,7 +12,7 @@ export type PlatformAdUnits = Readonly<Record<AdKind, string>>;
 export type AdUnits = Readonly<Record<PhonePlatform, PlatformAdUnits>>;
 
 /** "ca-app-pub-", a 16-digit publisher number, "/", a 10-digit unit number. */
-export const AD_UNIT_ID = /^ca-app-pub-(\d{16})\/\d{10}$/;
+const AD_UNIT_ID = /^ca-app-pub-(\d{16})\/\d{10}$/;
 
 /** AdMob's published test units, used whenever a unit is not configured. */
 export const TEST_AD_UNITS: AdUnits = Object.freeze({

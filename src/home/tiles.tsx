@@ -70,7 +70,7 @@ export const HomeRow = memo(function HomeRow({
 
 // The design's own name, kept as it is.
 /** One row of outlets: a white raised strip with three tiles spread evenly across it. */
-export function r(
+function r(
   label1: string,
   logo1: LogoPath,
   url1: string,
@@ -97,7 +97,7 @@ export function r(
 
 // The design's own name, kept as it is.
 /** One tile: the logo at its natural size (only ever scaled down) above the outlet's name. */
-export function c(label: string, logo: LogoPath, url: string, context: TileContext) {
+function c(label: string, logo: LogoPath, url: string, context: TileContext) {
   return (
     <Pressable
       key={url}

@@ -11,7 +11,7 @@ import { colors } from './theme';
 export const FOCUS_RING_WIDTH = 2;
 export const FOCUS_RING_OFFSET = 2;
 
-export const focusRing: ViewStyle = {
+const focusRing: ViewStyle = {
   outlineStyle: 'solid',
   outlineWidth: FOCUS_RING_WIDTH,
   outlineColor: colors.focus,

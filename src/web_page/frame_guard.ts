@@ -6,14 +6,14 @@ import { WEB_TEXT_FONTS } from '../text/font_faces';
 import { MESSAGE_PADDING, MESSAGE_WIDTH, PILL_RADIUS, TOUCH_TARGET, colors } from '../theme/theme';
 
 /** What a framed page shows instead of the app: a line in Hindi, one in English, and a link. */
-export const FRAMED_TEXTS = {
+const FRAMED_TEXTS = {
   title: 'यह पन्ना किसी फ़्रेम के भीतर नहीं खुलता',
   english: `${APP_NAME} does not run inside another page. Open it in a tab of its own.`,
   link: 'नए टैब में खोलें',
 } as const;
 
 /** The notice's element, in place of everything else the page's body holds. */
-export const FRAMED_NOTICE_ID = 'framed';
+const FRAMED_NOTICE_ID = 'framed';
 
 /** Whether the app's page is inside a frame (the web only: a phone's app has no such thing). */
 export function isFramed(): boolean {

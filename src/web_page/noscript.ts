@@ -5,7 +5,7 @@ import { APP_NAME } from '../app_name';
 import { WEB_TEXT_FONTS } from '../text/font_faces';
 import { MESSAGE_WIDTH, PILL_RADIUS, colors, shadow } from '../theme/theme';
 
-export const NOSCRIPT_TEXTS = {
+const NOSCRIPT_TEXTS = {
   title: 'यह ऐप JavaScript के बिना नहीं चलता',
   english: `${APP_NAME} needs JavaScript. Turn it on in the browser to open the news.`,
 } as const;

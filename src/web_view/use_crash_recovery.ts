@@ -11,7 +11,7 @@ import { useLatest } from './use_latest';
  * A page whose content process crashes more than this often within the window shows its failure
  * instead, so a page that kills it at every load is not reloaded for ever.
  */
-export const CRASH_LOOP_RECOVERIES = 2;
+const CRASH_LOOP_RECOVERIES = 2;
 export const CRASH_LOOP_WINDOW_MS = 60_000;
 
 export interface CrashRecoveryOptions {

@@ -8,14 +8,14 @@ import type { ViewCallbacks } from './types';
 import { usePageFocus } from './use_page_focus';
 
 /** A frame that has not loaded after this long counts as failed (a site that never answers). */
-export const FRAME_TIMEOUT_MS = 15_000;
+const FRAME_TIMEOUT_MS = 15_000;
 
 /**
  * How long a loaded frame waits for the check of its site before its load counts: the browser's
  * own error page for a site that cannot be reached loads about when the check fails. A verdict
  * that comes later still brings the bar; one later than FRAME_TIMEOUT_MS is not waited for.
  */
-export const CHECK_GRACE_MS = 2_000;
+const CHECK_GRACE_MS = 2_000;
 
 interface FrameLoadOf {
   frame: RefObject<HTMLIFrameElement | null>;

@@ -20,7 +20,7 @@ import type { useHandOff } from './use_hand_off';
  * The request as the page's decision takes it. Android's library tells the frame only with the
  * app's patch (patches/); without it its navigations come as the page's, the frame not known.
  */
-export function requestFromEvent(event: ShouldStartLoadRequest): NavigationRequest {
+function requestFromEvent(event: ShouldStartLoadRequest): NavigationRequest {
   return {
     url: event.url,
     isForMainFrame: event.isTopFrame ?? true,
@@ -32,7 +32,7 @@ export function requestFromEvent(event: ShouldStartLoadRequest): NavigationReque
  * What the engine tells of a navigation, for the hand-off's rule. A request whose frame is not
  * told (the library without the app's patch) gets no more than a frame's: no chain, no gesture.
  */
-export function navigationOf(event: ShouldStartLoadRequest, at: number): Navigation {
+function navigationOf(event: ShouldStartLoadRequest, at: number): Navigation {
   const mainFrame = event.isTopFrame ?? false;
   if (PHONE_PLATFORM === 'ios') {
     return { engine: 'ios', at, mainFrame, navigationType: event.navigationType };

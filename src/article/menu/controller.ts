@@ -5,7 +5,7 @@ import { Animated, Easing } from 'react-native';
 import { IS_WEB } from '../../platform';
 
 /** A full run, folded to open or back, takes this long; a partial run takes its share of it. */
-export const MENU_DURATION_MS = 250;
+const MENU_DURATION_MS = 250;
 
 // On phones a frame of the menu costs no JavaScript; the web has no native driver, and each frame
 // there updates only the menu's animated wrappers.

@@ -5,10 +5,10 @@
  * Degrees become radians by dividing by this rounding of 180/π, everywhere in the menu. The
  * directions are therefore a hair off the exact ones (180° comes out slightly above π).
  */
-export const DEGREES_PER_RADIAN = 57.295779513;
+const DEGREES_PER_RADIAN = 57.295779513;
 
 /** How far an open satellite's centre moves from where it sits folded, at scale 1. */
-export const SATELLITE_DISTANCE = 100;
+const SATELLITE_DISTANCE = 100;
 
 export const SATELLITE_SIZE = 50;
 
@@ -29,7 +29,7 @@ export interface TwoSegmentSequence {
 }
 
 /** The t at which a sequence reaches its peak. */
-export function peakTime(sequence: TwoSegmentSequence): number {
+function peakTime(sequence: TwoSegmentSequence): number {
   return sequence.firstWeight / (sequence.firstWeight + sequence.secondWeight);
 }
 

@@ -9,21 +9,20 @@ import {
 } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { silenceLog } from '../jest/drivers/console_log';
-import { edgesOf } from '../jest/drivers/layout';
-import { interstitialRequests } from '../jest/native/google_mobile_ads';
-import { outlets } from '../jest/tables/outlets';
 import {
   LANDSCAPE,
   PORTRAIT,
+  edgesOf,
   homeScreenProps,
+  interstitialRequests,
+  nativeWebView,
+  outlets,
   renderOnPhone,
+  settle,
+  silenceLog,
+  splashScreen,
   turnPhone,
-} from '../jest/drivers/phone';
-import { splashScreen } from '../jest/native/splash_screen';
-import { settle } from '../jest/drivers/settle';
-import { nativeWebView } from '../jest/drivers/web_view';
-
+} from '@test';
 import { MyHomePage } from './home/home_page';
 import { MyApp, main } from './main';
 

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { cssEaseOut } from '../../jest/tables/menu_reference';
-import { type DrawnTransform, nativeTransforms } from '../../jest/native/animated';
-import { renderOnPhone } from '../../jest/drivers/phone';
-import { nativeWebView } from '../../jest/drivers/web_view';
+import {
+  type DrawnTransform,
+  cssEaseOut,
+  nativeTransforms,
+  nativeWebView,
+  renderOnPhone,
+} from '@test';
 import { News } from './news';
 import type * as ProgressHUDModule from './progress_hud';
 

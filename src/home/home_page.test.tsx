@@ -1,12 +1,4 @@
-import {
-  act,
-  fireEvent,
-  render,
-  screen,
-  userEvent,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import {
@@ -15,16 +7,13 @@ import {
   edgesOf,
   homeScreenProps,
   interstitialRequests,
-  nativeWebView,
   outlets,
   renderOnPhone,
   settle,
   silenceLog,
-  splashScreen,
   turnPhone,
 } from '@test';
-import { MyHomePage } from './home/home_page';
-import { MyApp, main } from './main';
+import { MyHomePage } from './home_page';
 
 function renderHome() {
   const { navigation, props } = homeScreenProps();
@@ -55,20 +44,6 @@ test('the home screen shows the fifteen tiles in order, each with its own logo a
     expect(navigation.push).toHaveBeenLastCalledWith('News', { url });
   }
   expect(navigation.push).toHaveBeenCalledTimes(15);
-});
-
-test('the app starts on the home screen, with the greeting and the search box', async () => {
-  render(<MyApp />);
-  expect(await screen.findByRole('button', { name: 'Top News' })).toBeOnTheScreen();
-  expect(screen.getByLabelText('Search')).toBeOnTheScreen();
-  expect(screen.getByText(/^नमस्ते, /)).toBeOnTheScreen();
-});
-
-test('a tap opens the article page of the tapped address', async () => {
-  const user = userEvent.setup();
-  render(<MyApp />);
-  await user.press(await screen.findByRole('button', { name: 'BBC' }));
-  expect((await waitFor(nativeWebView)).source).toBe('https://www.bbc.com/hindi');
 });
 
 test('each tap counts, then pushes News with exactly its address', async () => {
@@ -111,17 +86,6 @@ test('quick taps push one page, and each activation counts once', async () => {
   expect(interstitialRequests()).toHaveLength(2);
 });
 
-test('a double tap on a tile opens one article page', async () => {
-  render(<MyApp />);
-  const tile = await screen.findByRole('button', { name: 'Zee News Hindi' });
-  act(() => {
-    fireEvent.press(tile);
-    fireEvent.press(tile);
-  });
-  await waitFor(nativeWebView);
-  expect(screen.UNSAFE_queryAllByType('RNCWebView' as never)).toHaveLength(1);
-});
-
 test('typing in the search box changes nothing else', async () => {
   const user = userEvent.setup();
   const navigation = renderHome();
@@ -129,27 +93,6 @@ test('typing in the search box changes nothing else', async () => {
   await user.type(screen.getByLabelText('Search'), 'खबर{Enter}');
   expect(navigation.push).not.toHaveBeenCalled();
   expect(screen.toJSON()).toEqual(before);
-});
-
-describe('the splash', () => {
-  beforeEach(() => {
-    splashScreen.log.length = 0;
-  });
-
-  test('the splash stays up from the start until the root has laid out its first frame', async () => {
-    main();
-    expect(splashScreen.log).toEqual(['preventAutoHideAsync']);
-
-    render(<MyApp />);
-    // The home screen is rendered (a phone's fonts are embedded, so ready from the first render)
-    // but not laid out yet: the splash stays.
-    expect(await screen.findByRole('button', { name: 'BBC' })).toBeOnTheScreen();
-    expect(splashScreen.log).toEqual(['preventAutoHideAsync']);
-
-    const root = screen.UNSAFE_getByType('RNCSafeAreaProvider' as never);
-    fireEvent(root, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
-    expect(splashScreen.log).toEqual(['preventAutoHideAsync', 'hide']);
-  });
 });
 
 // The home screen's Hindi lines and labels as a phone draws them and a screen reader reads them.

@@ -8,8 +8,8 @@ import {
   nativeWebView,
   renderOnPhone,
 } from '@test';
-import { News } from './news';
-import type * as ProgressHUDModule from './progress_hud';
+import { News } from '../news';
+import type * as ProgressHUDModule from '../progress_hud';
 
 const NativeAnimatedHelper = jest.requireActual<{
   default: { shouldUseNativeDriver: (config: object) => boolean };
@@ -17,8 +17,8 @@ const NativeAnimatedHelper = jest.requireActual<{
 
 // Counts the renders of the progress wrapper, which renders again whenever News does.
 const mockHudRenders = { count: 0 };
-jest.mock('./progress_hud', () => {
-  const actual = jest.requireActual<typeof ProgressHUDModule>('./progress_hud');
+jest.mock('../progress_hud', () => {
+  const actual = jest.requireActual<typeof ProgressHUDModule>('../progress_hud');
   return {
     ProgressHUD: (props: Parameters<typeof actual.ProgressHUD>[0]) => {
       mockHudRenders.count++;

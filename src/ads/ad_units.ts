@@ -5,7 +5,6 @@ import type { PhonePlatform } from '../platform';
 /** Which ad: a unit each, and a line each in the ad event log. */
 export type AdKind = 'banner' | 'interstitial';
 
-/** One platform's units. */
 export type PlatformAdUnits = Readonly<Record<AdKind, string>>;
 
 /** The units a build carries, in the Expo config's `extra.adUnits`. */

@@ -85,7 +85,6 @@ export interface HandOffState {
   held?: Question;
   /** The page where the reader said Stay: requests nobody made are refused there. */
   stayedOn?: string;
-  /** How many questions have been numbered. */
   numbered: number;
 }
 

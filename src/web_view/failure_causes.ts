@@ -61,7 +61,6 @@ const IOS_CONNECTION = new Set([
 // NSURLErrorSecureConnectionFailed (−1200) to NSURLErrorClientCertificateRequired (−1206).
 const isIosSecure = (code: number) => code <= -1200 && code >= -1206;
 
-/** The cause of a load's error event. */
 export function causeOfError(platform: PhonePlatform, error: EngineError): FailureCause {
   if (platform === 'android') {
     if (ANDROID_CONNECTION.has(error.code) || isAndroidTunnelFailure(error)) return 'connection';

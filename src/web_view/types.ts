@@ -12,8 +12,10 @@ export interface ArticleWebViewProps {
   /** The address to open, exactly as given. */
   url: string;
   /**
-   * Asked before each navigation the view reports: true loads it, false blocks it, and
-   * `{ loadInstead }` blocks it and loads that web address instead. Must not throw.
+   * Asked before each navigation the view reports: true loads it, false keeps the page where it
+   * is, and `{ leave }` keeps the page and hands the link on (to a phone's app, or an intent:
+   * link's web address into the view) if the reader's gesture is behind it, as the phones' view
+   * decides (use_hand_off.ts). Must not throw.
    */
   onNavigationRequest: (request: NavigationRequest) => NavigationAnswer;
   /** Told the address of each page that has finished loading. */

@@ -17,7 +17,7 @@ const FRAME_TIMEOUT_MS = 15_000;
  */
 const CHECK_GRACE_MS = 2_000;
 
-interface FrameLoadOf {
+interface FrameLoadOptions {
   frame: RefObject<HTMLIFrameElement | null>;
   /** The address in the frame, once the page's decision has let it load. */
   src: string | null;
@@ -38,7 +38,7 @@ function useTimer(due: boolean, ms: number, run: () => void, attempt: number) {
  * its site, the clock and the network. Tells the page's finish and its progress, and moves the
  * keyboard's focus into the page once its load is over.
  */
-export function useFrameLoad({ frame, src, callbacks }: FrameLoadOf) {
+export function useFrameLoad({ frame, src, callbacks }: FrameLoadOptions) {
   const [state, dispatch] = useReducer(nextFrameTry, undefined, () =>
     firstFrameTry(browserOnline()),
   );
@@ -62,12 +62,12 @@ export function useFrameLoad({ frame, src, callbacks }: FrameLoadOf) {
     };
   }, [src, attempt]);
 
-  const timedOut = useCallback(() => dispatch({ kind: 'timed out' }), []);
-  const graceOver = useCallback(() => dispatch({ kind: 'grace over' }), []);
-  const holdOver = useCallback(() => dispatch({ kind: 'hold over' }), []);
-  useTimer(src != null && !state.loaded, FRAME_TIMEOUT_MS, timedOut, attempt);
-  useTimer(state.loaded && state.check === 'asking', CHECK_GRACE_MS, graceOver, attempt);
-  useTimer(state.held, RETRY_SHOWN_MS, holdOver, attempt);
+  const timeOut = useCallback(() => dispatch({ kind: 'timed out' }), []);
+  const endGrace = useCallback(() => dispatch({ kind: 'grace over' }), []);
+  const endHold = useCallback(() => dispatch({ kind: 'hold over' }), []);
+  useTimer(src != null && !state.loaded, FRAME_TIMEOUT_MS, timeOut, attempt);
+  useTimer(state.loaded && state.check === 'asking', CHECK_GRACE_MS, endGrace, attempt);
+  useTimer(state.held, RETRY_SHOWN_MS, endHold, attempt);
 
   // The page in the frame: each of its loads, once the try's is over, is a finished page.
   useEffect(() => {

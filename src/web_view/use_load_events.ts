@@ -46,7 +46,7 @@ function navigationOf(event: ShouldStartLoadRequest, at: number): Navigation {
   };
 }
 
-interface LoadEventsOf {
+interface LoadEventsOptions {
   view: RefObject<WebView | null>;
   callbacks: RefObject<ViewCallbacks>;
   load: RefObject<PageLoad>;
@@ -66,7 +66,7 @@ export function useLoadEvents({
   renew,
   handOff,
   sawPage,
-}: LoadEventsOf) {
+}: LoadEventsOptions) {
   const apply = useCallback(
     (event: LoadEvent) => {
       sawPage();

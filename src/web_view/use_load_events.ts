@@ -52,7 +52,8 @@ interface LoadEventsOptions {
   load: RefObject<PageLoad>;
   apply: (event: LoadEvent) => void;
   renew: (page: string) => void;
-  handOff: ReturnType<typeof useHandOff>;
+  /** The hand-off's part in each navigation: told of it, and of a link that would leave. */
+  handOff: Pick<ReturnType<typeof useHandOff>, 'noteNavigation' | 'leave'>;
   /** Told of every event of the view: its page is alive. */
   sawPage: () => void;
 }

@@ -1,7 +1,7 @@
 // The values computed at build time, on top of app.json: the ad unit identifiers, taken from
 // the environment (ADMOB_BANNER_UNIT_ANDROID and the like; see src/ads/ad_units.ts) and checked
 // here, so that a bad value stops the build instead of the app; the link schemes iOS lets the
-// app ask about (src/article/link_schemes.ts); and, from the app's own tables, the band colour
+// app ask about (src/links/link_schemes.ts); and, from the app's own tables, the band colour
 // behind the icon and the splash (src/theme/theme.ts) and the embedded fonts
 // (src/text/font_faces.ts), so that neither is written twice.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
@@ -9,7 +9,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { loadAppModule, loadFonts, loadTheme } from './scripts/app_data.cjs';
 
 const { adUnitsFromEnv } = loadAppModule('src/ads/ad_units.ts');
-const { iosQueriedSchemes } = loadAppModule('src/article/link_schemes.ts');
+const { iosQueriedSchemes } = loadAppModule('src/links/link_schemes.ts');
 const band = loadTheme().designColors.headerBand;
 const { expoFontOptions } = loadFonts();
 

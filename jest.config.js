@@ -12,6 +12,10 @@ const platform = (name) => ({
   preset: `jest-expo/${name}`,
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // AccessibilityInfo's native side, whose settings each test starts afresh (beforeEach).
+  setupFilesAfterEnv: ['<rootDir>/jest/native/accessibility.ts'],
+  // The tests' one entry to their drivers, stand-ins and tables, as tsconfig.json's paths has it.
+  moduleNameMapper: { '^@test$': '<rootDir>/jest/index.ts' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-native/', '/scripts/'],
   clearMocks: true,
 });

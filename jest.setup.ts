@@ -24,20 +24,14 @@ installExpoModule('ExpoSplashScreen', splashScreenModule);
 // once rather than in a later state update that lands outside a test's act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-// The Expo config that the build embeds, as the app reads it through expo-constants. Its ad
-// units are a made-up publisher's, not the test units that the app falls back on, so that a
-// test can tell a unit taken from the build from one taken anywhere else.
+// The Expo config that the build embeds, as the app reads it through expo-constants, with the
+// build's made-up ad units (jest/tables/build_ad_units.ts).
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
-  const unit = (n: number) => `ca-app-pub-1234567890123456/${String(n).repeat(10)}`;
+  const { buildAdUnits } = jest.requireActual('./jest/tables/build_ad_units');
   const expoConfig = {
     ...jest.requireActual('./app.json').expo,
-    extra: {
-      adUnits: {
-        android: { banner: unit(1), interstitial: unit(2) },
-        ios: { banner: unit(3), interstitial: unit(4) },
-      },
-    },
+    extra: { adUnits: buildAdUnits },
   };
   return {
     ...actual,

@@ -1,13 +1,13 @@
 // Declares, in the Android manifest's <queries>, the apps the article's links are handed to
-// (src/article/links.ts): from Android 11 a package sees only the apps it declares, so without these
+// (src/links/links.ts): from Android 11 a package sees only the apps it declares, so without these
 // the platform cannot tell which app takes a phone number, a mail address or a WhatsApp link.
 // Each entry is an <intent> of one action on one scheme, from the app's table of link schemes
-// (src/article/link_schemes.ts); entries already there are kept.
+// (src/links/link_schemes.ts); entries already there are kept.
 const { withAndroidManifest } = require('expo/config-plugins');
 
 const { loadAppModule } = require('../scripts/app_data.cjs');
 
-const { androidLinkIntents } = loadAppModule('src/article/link_schemes.ts');
+const { androidLinkIntents } = loadAppModule('src/links/link_schemes.ts');
 
 const intentEntry = ([action, scheme]) => ({
   action: [{ $: { 'android:name': action } }],

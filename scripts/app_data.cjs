@@ -32,7 +32,7 @@ function loadAppModule(file, modules = {}) {
 
 exports.loadAppModule = loadAppModule;
 
-/** `outletRows` (rows of { label, logo, url }) and `hosts`, as the app has them. */
+/** `outletRows` (rows of { label, logo, url }), as the app has them. */
 exports.loadOutlets = () => loadAppModule('src/home/outlets.ts');
 
 /** `designColors` and `colors`, the app's colours by name. */
@@ -43,3 +43,6 @@ exports.loadFonts = () => loadAppModule('src/text/font_faces.ts');
 
 /** `interstitialDue(tapCount)`: whether a tile activation brings up an interstitial. */
 exports.loadPacing = () => loadAppModule('src/ads/pacing.ts');
+
+/** `buildAdUnits`: the made-up units of the build that the tests and the boot check run. */
+exports.loadBuildAdUnits = () => loadAppModule('jest/tables/build_ad_units.ts');

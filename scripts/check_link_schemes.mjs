@@ -1,7 +1,7 @@
 // The link schemes the app hands to the phone's apps, as the prebuilt projects must declare
 // them: Android's <queries> intents (plugins/with_link_queries.js) and iOS's
 // LSApplicationQueriesSchemes (app.config.ts), both made from the app's table of link schemes
-// (src/article/link_schemes.ts). Used by check_native_config.mjs on its prebuild, with the manifest as
+// (src/links/link_schemes.ts). Used by check_native_config.mjs on its prebuild, with the manifest as
 // @expo/config-plugins reads it and the Info.plist as @expo/plist parses it.
 //
 // Two checks: the projects declare exactly what the table says, no more and no less; and they
@@ -9,7 +9,7 @@
 // from the table, so that a scheme dropped from the table by mistake still fails.
 import { loadAppModule } from './app_data.cjs';
 
-const table = loadAppModule('src/article/link_schemes.ts');
+const table = loadAppModule('src/links/link_schemes.ts');
 
 /** [action, scheme] pairs the Android manifest must query for, whatever the table says. */
 const ANDROID = [

@@ -6,7 +6,7 @@ import { request, type IncomingHttpHeaders } from 'node:http';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-export const SERVER = path.join(__dirname, 'serve_dist.mjs');
+const SERVER = path.join(__dirname, 'serve_dist.mjs');
 export const SERVER_URL = pathToFileURL(SERVER).href;
 
 export type Answer = { status: number; headers: IncomingHttpHeaders; body: Buffer };

@@ -1,5 +1,5 @@
 import { type ReactNode, useMemo } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   type EdgeInsets,
   type Rect,
@@ -9,6 +9,7 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
+import { IS_WEB } from './platform';
 import { APP_MAX_WIDTH } from './theme/theme';
 
 /**
@@ -63,7 +64,7 @@ export function plusInset(length: number, inset: number): number {
  * screens read as a phone's; a phone's app has the whole screen.
  */
 export function AppColumn({ children }: { children: ReactNode }) {
-  if (Platform.OS !== 'web') return children;
+  if (!IS_WEB) return children;
   return <WebColumn>{children}</WebColumn>;
 }
 

@@ -6,10 +6,10 @@ import { AdHost } from './ads/ad_host';
 import { AppColumn } from './app_column';
 import { articleCode, prefetchArticleCodeWhenIdle } from './article/article_chunk';
 import { ArticleScreen } from './article/article_screen';
-import { AdoptedHome } from './home/adopted_home';
 import type { Outlet } from './home/outlets';
-import { WebPages } from './navigation/web_pages';
+import { AdoptedHome } from './web_page/adopted_home';
 import { type HomeActivation, type HomePage, installHomePage } from './web_page/home_script';
+import { WebPages } from './web_page/web_pages';
 
 /**
  * Hands the root to Expo, which hydrates the page's HTML: its home screen is the page's own, with

@@ -10,6 +10,7 @@ import { Platform } from 'react-native';
 import {
   type LockAnswer,
   type NativePage,
+  type NavigationType,
   commandsSentTo,
   engineRules,
   expireLock,
@@ -29,7 +30,6 @@ export type NavigationOutcome = LockAnswer | 'unasked';
 export type WindowOutcome = NavigationOutcome | 'window event' | 'system browser';
 
 type HostElement = ReturnType<typeof screen.UNSAFE_getByType>;
-type NavigationType = 'click' | 'formsubmit' | 'backforward' | 'reload' | 'formresubmit' | 'other';
 
 /**
  * The bridge's entry that native code calls JavaScript modules through, on the global where React

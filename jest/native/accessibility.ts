@@ -6,8 +6,9 @@
 // and Android's AccessibilityInfo (AccessibilityInfoModule.kt: isReduceMotionEnabled and
 // isTouchExplorationEnabled answer through their callbacks; a change of the animator duration
 // scale sends "reduceMotionDidChange", TalkBack's touch exploration "touchExplorationDidChange").
-// React Native's Jest preset replaces AccessibilityInfo's JavaScript with a stand-in; a test file
-// that imports this one gets the real module back, on these stubs. Each test starts with both
+// React Native's Jest preset replaces AccessibilityInfo's JavaScript with a stand-in; this file
+// runs before every test file (jest.config.js's setupFilesAfterEnv: its settings are reset before
+// each test), so every test gets the real module back, on these stubs. Each test starts with both
 // settings off.
 import type * as ReactNativeModule from 'react-native';
 

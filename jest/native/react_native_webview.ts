@@ -5,6 +5,7 @@
 // from its sources (android/src/main/java/com/reactnativecommunity/webview/, apple/); the
 // engines' rules as a whole are in docs/web_view_engines.md.
 import type * as ReactNativeModule from 'react-native';
+import type { WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
 import { installNativeModule } from './modules';
 
@@ -30,7 +31,8 @@ export interface NativePage {
   canGoForward: boolean;
 }
 
-type NavigationType = 'click' | 'formsubmit' | 'backforward' | 'reload' | 'formresubmit' | 'other';
+/** WebKit's WKNavigationType, as the library names it (iOS; Android's events say 'other'). */
+export type NavigationType = WebViewNavigation['navigationType'];
 
 /** What Android's WebResourceRequest tells of a navigation, as the app's patch sends it. */
 export interface AndroidRequest {

@@ -1,6 +1,6 @@
 // The figures of several runs: the median, and the spread as the lowest and the highest run.
 
-export const median = (list) => {
+const median = (list) => {
   const sorted = [...list].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;

@@ -22,7 +22,7 @@ export function watchLoad([texts, images, answers, watching]) {
     };
     if (answers === 'takeover') {
       // The page's script for its home screen answers the tiles; the app takes the pages over
-      // when it connects to it, in its first React commit (src/navigation/web_pages.tsx).
+      // when it connects to it, in its first React commit (src/web_page/web_pages.tsx).
       let held;
       Object.defineProperty(window, '__homePage', {
         configurable: true,

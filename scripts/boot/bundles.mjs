@@ -9,22 +9,20 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
+import { loadBuildAdUnits } from '../app_data.cjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const run = promisify(execFile);
 
-// The build's ad units: a made-up publisher's, as in jest.setup.ts, so that a unit taken from the
-// build tells itself apart from AdMob's test units, which the app falls back on.
 /** Metro's unused-export removal, as the phones' exports and EAS builds set it (eas.json). */
 export const TREE_SHAKING = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 };
 
-const unit = (n) => `ca-app-pub-1234567890123456/${String(n).repeat(10)}`;
-export const BUILD_UNITS = {
-  android: { banner: unit(1), interstitial: unit(2) },
-  ios: { banner: unit(3), interstitial: unit(4) },
-};
+// The build's ad units: the tests' made-up publisher's (jest/tables/build_ad_units.ts), so that a
+// unit taken from the build tells itself apart from AdMob's test units, which the app falls back on.
+export const BUILD_UNITS = loadBuildAdUnits().buildAdUnits;
 const BUILD_ENV = {
   ADMOB_BANNER_UNIT_ANDROID: BUILD_UNITS.android.banner,
   ADMOB_INTERSTITIAL_UNIT_ANDROID: BUILD_UNITS.android.interstitial,

@@ -11,7 +11,7 @@ const replace = (anchor, by) => (code) => {
 
 export const PLANTS = {
   'zero-wide tiles': {
-    code: replace('var tileWidth = width / 4;', 'var tileWidth = 0 * width;'),
+    code: replace('TILE_SHARE : width / 4;', 'TILE_SHARE : 0 * width;'),
     expect: /a phone shows no tile/,
   },
   'invisible touchable over home': {

@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { admobTestUnits } from '@test';
 import appConfig from '../../app.config';
-import { admobTestUnits } from '../../jest/tables/admob_test_units';
 import appJson from '../../app.json';
 import { AD_UNIT_VARIABLES, TEST_AD_UNITS, adUnitsFromEnv } from './ad_units';
 

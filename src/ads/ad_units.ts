@@ -1,17 +1,17 @@
 // The ad units a build carries, read from the environment by app.config.ts (through
 // scripts/app_data.cjs) into the Expo config's `extra`.
+import type { PhonePlatform } from '../platform';
 
-export type AdPlatform = 'android' | 'ios';
+/** Which ad: a unit each, and a line each in the ad event log. */
 export type AdKind = 'banner' | 'interstitial';
 
-/** One platform's units. */
 export type PlatformAdUnits = Readonly<Record<AdKind, string>>;
 
 /** The units a build carries, in the Expo config's `extra.adUnits`. */
-export type AdUnits = Readonly<Record<AdPlatform, PlatformAdUnits>>;
+export type AdUnits = Readonly<Record<PhonePlatform, PlatformAdUnits>>;
 
 /** "ca-app-pub-", a 16-digit publisher number, "/", a 10-digit unit number. */
-export const AD_UNIT_ID = /^ca-app-pub-(\d{16})\/\d{10}$/;
+const AD_UNIT_ID = /^ca-app-pub-(\d{16})\/\d{10}$/;
 
 /** AdMob's published test units, used whenever a unit is not configured. */
 export const TEST_AD_UNITS: AdUnits = Object.freeze({
@@ -26,7 +26,7 @@ export const TEST_AD_UNITS: AdUnits = Object.freeze({
 });
 
 /** The environment variable that configures each unit. */
-export const AD_UNIT_VARIABLES: Readonly<Record<AdPlatform, PlatformAdUnits>> = Object.freeze({
+export const AD_UNIT_VARIABLES: Readonly<Record<PhonePlatform, PlatformAdUnits>> = Object.freeze({
   android: Object.freeze({
     banner: 'ADMOB_BANNER_UNIT_ANDROID',
     interstitial: 'ADMOB_INTERSTITIAL_UNIT_ANDROID',
@@ -42,7 +42,7 @@ export const AD_UNIT_VARIABLES: Readonly<Record<AdPlatform, PlatformAdUnits>> = 
  * naming the variable, for a value that is no unit ID or an interstitial of another publisher.
  */
 export function adUnitsFromEnv(env: Readonly<Record<string, string | undefined>>): AdUnits {
-  const units = {} as Record<AdPlatform, PlatformAdUnits>;
+  const units = {} as Record<PhonePlatform, PlatformAdUnits>;
   for (const platform of ['android', 'ios'] as const) {
     const variables = AD_UNIT_VARIABLES[platform];
     const pick = (kind: AdKind) => {

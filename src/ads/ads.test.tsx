@@ -1,44 +1,45 @@
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import Constants from 'expo-constants';
+import path from 'node:path';
 import { Platform } from 'react-native';
-import { BannerAd } from 'react-native-google-mobile-ads';
-// The library's emitter of ad events, to see that a finished ad leaves no subscription behind.
-import { SharedEventEmitter } from '../../node_modules/react-native-google-mobile-ads/src/internal/SharedEventEmitter';
+import { BannerAd, SDK_VERSION } from 'react-native-google-mobile-ads';
 
-import { type Element, edgesOf } from '../../jest/drivers/layout';
 import {
   type BannerEventType,
   type ConsentUser,
+  type Element,
   type FullScreenEventType,
   type InterstitialLoad,
   NO_FILL,
+  admobTestUnits,
   answerForm,
   bannerNativeEvent,
   consentFormShown,
   consentModule,
+  edgesOf,
+  homeScreenProps,
   interstitialModule,
   interstitialRequests,
   mobileAdsModule,
+  nativeWebView,
+  renderOnPhone,
   sendInterstitialEvent,
+  setAppState,
   setConsentUser,
-} from '../../jest/native/google_mobile_ads';
-import { setAppState } from '../../jest/native/app_state';
-import { admobTestUnits } from '../../jest/tables/admob_test_units';
-import { silenceLog } from '../../jest/drivers/console_log';
-import { homeScreenProps, renderOnPhone } from '../../jest/drivers/phone';
-import { settle } from '../../jest/drivers/settle';
-import { nativeWebView } from '../../jest/drivers/web_view';
+  settle,
+  silenceLog,
+} from '@test';
 import { MyHomePage } from '../home/home_page';
 import { MyApp } from '../main';
 import { AdHost } from './ads';
 
 const os = Platform.OS === 'android' ? 'android' : 'ios';
 
-// The build's units are the made-up ones of jest.setup.ts.
+// The build's units are the made-up ones of jest/tables/build_ad_units.ts.
 const builtUnits = Constants.expoConfig!.extra!.adUnits;
 const targeting = { keywords: ['Game', 'Mario'], requestNonPersonalizedAdsOnly: true };
 // What a request carries: the targeting, and the agent that the library itself adds.
-const request = { ...targeting, requestAgent: 'rn-invertase-17.0.0' };
+const request = { ...targeting, requestAgent: `rn-invertase-${SDK_VERSION}` };
 const WINDOW_MS = 5_000;
 
 // Who the consent SDK sees.
@@ -108,6 +109,17 @@ async function activate(times: number, tile = 'BBC') {
   }
   return interstitialRequests().slice(before);
 }
+
+// The library's emitter of ad events, to see that a finished ad leaves no subscription behind: a
+// module beside the entry that the package exports, which names no path to it.
+const { SharedEventEmitter } = jest.requireActual<{
+  SharedEventEmitter: { listenerCount(event: string): number };
+}>(
+  path.join(
+    path.dirname(require.resolve('react-native-google-mobile-ads')),
+    'internal/SharedEventEmitter',
+  ),
+);
 
 /** The library's subscriptions for one interstitial's events. */
 const subscriptions = (load: InterstitialLoad) =>

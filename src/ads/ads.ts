@@ -2,7 +2,7 @@
 // native configuration (app.json's plugin); the unit IDs come from the build's `extra`.
 import Constants from 'expo-constants';
 import { createElement } from 'react';
-import { AppState, Platform } from 'react-native';
+import { AppState } from 'react-native';
 import MobileAds, {
   AdEventType,
   AdsConsent,
@@ -16,6 +16,7 @@ import MobileAds, {
   type RequestOptions,
 } from 'react-native-google-mobile-ads';
 
+import { PHONE_PLATFORM } from '../platform';
 import type { AdUnits, PlatformAdUnits } from './ad_units';
 import { place, remove } from './ad_host';
 import {
@@ -41,8 +42,7 @@ const targeting: RequestOptions = {
 /** This build's units for the running platform (AdMob's test units if the build set none). */
 function adUnits(): PlatformAdUnits {
   const built = (Constants.expoConfig?.extra as { adUnits?: AdUnits } | undefined)?.adUnits;
-  const platform = Platform.OS === 'android' ? 'android' : 'ios';
-  return built?.[platform] ?? { banner: TestIds.BANNER, interstitial: TestIds.INTERSTITIAL };
+  return built?.[PHONE_PLATFORM] ?? { banner: TestIds.BANNER, interstitial: TestIds.INTERSTITIAL };
 }
 
 // Requests are fire-and-forget: their answers are neither awaited nor read.

@@ -1,5 +1,6 @@
 // The ad client's handles, shared by ads.ts (phones, AdMob) and ads.web.ts (the web preview),
 // which export the same functions.
+import type { AdKind } from './ad_units';
 
 /** The banner: created without a request; it asks for an ad when shown. */
 export interface BannerAdHandle {
@@ -39,9 +40,6 @@ export interface AdConsent {
 /** The names that the ad client gives its events, which the event log prints. */
 export type AdEventName =
   'loaded' | 'error' | 'opened' | 'clicked' | 'closed' | 'impression' | 'paid';
-
-/** Which ad an event line is about. */
-export type AdKind = 'banner' | 'interstitial';
 
 // The event lines' prefixes. 'IntersttialAd' is the log's fixed spelling, kept on purpose: log
 // readers and tests match it.

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { IS_WEB } from '../platform';
 import { quicksand } from '../text/fonts';
 import { Icon } from '../text/icons';
 import { MESSAGE_PADDING, PILL_RADIUS, TOUCH_TARGET, colors, messageStyles } from '../theme/theme';
@@ -67,7 +68,7 @@ export function InterstitialPreview({ onClose }: { onClose: () => void }) {
   const dialog = useRef<View>(null);
   const close = useRef<View>(null);
   useEffect(() => {
-    if (Platform.OS !== 'web' || !dialog.current || !close.current) return;
+    if (!IS_WEB || !dialog.current || !close.current) return;
     // On the web a view's host node is its DOM element.
     const element = (view: View) => view as unknown as HTMLElement;
     return holdFocus(element(dialog.current), element(close.current), onClose);

@@ -5,7 +5,7 @@ import type { AppStateStatus } from 'react-native';
  * How long after its tap an interstitial may still appear. One that loads later would pop up
  * over the article the reader has moved on to, so it is dropped unshown.
  */
-export const INTERSTITIAL_SHOW_WINDOW_MS = 5_000;
+const INTERSTITIAL_SHOW_WINDOW_MS = 5_000;
 
 /**
  * Whether a loaded interstitial may show now: within the window of its tap, with the app in the

@@ -20,7 +20,7 @@ import {
 import { PAGE_MARGIN } from './page_margin';
 
 /** A chunk that has not come in this long counts as failed: the message offers another try. */
-export const CODE_TIMEOUT_MS = 15_000;
+const CODE_TIMEOUT_MS = 15_000;
 
 /** The article's code, fetched again at each try; a failed try calls `fail`. */
 function useArticleCode(attempt: number, fail: () => void): ArticleCode | undefined {

@@ -1,16 +1,22 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { setClock } from '../../jest/drivers/clock';
-import { silenceLog } from '../../jest/drivers/console_log';
-import { type Element, edgesOf } from '../../jest/drivers/layout';
-import { dialogs } from '../../jest/native/alert';
-import { phone } from '../../jest/native/linking';
-import { navigationBlock, requestText } from '../../jest/tables/navigation_block';
-import { LANDSCAPE, PORTRAIT, renderOnPhone, turnPhone } from '../../jest/drivers/phone';
-import { settle } from '../../jest/drivers/settle';
-import { nativeWebView } from '../../jest/drivers/web_view';
-
+import {
+  type Element,
+  LANDSCAPE,
+  PORTRAIT,
+  dialogs,
+  edgesOf,
+  nativeWebView,
+  navigationBlock,
+  phone,
+  renderOnPhone,
+  requestText,
+  setClock,
+  settle,
+  silenceLog,
+  turnPhone,
+} from '@test';
 import { News } from './news';
 import { useNewsState } from './news_state';
 import { ProgressHUD } from './progress_hud';

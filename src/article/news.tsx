@@ -4,11 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BANNER_HEIGHT } from '../ads/handles';
-import { designColors } from '../theme/theme';
+import { MENU_INSET, designColors } from '../theme/theme';
 import { PROGRESS_LINE_HEIGHT, ProgressLine } from '../web_view/progress_line';
 import type { LoadProgress } from '../web_view/types';
 import { ArticleWebView } from '../web_view/web_view';
-import { MENU_INSET } from './menu/geometry';
 import { useMenuState } from './menu/menu_state';
 import { RadialMenu } from './menu/radial_menu';
 import { useNewsState } from './news_state';

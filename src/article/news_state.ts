@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { decideNavigation, type NavigationRequest } from './decide_navigation';
+import { decideNavigation, type NavigationRequest } from '../links/decide_navigation';
 
 /** The article page's state: the loading flag and the latest navigation, with their updates. */
 export function useNewsState() {

@@ -1,7 +1,8 @@
 import { memo, useMemo } from 'react';
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
+import { IS_WEB } from '../platform';
 import { quicksand } from '../text/fonts';
 import { HindiText } from '../text/hindi_text';
 import { Icon } from '../text/icons';
@@ -10,8 +11,6 @@ import { raised } from '../theme/raised';
 import { colors, designColors } from '../theme/theme';
 import { plusInset } from '../app_column';
 import { GREETING_ELEMENT_ID, SEARCH_BOX_ID } from './home_marks';
-
-const IS_WEB = Platform.OS === 'web';
 
 interface HeaderPalette {
   band: string;

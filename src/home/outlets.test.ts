@@ -1,5 +1,4 @@
-import { outlets } from '../../jest/tables/outlets';
-
+import { outlets } from '@test';
 import { outletRows } from './outlets';
 import { logoImages } from './logos';
 

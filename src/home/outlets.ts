@@ -4,7 +4,7 @@ import type { LogoPath } from './logos';
 export type { LogoPath };
 
 /** Every outlet's public host, in one place. */
-export const hosts = {
+const hosts = {
   topNews: 'www.bhaskar.com',
   ndtv: 'khabar.ndtv.com',
   bbc: 'www.bbc.com',

@@ -1,7 +1,6 @@
 import { memo, useMemo } from 'react';
 import {
   type DimensionValue,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
+import { IS_WEB } from '../platform';
 import { quicksand } from '../text/fonts';
 import { WEB_LABEL_FONT_SIZE, labelFontSize } from '../text/label_size';
 import { argbToColor } from '../theme/color';
@@ -18,8 +18,6 @@ import { designColors } from '../theme/theme';
 import { Logo } from './logo';
 import { logoImages } from './logos';
 import type { LogoPath, OutletRow } from './outlets';
-
-const IS_WEB = Platform.OS === 'web';
 
 /** What the tile builders need from the screen that hosts them. */
 interface TileContext {
@@ -72,7 +70,7 @@ export const HomeRow = memo(function HomeRow({
 
 // The design's own name, kept as it is.
 /** One row of outlets: a white raised strip with three tiles spread evenly across it. */
-export function r(
+function r(
   label1: string,
   logo1: LogoPath,
   url1: string,
@@ -99,7 +97,7 @@ export function r(
 
 // The design's own name, kept as it is.
 /** One tile: the logo at its natural size (only ever scaled down) above the outlet's name. */
-export function c(label: string, logo: LogoPath, url: string, context: TileContext) {
+function c(label: string, logo: LogoPath, url: string, context: TileContext) {
   return (
     <Pressable
       key={url}

@@ -31,6 +31,18 @@ export const fontFaces: readonly FontFace[] = [
  */
 export const fallbackFamily = (family: string) => `${family} fallback`;
 
+const withFallback = (family: string) => `"${family}", "${fallbackFamily(family)}"`;
+
+/** The web page's Devanagari, for the Devanagari runs of a line. */
+export const WEB_DEVANAGARI_FONTS = withFallback('Noto Sans Devanagari');
+
+/**
+ * The web page's text: Quicksand, whose lines fall back glyph by glyph to the app's Devanagari,
+ * each drawn in its sized system face until it has come. The one stack of the web's text: the
+ * app's styles (fonts.web.ts) and the page's own cards (the frame guard, the no-script card).
+ */
+export const WEB_TEXT_FONTS = `${withFallback('Quicksand')}, ${WEB_DEVANAGARI_FONTS}`;
+
 /** Whether `face` is its family's only one: the phones and the web then name it without a weight. */
 export const aloneInFamily = (face: FontFace, faces: readonly FontFace[] = fontFaces) =>
   faces.filter((f) => f.family === face.family).length === 1;

@@ -4,10 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { projectFontCharacters } from '../../jest/fonts/cmap';
-import { silenceLog } from '../../jest/drivers/console_log';
-import { homeScreenProps, renderOnPhone } from '../../jest/drivers/phone';
-import { settle } from '../../jest/drivers/settle';
+import { homeScreenProps, projectFontCharacters, renderOnPhone, settle, silenceLog } from '@test';
 import { shownTexts } from '../../scripts/shown_texts';
 import glyphs from './icon_glyphs.json';
 import { MyHomePage } from '../home/home_page';

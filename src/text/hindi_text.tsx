@@ -1,11 +1,12 @@
-import { Platform, Text, type TextProps } from 'react-native';
+import { Text, type TextProps } from 'react-native';
 
+import { IS_WEB } from '../platform';
 import { devanagari } from './fonts';
 import { devanagariRuns } from './script_runs';
 
 // The web marks the line as Hindi with the `lang` attribute, which React Native's own Text does
 // not take.
-const hindiOnWeb = Platform.OS === 'web' ? ({ lang: 'hi' } as object) : {};
+const hindiOnWeb = IS_WEB ? ({ lang: 'hi' } as object) : {};
 
 /**
  * A line of Hindi, read with a Hindi voice, its Devanagari runs in the app's Devanagari face at the

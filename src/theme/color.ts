@@ -1,5 +1,5 @@
 /** Raised for any character of a colour text that is neither a hex digit nor "#". */
-export class ColorFormatError extends Error {
+class ColorFormatError extends Error {
   constructor() {
     super('An error occurred when converting a color');
     this.name = 'FormatException';

@@ -1,6 +1,6 @@
 import type { PressableStateCallbackType, StyleProp, ViewStyle } from 'react-native';
-import { Platform } from 'react-native';
 
+import { IS_WEB } from '../platform';
 import { colors } from './theme';
 
 /**
@@ -11,7 +11,7 @@ import { colors } from './theme';
 export const FOCUS_RING_WIDTH = 2;
 export const FOCUS_RING_OFFSET = 2;
 
-export const focusRing: ViewStyle = {
+const focusRing: ViewStyle = {
   outlineStyle: 'solid',
   outlineWidth: FOCUS_RING_WIDTH,
   outlineColor: colors.focus,
@@ -27,11 +27,7 @@ export const noBrowserRing = { outlineStyle: 'none' } as object as ViewStyle;
  */
 export function showsFocusRing(state: PressableStateCallbackType): boolean {
   const { focused } = state as PressableStateCallbackType & { focused?: boolean };
-  return (
-    Platform.OS === 'web' &&
-    focused === true &&
-    document.activeElement?.matches(':focus-visible') === true
-  );
+  return IS_WEB && focused === true && document.activeElement?.matches(':focus-visible') === true;
 }
 
 /**

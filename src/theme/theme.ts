@@ -62,6 +62,12 @@ export const APP_MAX_WIDTH = 768;
 export const TOUCH_TARGET = 44;
 export const PILL_RADIUS = TOUCH_TARGET / 2;
 
+/** The radial menu's button's box; it is also its group's box, the only area of the menu taking taps. */
+export const MENU_BUTTON_SIZE = 60;
+
+/** The radial menu's right edge and bottom edge are this far from the page's right and bottom edges. */
+export const MENU_INSET = 30;
+
 /** The room around a message card and inside it, and the widest its lines run. */
 export const MESSAGE_PADDING = 24;
 export const MESSAGE_WIDTH = 420;

@@ -1,23 +1,23 @@
 // The page never runs framed: inside the article's frame it would be a second app of the app's
 // own origin. The server's headers forbid framing; this covers a host that sends none.
-import { Platform } from 'react-native';
-
 import { APP_NAME } from '../app_name';
+import { IS_WEB } from '../platform';
+import { WEB_TEXT_FONTS } from '../text/font_faces';
 import { MESSAGE_PADDING, MESSAGE_WIDTH, PILL_RADIUS, TOUCH_TARGET, colors } from '../theme/theme';
 
 /** What a framed page shows instead of the app: a line in Hindi, one in English, and a link. */
-export const FRAMED_TEXTS = {
+const FRAMED_TEXTS = {
   title: 'यह पन्ना किसी फ़्रेम के भीतर नहीं खुलता',
   english: `${APP_NAME} does not run inside another page. Open it in a tab of its own.`,
   link: 'नए टैब में खोलें',
 } as const;
 
 /** The notice's element, in place of everything else the page's body holds. */
-export const FRAMED_NOTICE_ID = 'framed';
+const FRAMED_NOTICE_ID = 'framed';
 
 /** Whether the app's page is inside a frame (the web only: a phone's app has no such thing). */
 export function isFramed(): boolean {
-  return Platform.OS === 'web' && window.top !== window.self;
+  return IS_WEB && window.top !== window.self;
 }
 
 const NOTICE_STYLE = `
@@ -25,7 +25,7 @@ html[data-framed] body > :not(#${FRAMED_NOTICE_ID}) { display: none !important; 
 #${FRAMED_NOTICE_ID} {
   box-sizing: border-box; min-height: 100%; padding: ${MESSAGE_PADDING}px; display: flex; flex-direction: column;
   align-items: center; justify-content: center; gap: 12px; text-align: center;
-  background: ${colors.surface}; font-family: Quicksand, 'Noto Sans Devanagari', sans-serif;
+  background: ${colors.surface}; font-family: ${WEB_TEXT_FONTS}, sans-serif;
   text-wrap: pretty;
 }
 #${FRAMED_NOTICE_ID} h1 { margin: 0; max-width: ${MESSAGE_WIDTH}px; font-size: 20px; font-weight: 700; color: ${colors.text}; }

@@ -1,14 +1,14 @@
 // The web page's own script for its home screen, which the page draws from its HTML and React
 // never hydrates: from the first paint on, one delegated listener answers the tiles by the app's
 // activation rule (tile_activations.ts), opens the article's address and starts the outlet's
-// connection; the app, once it runs, draws the pages (src/navigation/web_pages.tsx). Bundled into
+// connection; the app, once it runs, draws the pages (src/web_page/web_pages.tsx). Bundled into
 // the page at export (scripts/prerender_web.mjs); the app installs it itself on a page that has
 // none (the dev server's).
-import { focusIsFree } from '../home/focus_return';
+import { focusIsFree } from '../a11y/focus_return';
 import { GREETING_ELEMENT_ID, HOME_ELEMENT_ID } from '../home/home_marks';
 import { type Outlet, outletRows } from '../home/outlets';
 import { type Activation, TileActivations } from '../home/tile_activations';
-import { FROM_HOME, articleQuery, namesArticle, outletAt } from '../navigation/web_address';
+import { FROM_HOME, articleQuery, namesArticle, outletAt } from './web_address';
 
 /** A tile's activation, as the page's script hands it to the app. */
 export interface HomeActivation extends Activation {

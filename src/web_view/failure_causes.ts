@@ -1,6 +1,6 @@
 // Why an article's page did not load, from what the engine reports, and what the message says
 // for each reason and which ways on it offers.
-import type { EnginePlatform } from './page_load';
+import type { PhonePlatform } from '../platform';
 
 export type FailureCause =
   /** No connection, an unknown host, a refused or timed-out connection. */
@@ -61,8 +61,7 @@ const IOS_CONNECTION = new Set([
 // NSURLErrorSecureConnectionFailed (−1200) to NSURLErrorClientCertificateRequired (−1206).
 const isIosSecure = (code: number) => code <= -1200 && code >= -1206;
 
-/** The cause of a load's error event. */
-export function causeOfError(platform: EnginePlatform, error: EngineError): FailureCause {
+export function causeOfError(platform: PhonePlatform, error: EngineError): FailureCause {
   if (platform === 'android') {
     if (ANDROID_CONNECTION.has(error.code) || isAndroidTunnelFailure(error)) return 'connection';
     if (error.code === ANDROID_FAILED_SSL_HANDSHAKE || isAndroidSslError(error)) return 'secure';

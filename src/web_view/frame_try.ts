@@ -21,7 +21,6 @@ export interface FrameTry {
   online: boolean;
   /** A try the reader asked for, whose failure is held back until RETRY_SHOWN_MS after it. */
   held: boolean;
-  /** The reader has closed this try's bar. */
   barClosed: boolean;
 }
 
@@ -81,7 +80,6 @@ export function nextFrameTry(state: FrameTry, event: FrameEvent): FrameTry {
   }
 }
 
-/** What a try shows. */
 export interface FrameView {
   /** Whether the frame may be seen: another try's stays hidden until the try has an outcome. */
   visible: boolean;

@@ -1,16 +1,20 @@
 import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { setClock } from '../../jest/drivers/clock';
-import { silenceLog } from '../../jest/drivers/console_log';
-import { renderOnPhone } from '../../jest/drivers/phone';
-import { settle } from '../../jest/drivers/settle';
-import { nativeWebView } from '../../jest/drivers/web_view';
-import { changeScreenReader, startWithScreenReader } from '../../jest/native/accessibility';
-import { dialogs } from '../../jest/native/alert';
-import { resetAppState, setAppState, tellAppState } from '../../jest/native/app_state';
-import { phone } from '../../jest/native/linking';
-
+import {
+  changeScreenReader,
+  dialogs,
+  nativeWebView,
+  phone,
+  renderOnPhone,
+  resetAppState,
+  setAppState,
+  setClock,
+  settle,
+  silenceLog,
+  startWithScreenReader,
+  tellAppState,
+} from '@test';
 import { News } from '../article/news';
 
 // The question the app puts when it cannot tell that the reader is behind a link to an app:

@@ -1,10 +1,10 @@
 import { Alert } from 'react-native';
 
-import type { AppName } from '../article/link_schemes';
+import type { AppName } from '../links/link_schemes';
 
 /** The question's answers, as its buttons say them. */
-export const OPEN_LABEL = 'खोलें / Open';
-export const STAY_LABEL = 'रहने दें / Stay';
+const OPEN_LABEL = 'खोलें / Open';
+const STAY_LABEL = 'रहने दें / Stay';
 
 /**
  * Asks in the system's dialog (TalkBack, VoiceOver and a keyboard reach it) whether the page may

@@ -10,7 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { focusIsFree } from '../home/focus_return';
+import { focusIsFree } from '../a11y/focus_return';
+import { IS_WEB } from '../platform';
 import { quicksand } from '../text/fonts';
 import { HindiText } from '../text/hindi_text';
 import { ringed } from '../theme/focus_ring';
@@ -26,7 +27,6 @@ export interface LoadFailureProps {
   cause?: FailureCause;
   /** An HTTP error's status. */
   status?: number;
-  /** Loads the page again. */
   onRetry: () => void;
   /** Goes back to the page the reader came from; offered only when given. */
   onBack?: () => void;
@@ -48,7 +48,7 @@ interface Button {
 }
 
 /** The message's buttons, in order: those its cause offers and its handlers allow. */
-function waysOn(
+function pickButtons(
   text: (typeof failureTexts)[FailureCause],
   ways: Pick<LoadFailureProps, 'onRetry' | 'onBack' | 'onOpenInBrowser' | 'onShowSitePage'>,
 ): Button[] {
@@ -92,7 +92,7 @@ export function LoadFailure({
     : newTabUrl && cause === 'connection'
       ? 'The page did not load. Try again, or open the site in a new tab.'
       : text.english(status);
-  const buttons = waysOn(text, { onRetry, onBack, onOpenInBrowser, onShowSitePage });
+  const buttons = pickButtons(text, { onRetry, onBack, onOpenInBrowser, onShowSitePage });
   return (
     <View style={styles.area}>
       <View style={styles.message} role="alert">
@@ -124,7 +124,7 @@ export function LoadFailure({
           </HindiText>
         </Pressable>
       ))}
-      {newTabUrl != null && Platform.OS === 'web' && !offline && (
+      {newTabUrl != null && IS_WEB && !offline && (
         <NewTabLink url={newTabUrl} style={styles.link} label={styles.linkLabel} />
       )}
     </View>

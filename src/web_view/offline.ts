@@ -1,12 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { Platform } from 'react-native';
+
+import { IS_WEB } from '../platform';
 
 // The browser's word on the network (navigator.onLine, and its `online` and `offline` events):
 // offline, nothing the app asks for can come, so its messages say so instead of offering a new
 // tab, and the app tries again by itself once the browser is back online. Phones' web views say
 // it through their load errors instead (failure_causes.ts).
-
-const IS_WEB = Platform.OS === 'web';
 
 /** Whether the browser is online, as far as it knows (always, outside a browser). */
 export const browserOnline = (): boolean =>

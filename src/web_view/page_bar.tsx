@@ -1,11 +1,18 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MENU_BUTTON_SIZE, MENU_INSET } from '../article/menu/geometry';
 import { quicksand } from '../text/fonts';
 import { HindiText } from '../text/hindi_text';
 import { Icon } from '../text/icons';
 import { ringed } from '../theme/focus_ring';
-import { PILL_RADIUS, TOUCH_TARGET, colors, messageStyles, shadow } from '../theme/theme';
+import {
+  MENU_BUTTON_SIZE,
+  MENU_INSET,
+  PILL_RADIUS,
+  TOUCH_TARGET,
+  colors,
+  messageStyles,
+  shadow,
+} from '../theme/theme';
 import { NewTabLink } from './load_failure';
 import { offlineTexts } from './offline';
 

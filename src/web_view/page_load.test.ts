@@ -1,5 +1,5 @@
+import type { PhonePlatform } from '../platform';
 import {
-  type EnginePlatform,
   type Failure,
   type LoadEvent,
   type PageLoad,
@@ -52,7 +52,7 @@ const failure = (url: string, cause: Failure['cause'], more: Partial<Failure> = 
 // the line and the failure message show after them.
 const sequences: [
   what: string,
-  platform: EnginePlatform,
+  platform: PhonePlatform,
   events: LoadEvent[],
   shown: Pick<PageLoad, 'progress' | 'failed'>,
 ][] = [
@@ -176,7 +176,7 @@ test.each(sequences)('%s (%s)', (_what, platform, events, shown) => {
   expect({ progress: after.progress, failed: after.failed }).toEqual(shown);
 });
 
-const run = (platform: EnginePlatform, events: LoadEvent[], from = pageLoadOf(PAGE)) =>
+const run = (platform: PhonePlatform, events: LoadEvent[], from = pageLoadOf(PAGE)) =>
   events.reduce((state, event) => nextPageLoad(state, event, platform), from);
 
 test('an app address loaded anyway shows no failure, and is left once it is in the history', () => {
@@ -191,7 +191,7 @@ test('an app address loaded anyway shows no failure, and is left once it is in t
 });
 
 // Whether the view has shown anything of its first page: what the loading hint waits for.
-const firsts: [what: string, platform: EnginePlatform, events: LoadEvent[], painted: boolean][] = [
+const firsts: [what: string, platform: PhonePlatform, events: LoadEvent[], painted: boolean][] = [
   ['nothing yet', 'android', [], false],
   ['the page committed', 'android', [start(PAGE)], true],
   ['its redirect allowed only', 'android', [allowed(NEXT)], false],
@@ -208,7 +208,7 @@ test.each(firsts)('a new view, %s (%s): shown %s', (_what, platform, events, pai
 });
 
 // The way back: only from a page the view has shown.
-test.each<EnginePlatform>(['android', 'ios'])(
+test.each<PhonePlatform>(['android', 'ios'])(
   'a first page that fails has no way back; a link that fails does (%s)',
   (platform) => {
     const firstFails =
@@ -231,7 +231,7 @@ test.each<EnginePlatform>(['android', 'ios'])(
 // A first page that goes straight on to an app (a server redirect of the start address)
 // leaves nothing in the view: once its load is over, the failure says so. After it has shown,
 // an app's link changes nothing.
-const toApps: [how: string, platform: EnginePlatform, before: LoadEvent[], ends: LoadEvent[]][] = [
+const toApps: [how: string, platform: PhonePlatform, before: LoadEvent[], ends: LoadEvent[]][] = [
   ['straight', 'android', [], [progress(1), finish()]],
   // Android asks about the https redirect, then the app's, and commits neither
   ['through an https redirect', 'android', [allowed(NEXT)], [progress(1), finish()]],
@@ -251,6 +251,91 @@ test.each(toApps)('a start page sent on to an app %s (%s)', (_how, platform, bef
   );
   const shown = run(platform, [start(PAGE), progress(0.5), finish()]);
   expect(run(platform, [kept, start(NEXT), progress(0.5), finish()], shown).failed).toBeNull();
+});
+
+// The view's own moves, besides what the engine reports: each is an event too, from a page that
+// has loaded or from a new view, and leaves the whole state as written here.
+const renewed = (url: string, retried = false): LoadEvent => ({ kind: 'renewed', url, retried });
+const reloaded = (url: string): LoadEvent => ({ kind: 'reloaded', url });
+const crashed = (url: string): LoadEvent => ({ kind: 'crashed', url });
+const stranded = (url: string): LoadEvent => ({ kind: 'stranded', url });
+const dismissed: LoadEvent = { kind: 'dismissed' };
+const afresh = (url: string): PageLoad => ({
+  progress: 0,
+  address: url,
+  painted: false,
+  failed: null,
+  leaving: null,
+  leftForApp: false,
+});
+const shownPage: PageLoad = { ...afresh(PAGE), progress: 'done', painted: true };
+const moves: [
+  what: string,
+  platform: PhonePlatform,
+  from: PageLoad,
+  events: LoadEvent[],
+  after: PageLoad,
+][] = [
+  [
+    'the reader puts a failure away',
+    'android',
+    shownPage,
+    [start(NEXT), finish(), error(NEXT), dismissed],
+    { ...shownPage, address: NEXT, failed: null },
+  ],
+  [
+    "the reader puts an HTTP error away while its page comes in: the site's page shows",
+    'android',
+    shownPage,
+    [start(NEXT), httpError(NEXT, 503), progress(0.4), dismissed],
+    { ...shownPage, address: NEXT, failed: null },
+  ],
+  [
+    "a new view after a failure, at the reader's try",
+    'android',
+    shownPage,
+    [start(NEXT), finish(), error(NEXT), renewed(NEXT, true)],
+    afresh(NEXT),
+  ],
+  [
+    'a new view after a crash, mid-load',
+    'android',
+    shownPage,
+    [start(NEXT), progress(0.6), renewed(NEXT)],
+    afresh(NEXT),
+  ],
+  [
+    'the view reloads its page after its process ended',
+    'ios',
+    shownPage,
+    [reloaded(PAGE)],
+    afresh(PAGE),
+  ],
+  [
+    'the process ended too often, mid-load',
+    'ios',
+    shownPage,
+    [start(NEXT), progress(0.3), crashed(NEXT)],
+    {
+      ...shownPage,
+      address: NEXT,
+      failed: { url: NEXT, cause: 'crashed', canGoBack: false },
+    },
+  ],
+  [
+    'the start page went to an app before it showed, with nothing before it in the history',
+    'android',
+    afresh(PAGE),
+    [error('tel:+911123456789', -10), start('tel:+911123456789', false), stranded(PAGE)],
+    {
+      ...afresh(PAGE),
+      progress: 'done',
+      failed: { url: PAGE, cause: 'app', canGoBack: false },
+    },
+  ],
+];
+test.each(moves)('%s (%s)', (_what, platform, from, events, after) => {
+  expect(run(platform, events, from)).toEqual(after);
 });
 
 // Once the error page of an address loaded anyway is in the history, with its `canGoBack`.

@@ -1,4 +1,5 @@
-import { isWebAddress } from '../article/links';
+import { isWebAddress } from '../links/links';
+import type { PhonePlatform } from '../platform';
 import {
   type EngineError,
   type FailureCause,
@@ -63,9 +64,20 @@ export type LoadEvent =
   /** Android's error of a load other than the visible page's (a resource, or a link's TLS). */
   | ({ kind: 'sub-resource error'; url: string } & EngineError)
   /** The page's own navigation to an app was kept from leaving the view (refused or asked). */
-  | { kind: 'kept'; url: string };
-
-export type EnginePlatform = 'android' | 'ios';
+  | { kind: 'kept'; url: string }
+  /**
+   * The error page of an address the view's first page went to unanswered is in the history,
+   * with nothing before it (`stepAfterLeaving` says 'fail'): `url`, the page, failed.
+   */
+  | { kind: 'stranded'; url: string }
+  /** A new view on `url`: after a crash, or at the reader's "try again" (`retried`). */
+  | { kind: 'renewed'; url: string; retried: boolean }
+  /** iOS: the view loads `url` again, its content process having ended. */
+  | { kind: 'reloaded'; url: string }
+  /** The page's content process ended too often: the failure shows, with no view behind it. */
+  | { kind: 'crashed'; url: string }
+  /** The reader put the message away: the view shows what it has. */
+  | { kind: 'dismissed' };
 
 /** A new view, loading `url`. */
 export function pageLoadOf(url: string): PageLoad {
@@ -91,11 +103,7 @@ export function isSameDocument(from: string, to: string): boolean {
 }
 
 /** The state after one event of the view. */
-export function nextPageLoad(
-  state: PageLoad,
-  event: LoadEvent,
-  platform: EnginePlatform,
-): PageLoad {
+export function nextPageLoad(state: PageLoad, event: LoadEvent, platform: PhonePlatform): PageLoad {
   const loadUnderWay = state.progress !== 'done';
   switch (event.kind) {
     case 'start':
@@ -182,6 +190,19 @@ export function nextPageLoad(
       };
     case 'kept':
       return state.painted ? state : { ...state, leftForApp: true };
+    case 'stranded':
+      return { ...state, failed: { url: event.url, cause: 'app', canGoBack: false } };
+    case 'renewed':
+    case 'reloaded':
+      return pageLoadOf(event.url);
+    case 'crashed':
+      return {
+        ...state,
+        progress: 'done',
+        failed: { url: event.url, cause: 'crashed', canGoBack: false },
+      };
+    case 'dismissed':
+      return { ...state, progress: 'done', failed: null };
   }
 }
 

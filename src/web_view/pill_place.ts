@@ -9,7 +9,7 @@ import { TOUCH_TARGET } from '../theme/theme';
  * Where the column is this wide, the band beside the banner holds "होम" and "नए टैब में खोलें",
  * clear of the page; in a narrower one they sit in a strip of their own below the page.
  */
-export const BAND_ROOM = 224;
+const BAND_ROOM = 224;
 export const PILL_GAP = 8;
 export const STRIP_HEIGHT = TOUCH_TARGET + 2 * PILL_GAP;
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useReduceMotion } from '../article/menu/reduce_motion';
+import { useReduceMotion } from '../a11y/reduce_motion';
 
 const SWEEP_MS = 1200;
 

@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { NavigationAnswer, NavigationRequest } from '../article/decide_navigation';
+import type { NavigationAnswer, NavigationRequest } from '../links/decide_navigation';
 
 /**
  * How far the page in view has loaded: a fraction from 0 to 1, 'unknown' while it loads by an
@@ -12,8 +12,10 @@ export interface ArticleWebViewProps {
   /** The address to open, exactly as given. */
   url: string;
   /**
-   * Asked before each navigation the view reports: true loads it, false blocks it, and
-   * `{ loadInstead }` blocks it and loads that web address instead. Must not throw.
+   * Asked before each navigation the view reports: true loads it, false keeps the page where it
+   * is, and `{ leave }` keeps the page and hands the link on (to a phone's app, or an intent:
+   * link's web address into the view) if the reader's gesture is behind it, as the phones' view
+   * decides (use_hand_off.ts). Must not throw.
    */
   onNavigationRequest: (request: NavigationRequest) => NavigationAnswer;
   /** Told the address of each page that has finished loading. */

@@ -1,31 +1,36 @@
-import { type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { AppState } from 'react-native';
-import type { WebView } from 'react-native-webview';
 import type {
   WebViewRenderProcessGoneEvent,
   WebViewTerminatedEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { type Failure, type PageLoad, pageLoadOf } from './page_load';
+import { useLatest } from './use_latest';
 
 /**
  * A page whose content process crashes more than this often within the window shows its failure
  * instead, so a page that kills it at every load is not reloaded for ever.
  */
-export const CRASH_LOOP_RECOVERIES = 2;
+const CRASH_LOOP_RECOVERIES = 2;
 export const CRASH_LOOP_WINDOW_MS = 60_000;
+
+export interface CrashRecoveryOptions {
+  /** The address in the view, for an end that names none. */
+  currentPage: () => string;
+  /** Android: a new view on the page, the old one being of no further use. */
+  reopen: (page: string) => void;
+  /** iOS: the view loads the page again. */
+  reload: (page: string) => void;
+  /** The page's process has ended too often: its failure shows, and no view. */
+  giveUp: (page: string) => void;
+}
 
 /**
  * The view's handlers for a gone content process. iOS's view reloads its page; Android's cannot
- * be used again after its renderer has gone, so a new view (`renew`) opens that page.
+ * be used again after its renderer has gone, so a new view opens that page.
  */
-export function useCrashRecovery(
-  view: RefObject<WebView | null>,
-  load: RefObject<PageLoad>,
-  update: (load: PageLoad) => void,
-  renew: (page: string) => void,
-  hide: () => void,
-) {
+export function useCrashRecovery(options: CrashRecoveryOptions) {
+  const latest = useLatest(options);
   // When the content process was last brought back after a crash.
   const recoveries = useRef<number[]>([]);
   // Whether the app has left the foreground since the view last told of its page: iOS says no
@@ -44,41 +49,37 @@ export function useCrashRecovery(
   }, []);
 
   const recover = useCallback(
-    (page: string, reopen: () => void) => {
+    (page: string, reopen: (page: string) => void) => {
       const now = Date.now();
       recoveries.current = recoveries.current.filter((at) => now - at < CRASH_LOOP_WINDOW_MS);
       if (recoveries.current.length >= CRASH_LOOP_RECOVERIES) {
-        const failed: Failure = { url: page, cause: 'crashed', canGoBack: false };
-        update({ ...load.current, progress: 'done', failed });
-        hide();
+        latest.current.giveUp(page);
         return;
       }
       recoveries.current.push(now);
-      reopen();
+      reopen(page);
     },
-    [load, update, hide],
+    [latest],
   );
   const onRenderProcessGone = useCallback(
     (event: WebViewRenderProcessGoneEvent) => {
-      const page = (event.nativeEvent as { url?: string }).url || load.current.address;
+      const page = (event.nativeEvent as { url?: string }).url || latest.current.currentPage();
+      const { reopen } = latest.current;
       // Closed by the system to free memory, not crashed: opened again, and not counted.
-      if (!event.nativeEvent.didCrash) renew(page);
-      else recover(page, () => renew(page));
+      if (!event.nativeEvent.didCrash) reopen(page);
+      else recover(page, reopen);
     },
-    [load, recover, renew],
+    [latest, recover],
   );
   const onContentProcessDidTerminate = useCallback(
     (event: WebViewTerminatedEvent) => {
-      const page = event.nativeEvent.url || load.current.address;
-      const reload = () => {
-        update(pageLoadOf(page));
-        view.current?.reload();
-      };
+      const page = event.nativeEvent.url || latest.current.currentPage();
+      const { reload } = latest.current;
       // Only the ends seen in the foreground count towards the bound.
-      if (awaySinceSeen.current || AppState.currentState !== 'active') reload();
+      if (awaySinceSeen.current || AppState.currentState !== 'active') reload(page);
       else recover(page, reload);
     },
-    [view, load, recover, update],
+    [latest, recover],
   );
   /** The reader's "try again" starts the count afresh. */
   const forgetCrashes = useCallback(() => {

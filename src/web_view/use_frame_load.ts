@@ -8,16 +8,16 @@ import type { ViewCallbacks } from './types';
 import { usePageFocus } from './use_page_focus';
 
 /** A frame that has not loaded after this long counts as failed (a site that never answers). */
-export const FRAME_TIMEOUT_MS = 15_000;
+const FRAME_TIMEOUT_MS = 15_000;
 
 /**
  * How long a loaded frame waits for the check of its site before its load counts: the browser's
  * own error page for a site that cannot be reached loads about when the check fails. A verdict
  * that comes later still brings the bar; one later than FRAME_TIMEOUT_MS is not waited for.
  */
-export const CHECK_GRACE_MS = 2_000;
+const CHECK_GRACE_MS = 2_000;
 
-interface FrameLoadOf {
+interface FrameLoadOptions {
   frame: RefObject<HTMLIFrameElement | null>;
   /** The address in the frame, once the page's decision has let it load. */
   src: string | null;
@@ -38,7 +38,7 @@ function useTimer(due: boolean, ms: number, run: () => void, attempt: number) {
  * its site, the clock and the network. Tells the page's finish and its progress, and moves the
  * keyboard's focus into the page once its load is over.
  */
-export function useFrameLoad({ frame, src, callbacks }: FrameLoadOf) {
+export function useFrameLoad({ frame, src, callbacks }: FrameLoadOptions) {
   const [state, dispatch] = useReducer(nextFrameTry, undefined, () =>
     firstFrameTry(browserOnline()),
   );
@@ -62,12 +62,12 @@ export function useFrameLoad({ frame, src, callbacks }: FrameLoadOf) {
     };
   }, [src, attempt]);
 
-  const timedOut = useCallback(() => dispatch({ kind: 'timed out' }), []);
-  const graceOver = useCallback(() => dispatch({ kind: 'grace over' }), []);
-  const holdOver = useCallback(() => dispatch({ kind: 'hold over' }), []);
-  useTimer(src != null && !state.loaded, FRAME_TIMEOUT_MS, timedOut, attempt);
-  useTimer(state.loaded && state.check === 'asking', CHECK_GRACE_MS, graceOver, attempt);
-  useTimer(state.held, RETRY_SHOWN_MS, holdOver, attempt);
+  const timeOut = useCallback(() => dispatch({ kind: 'timed out' }), []);
+  const endGrace = useCallback(() => dispatch({ kind: 'grace over' }), []);
+  const endHold = useCallback(() => dispatch({ kind: 'hold over' }), []);
+  useTimer(src != null && !state.loaded, FRAME_TIMEOUT_MS, timeOut, attempt);
+  useTimer(state.loaded && state.check === 'asking', CHECK_GRACE_MS, endGrace, attempt);
+  useTimer(state.held, RETRY_SHOWN_MS, endHold, attempt);
 
   // The page in the frame: each of its loads, once the try's is over, is a finished page.
   useEffect(() => {

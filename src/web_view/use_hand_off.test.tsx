@@ -1,16 +1,17 @@
 import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { setClock } from '../../jest/drivers/clock';
-import { dialogs } from '../../jest/native/alert';
-import { phone } from '../../jest/native/linking';
-import { navigationBlock } from '../../jest/tables/navigation_block';
-import { silenceLog } from '../../jest/drivers/console_log';
-import { renderOnPhone } from '../../jest/drivers/phone';
-import { settle } from '../../jest/drivers/settle';
-import { nativeWebView } from '../../jest/drivers/web_view';
-import { engineRules } from '../../jest/native/react_native_webview';
-
+import {
+  dialogs,
+  engineRules,
+  nativeWebView,
+  navigationBlock,
+  phone,
+  renderOnPhone,
+  setClock,
+  settle,
+  silenceLog,
+} from '@test';
 import { News } from '../article/news';
 
 // A link leaves for an app as a phone's browser lets it: at once when the engine marks it as the

@@ -16,12 +16,12 @@ import {
   isTap,
   movedFar,
   nextHandOff,
-} from '../article/hand_off';
-import { appNameOf, openFirst } from '../article/links';
-import type { LeaveAction } from '../article/decide_navigation';
+} from '../links/hand_off';
+import { appNameOf, openFirst } from '../links/links';
+import type { LeaveAction } from '../links/decide_navigation';
+import { PHONE_PLATFORM } from '../platform';
 import { askToOpen } from './hand_off_question';
 import { useLatest } from './use_latest';
-import { ENGINE_PLATFORM } from './use_page_load';
 
 /** Hands a link to the first of the phone's apps that takes it; if none does, nothing happens. */
 function openInPhoneApp(targets: readonly string[]): void {
@@ -45,7 +45,7 @@ const isActive = (state: AppStateStatus | null) => state !== 'background' && sta
  */
 export function useHandOff(loadInView: (url: string) => void, currentPage: () => string) {
   const page = useLatest(currentPage);
-  const state = useRef(handOffStateOf(ENGINE_PLATFORM, isActive(AppState.currentState)));
+  const state = useRef(handOffStateOf(PHONE_PLATFORM, isActive(AppState.currentState)));
   // Every change is an event through the rule; a question newly on screen is put to the reader.
   const dispatch = useMemo(() => {
     const run = (event: HandOffEvent) => {
@@ -121,7 +121,7 @@ export function useHandOff(loadInView: (url: string) => void, currentPage: () =>
 /** iOS: whether VoiceOver is on, from the start and at each change (its activations send no touches). */
 function useScreenReader(dispatch: (event: HandOffEvent) => void) {
   useEffect(() => {
-    if (ENGINE_PLATFORM !== 'ios') return;
+    if (PHONE_PLATFORM !== 'ios') return;
     let changed = false;
     // Not told (no accessibility module): taken to be off, as the change event will say.
     AccessibilityInfo.isScreenReaderEnabled().then(

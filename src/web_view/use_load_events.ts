@@ -8,19 +8,19 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import type { NavigationRequest } from '../article/decide_navigation';
-import type { Navigation } from '../article/hand_off';
-import { isWebAddress } from '../article/links';
+import type { NavigationRequest } from '../links/decide_navigation';
+import type { Navigation } from '../links/hand_off';
+import { isWebAddress } from '../links/links';
+import { PHONE_PLATFORM } from '../platform';
 import { type LoadEvent, type PageLoad, stepAfterLeaving } from './page_load';
 import type { ViewCallbacks } from './types';
 import type { useHandOff } from './use_hand_off';
-import { ENGINE_PLATFORM } from './use_page_load';
 
 /**
  * The request as the page's decision takes it. Android's library tells the frame only with the
  * app's patch (patches/); without it its navigations come as the page's, the frame not known.
  */
-export function requestFromEvent(event: ShouldStartLoadRequest): NavigationRequest {
+function requestFromEvent(event: ShouldStartLoadRequest): NavigationRequest {
   return {
     url: event.url,
     isForMainFrame: event.isTopFrame ?? true,
@@ -32,9 +32,9 @@ export function requestFromEvent(event: ShouldStartLoadRequest): NavigationReque
  * What the engine tells of a navigation, for the hand-off's rule. A request whose frame is not
  * told (the library without the app's patch) gets no more than a frame's: no chain, no gesture.
  */
-export function navigationOf(event: ShouldStartLoadRequest, at: number): Navigation {
+function navigationOf(event: ShouldStartLoadRequest, at: number): Navigation {
   const mainFrame = event.isTopFrame ?? false;
-  if (ENGINE_PLATFORM === 'ios') {
+  if (PHONE_PLATFORM === 'ios') {
     return { engine: 'ios', at, mainFrame, navigationType: event.navigationType };
   }
   return {
@@ -46,14 +46,14 @@ export function navigationOf(event: ShouldStartLoadRequest, at: number): Navigat
   };
 }
 
-interface LoadEventsOf {
+interface LoadEventsOptions {
   view: RefObject<WebView | null>;
   callbacks: RefObject<ViewCallbacks>;
   load: RefObject<PageLoad>;
   apply: (event: LoadEvent) => void;
-  update: (load: PageLoad) => void;
   renew: (page: string) => void;
-  handOff: ReturnType<typeof useHandOff>;
+  /** The hand-off's part in each navigation: told of it, and of a link that would leave. */
+  handOff: Pick<ReturnType<typeof useHandOff>, 'noteNavigation' | 'leave'>;
   /** Told of every event of the view: its page is alive. */
   sawPage: () => void;
 }
@@ -64,11 +64,10 @@ export function useLoadEvents({
   callbacks,
   load,
   apply: applyToLoad,
-  update,
   renew,
   handOff,
   sawPage,
-}: LoadEventsOf) {
+}: LoadEventsOptions) {
   const apply = useCallback(
     (event: LoadEvent) => {
       sawPage();
@@ -105,10 +104,9 @@ export function useLoadEvents({
       const step = stepAfterLeaving(leaving, nativeEvent.canGoBack);
       if (step === 'back') view.current?.goBack();
       else if (step === 'reopen') renew(leaving.from);
-      else
-        update({ ...load.current, failed: { url: leaving.from, cause: 'app', canGoBack: false } });
+      else apply({ kind: 'stranded', url: leaving.from });
     },
-    [view, load, apply, renew, update],
+    [view, load, apply, renew],
   );
   const onLoadProgress = useCallback(
     ({ nativeEvent }: WebViewProgressEvent) =>

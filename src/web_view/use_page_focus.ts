@@ -1,6 +1,6 @@
 import { type RefObject, useCallback, useRef } from 'react';
 
-import { focusIsFree } from '../home/focus_return';
+import { focusIsFree } from '../a11y/focus_return';
 
 /**
  * The keyboard's focus into the framed page once nothing inert covers it, two frames on: focused

@@ -1,10 +1,9 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
-import { Platform } from 'react-native';
 
+import { PHONE_PLATFORM } from '../platform';
+import { RETRY_SHOWN_MS } from './loading_hint';
 import { type Failure, type LoadEvent, type PageLoad, nextPageLoad, pageLoadOf } from './page_load';
 import type { ViewCallbacks } from './types';
-
-export const ENGINE_PLATFORM = Platform.OS === 'android' ? 'android' : 'ios';
 
 /** What of the page's load is drawn: its failure, and whether the view still waits for a page. */
 export interface DrawnLoad {
@@ -13,8 +12,9 @@ export interface DrawnLoad {
 }
 
 /**
- * The view's loads as page_load.ts follows them, reported to `onLoadProgress` and drawn. A
- * failure within the time given to `holdFailures` is drawn only once that time is up.
+ * The view's loads as page_load.ts follows them, event by event, reported to `onLoadProgress`
+ * and drawn. A failure that comes soon after the reader's "try again" is drawn only once the
+ * retry's loading has shown for a while, so the message does not blink away and back.
  */
 export function usePageLoad(url: string, callbacks: RefObject<ViewCallbacks>) {
   const load = useRef<PageLoad>(pageLoadOf(url));
@@ -23,32 +23,34 @@ export function usePageLoad(url: string, callbacks: RefObject<ViewCallbacks>) {
   const heldTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(heldTimer.current), []);
 
-  const update = useCallback(
-    (latest: PageLoad) => {
-      const draw = (next: PageLoad) => {
-        const before = load.current;
-        load.current = next;
-        if (next.progress !== before.progress) callbacks.current.onLoadProgress?.(next.progress);
-        clearTimeout(heldTimer.current);
-        const wait = heldUntil.current - Date.now();
-        const held = next.failed != null && wait > 0;
-        if (held) heldTimer.current = setTimeout(() => draw(load.current), wait);
-        setDrawn({
-          failed: held ? null : next.failed,
-          waiting: !next.painted && (held || (next.failed == null && next.progress !== 'done')),
-        });
-      };
-      draw(latest);
+  const draw = useCallback(
+    function draw(next: PageLoad) {
+      const before = load.current;
+      load.current = next;
+      if (next.progress !== before.progress) callbacks.current.onLoadProgress?.(next.progress);
+      clearTimeout(heldTimer.current);
+      const wait = heldUntil.current - Date.now();
+      const held = next.failed != null && wait > 0;
+      if (held) heldTimer.current = setTimeout(() => draw(load.current), wait);
+      setDrawn({
+        failed: held ? null : next.failed,
+        waiting: !next.painted && (held || (next.failed == null && next.progress !== 'done')),
+      });
     },
     [callbacks],
   );
   const apply = useCallback(
-    (event: LoadEvent) => update(nextPageLoad(load.current, event, ENGINE_PLATFORM)),
-    [update],
+    (event: LoadEvent) => {
+      // A new view holds its failures after the reader's try; the reader's dismissal holds none.
+      if (event.kind === 'renewed') {
+        heldUntil.current = event.retried ? Date.now() + RETRY_SHOWN_MS : 0;
+      } else if (event.kind === 'dismissed') {
+        heldUntil.current = 0;
+      }
+      draw(nextPageLoad(load.current, event, PHONE_PLATFORM));
+    },
+    [draw],
   );
-  const holdFailures = useCallback((ms: number) => {
-    heldUntil.current = ms > 0 ? Date.now() + ms : 0;
-  }, []);
 
-  return { load, drawn, update, apply, holdFailures };
+  return { load, drawn, apply };
 }

@@ -1,8 +1,5 @@
 import { useCallback, useState } from 'react';
 
-import { RETRY_SHOWN_MS } from './loading_hint';
-import { type PageLoad, pageLoadOf } from './page_load';
-
 /** One web view on one page; none at all while a crash loop's failure shows. */
 export interface ViewInstance {
   generation: number;
@@ -12,13 +9,11 @@ export interface ViewInstance {
   retried: boolean;
 }
 
-/** The web view in use, and a new one on a page (after a crash, or the reader's "try again"). */
-export function useViewInstance(
-  url: string,
-  update: (load: PageLoad) => void,
-  holdFailures: (ms: number) => void,
-  forgetGestures: () => void,
-) {
+/**
+ * The web view in use, and a new one on a page (after a crash, or the reader's "try again"),
+ * which `onRenew` hears of first.
+ */
+export function useViewInstance(url: string, onRenew: (page: string, retried: boolean) => void) {
   const [instance, setInstance] = useState<ViewInstance>({
     generation: 0,
     url,
@@ -27,9 +22,7 @@ export function useViewInstance(
   });
   const renew = useCallback(
     (page: string, retried = false) => {
-      forgetGestures();
-      holdFailures(retried ? RETRY_SHOWN_MS : 0);
-      update(pageLoadOf(page));
+      onRenew(page, retried);
       setInstance(({ generation }) => ({
         generation: generation + 1,
         url: page,
@@ -37,7 +30,7 @@ export function useViewInstance(
         retried,
       }));
     },
-    [update, holdFailures, forgetGestures],
+    [onRenew],
   );
   const hide = useCallback(() => setInstance((open) => ({ ...open, shown: false })), []);
   return { instance, renew, hide };

@@ -1,13 +1,15 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { setClock } from '../../jest/drivers/clock';
-import { resetAppState, setAppState } from '../../jest/native/app_state';
-import { phone } from '../../jest/native/linking';
-import { silenceLog } from '../../jest/drivers/console_log';
-import { renderOnPhone } from '../../jest/drivers/phone';
-import { nativeWebView } from '../../jest/drivers/web_view';
-
+import {
+  nativeWebView,
+  phone,
+  renderOnPhone,
+  resetAppState,
+  setAppState,
+  setClock,
+  silenceLog,
+} from '@test';
 import { News } from '../article/news';
 import { RETRY_SHOWN_MS } from './loading_hint';
 import { CRASH_LOOP_WINDOW_MS } from './use_crash_recovery';

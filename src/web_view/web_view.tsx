@@ -4,6 +4,7 @@ import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { LoadFailure } from './load_failure';
 import { LOADING_HINT_MS, LoadingHint } from './loading_hint';
+import type { LoadEvent, PageLoad } from './page_load';
 import type { ArticleWebViewProps, ViewCallbacks } from './types';
 import { useCrashRecovery } from './use_crash_recovery';
 import { useHandOff } from './use_hand_off';
@@ -54,24 +55,25 @@ function useLoadingHint(instance: ViewInstance, waiting: boolean): boolean {
   return waiting && (instance.retried || hintDue === instance.generation);
 }
 
+interface FailureWaysOptions {
+  view: RefObject<WebView | null>;
+  load: RefObject<PageLoad>;
+  apply: (event: LoadEvent) => void;
+  /** The address the view was opened on, for a failure that names none. */
+  shownUrl: string;
+  renew: (page: string, retried: boolean) => void;
+  forgetCrashes: () => void;
+}
+
 /** The failure message's ways on: another try, back to the article, the phone's browser, the page. */
-function useFailureWays(
-  view: RefObject<WebView | null>,
-  { load, update, holdFailures }: ReturnType<typeof usePageLoad>,
-  shownUrl: string,
-  renew: (page: string, retried: boolean) => void,
-  forgetCrashes: () => void,
-) {
+function useFailureWays({ view, load, apply, shownUrl, renew, forgetCrashes }: FailureWaysOptions) {
   const failedPage = useCallback(() => load.current.failed?.url ?? shownUrl, [load, shownUrl]);
   const retry = useCallback(() => {
     forgetCrashes();
     renew(failedPage(), true);
   }, [forgetCrashes, renew, failedPage]);
   // The message goes and the view shows what it has (iOS keeps the page the reader came from).
-  const dismiss = useCallback(() => {
-    holdFailures(0);
-    update({ ...load.current, failed: null, progress: 'done' });
-  }, [holdFailures, update, load]);
+  const dismiss = useCallback(() => apply({ kind: 'dismissed' }), [apply]);
   // Android's error page has entered the history after the article; iOS never left it, nor
   // Android for a cancelled load (a TLS failure).
   const back = useCallback(() => {
@@ -99,23 +101,35 @@ export const ArticleWebView = memo(function ArticleWebView({
     onLoadProgress,
   });
   const view = useRef<WebView>(null);
-  const pageLoad = usePageLoad(url, callbacks);
-  const { load, drawn, update, apply, holdFailures } = pageLoad;
+  const { load, drawn, apply } = usePageLoad(url, callbacks);
   const loadInView = useCallback((address: string) => {
     view.current?.injectJavaScript(goTo(address));
   }, []);
   const currentPage = () => load.current.address;
   const handOff = useHandOff(loadInView, currentPage);
-  const { instance, renew, hide } = useViewInstance(url, update, holdFailures, handOff.forget);
-  const { forgetCrashes, sawPage, ...crashEvents } = useCrashRecovery(
-    view,
-    load,
-    update,
-    renew,
-    hide,
+  // A new view starts afresh: no gesture of the old one's counts, and its load begins anew.
+  const onRenew = useCallback(
+    (page: string, retried: boolean) => {
+      handOff.forget();
+      apply({ kind: 'renewed', url: page, retried });
+    },
+    [handOff, apply],
   );
-  const events = useLoadEvents({ view, callbacks, load, apply, update, renew, handOff, sawPage });
-  const ways = useFailureWays(view, pageLoad, instance.url, renew, forgetCrashes);
+  const { instance, renew, hide } = useViewInstance(url, onRenew);
+  const { forgetCrashes, sawPage, ...crashEvents } = useCrashRecovery({
+    currentPage,
+    reopen: renew,
+    reload: (page) => {
+      apply({ kind: 'reloaded', url: page });
+      view.current?.reload();
+    },
+    giveUp: (page) => {
+      apply({ kind: 'crashed', url: page });
+      hide();
+    },
+  });
+  const events = useLoadEvents({ view, callbacks, load, apply, renew, handOff, sawPage });
+  const ways = useFailureWays({ view, load, apply, shownUrl: instance.url, renew, forgetCrashes });
   const hint = useLoadingHint(instance, drawn.waiting);
   const source = useMemo(() => ({ uri: instance.url }), [instance.url]);
 

@@ -2,8 +2,8 @@ import { memo, type RefObject, useEffect, useLayoutEffect, useRef, useState } fr
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
+import { focusIsFree } from '../a11y/focus_return';
 import { BANNER_HEIGHT } from '../ads/handles';
-import { focusIsFree } from '../home/focus_return';
 import { colors, shadow } from '../theme/theme';
 import type { FrameView } from './frame_try';
 import { HOME_BUTTON_WIDTH, HomeButton } from './home_button';

@@ -1,13 +1,15 @@
 // The radial menu's controller value t (0 folded, 1 open) and its runs. The drawing animation is
 // the clock: a run ends when it reports finished, and a turn-round starts from the value drawn.
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
+
+import { IS_WEB } from '../../platform';
 
 /** A full run, folded to open or back, takes this long; a partial run takes its share of it. */
-export const MENU_DURATION_MS = 250;
+const MENU_DURATION_MS = 250;
 
 // On phones a frame of the menu costs no JavaScript; the web has no native driver, and each frame
 // there updates only the menu's animated wrappers.
-const NATIVE_DRIVER = Platform.OS !== 'web';
+const NATIVE_DRIVER = !IS_WEB;
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'completed' | 'reverse';
 

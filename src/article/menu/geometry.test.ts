@@ -1,5 +1,4 @@
-import { sequenceValue } from '../../../jest/tables/menu_reference';
-import { interpolateTable as interpolate, maxError } from '../../../jest/tables/interpolation';
+import { interpolateTable as interpolate, maxError, sequenceValue } from '@test';
 import {
   firstButtonSequence,
   satelliteOffset,

@@ -5,17 +5,12 @@
  * Degrees become radians by dividing by this rounding of 180/π, everywhere in the menu. The
  * directions are therefore a hair off the exact ones (180° comes out slightly above π).
  */
-export const DEGREES_PER_RADIAN = 57.295779513;
+const DEGREES_PER_RADIAN = 57.295779513;
 
 /** How far an open satellite's centre moves from where it sits folded, at scale 1. */
-export const SATELLITE_DISTANCE = 100;
+const SATELLITE_DISTANCE = 100;
 
-/** The menu button's box; it is also the group's box, the only area of the menu taking taps. */
-export const MENU_BUTTON_SIZE = 60;
 export const SATELLITE_SIZE = 50;
-
-/** The group's right edge and bottom edge are this far from the page's right and bottom edges. */
-export const MENU_INSET = 30;
 
 export function toRadians(degrees: number): number {
   return degrees / DEGREES_PER_RADIAN;
@@ -34,7 +29,7 @@ export interface TwoSegmentSequence {
 }
 
 /** The t at which a sequence reaches its peak. */
-export function peakTime(sequence: TwoSegmentSequence): number {
+function peakTime(sequence: TwoSegmentSequence): number {
   return sequence.firstWeight / (sequence.firstWeight + sequence.secondWeight);
 }
 

@@ -1,13 +1,14 @@
 import { memo, type RefObject, useEffect, useMemo, useRef } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
+import { useReduceMotion } from '../../a11y/reduce_motion';
+import { IS_WEB } from '../../platform';
 import { Icon } from '../../text/icons';
 import { argbToColor } from '../../theme/color';
-import { designColors } from '../../theme/theme';
+import { MENU_BUTTON_SIZE, designColors } from '../../theme/theme';
 import { CircularButton } from './circular_button';
-import { MENU_BUTTON_SIZE, SATELLITE_SIZE, satelliteOffset } from './geometry';
+import { SATELLITE_SIZE, satelliteOffset } from './geometry';
 import { type MenuState, useMenuStatus } from './menu_state';
-import { useReduceMotion } from './reduce_motion';
 import { type Satellite, menuButton, satellites } from './satellites';
 
 const icon = (name: (typeof menuButton | Satellite)['icon']) => (
@@ -46,7 +47,7 @@ type SatelliteTransform = ReturnType<typeof useSatelliteTransforms>[number];
  */
 function useEscapeFolds(menu: MenuState, open: boolean, group: RefObject<View | null>) {
   useEffect(() => {
-    if (Platform.OS !== 'web' || !open) return;
+    if (!IS_WEB || !open) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
       // On the web a view's host node is its DOM element.

@@ -1,4 +1,4 @@
-import { sequenceValue } from '../../../jest/tables/menu_reference';
+import { sequenceValue } from '@test';
 import { satelliteOffset } from './geometry';
 import { satellites } from './satellites';
 

@@ -8,7 +8,7 @@ import {
 } from './geometry';
 import { designColors } from '../../theme/theme';
 
-export type MenuIcon = 'share' | 'camera' | 'person' | 'menu';
+type MenuIcon = 'share' | 'camera' | 'person' | 'menu';
 
 export interface Satellite {
   icon: MenuIcon;
@@ -20,21 +20,21 @@ export interface Satellite {
   sequence: TwoSegmentSequence;
 }
 
-export const shareButton: Satellite = {
+const shareButton: Satellite = {
   icon: 'share',
   label: 'Share',
   color: designColors.share,
   directionDegrees: 270,
   sequence: firstButtonSequence,
 };
-export const cameraButton: Satellite = {
+const cameraButton: Satellite = {
   icon: 'camera',
   label: 'Camera',
   color: designColors.camera,
   directionDegrees: 225,
   sequence: secondButtonSequence,
 };
-export const personButton: Satellite = {
+const personButton: Satellite = {
   icon: 'person',
   label: 'Person',
   color: designColors.person,

@@ -1,5 +1,4 @@
-import { cssEaseOut } from '../../../jest/tables/menu_reference';
-import { interpolateTable as interpolate, maxError } from '../../../jest/tables/interpolation';
+import { cssEaseOut, interpolateTable as interpolate, maxError } from '@test';
 import { easeOut, menuRotation, rotationTable } from './turn';
 
 describe('the turn of the menu, by controller value t', () => {

@@ -17,7 +17,7 @@ export function menuRotation(t: number): number {
 }
 
 /** Enough points that the drawn turn stays within a hundredth or two of a degree of the curve. */
-export const ROTATION_SAMPLES = 120;
+const ROTATION_SAMPLES = 120;
 
 /** The turn in radians (`menuRotation` over the app's divisor), sampled along t. */
 export function rotationTable(samples: number = ROTATION_SAMPLES): LinearTable {

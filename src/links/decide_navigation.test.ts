@@ -1,4 +1,4 @@
-import { navigationBlock, requestText } from '../../jest/tables/navigation_block';
+import { navigationBlock, requestText } from '@test';
 import {
   type NavigationAnswer,
   type NavigationRequest,

@@ -2,7 +2,7 @@
 // app.config.ts (LSApplicationQueriesSchemes), which read it through scripts/app_data.cjs.
 
 /** An intent action the Android manifest queries for, without its `android.intent.action.`. */
-export type IntentAction = 'VIEW' | 'DIAL' | 'SENDTO';
+type IntentAction = 'VIEW' | 'DIAL' | 'SENDTO';
 
 /** What the reader is told would open. */
 export interface AppName {

@@ -3,19 +3,19 @@
 // the reader's own navigation hands off, and so does its chain in the page; the rest is asked.
 
 /** How recent a touch must be for an iOS link activation to count as the reader's. */
-export const READER_TOUCH_MS = 1000;
+const READER_TOUCH_MS = 1000;
 
 /**
  * How long the page's navigations that follow the reader's (redirects, its pages' own scripts)
  * still count as the reader's: Chromium's RedirectHandler lets a chain run this long.
  */
-export const GESTURE_CHAIN_MS = 15_000;
+const GESTURE_CHAIN_MS = 15_000;
 
 /** How far a finger may move and still tap (Android's touch slop is 8 dp, iOS's about 10 pt). */
-export const TAP_SLOP = 10;
+const TAP_SLOP = 10;
 
 /** A touch held this long is a long press, not a tap (both systems' long-press time). */
-export const LONG_PRESS_MS = 500;
+const LONG_PRESS_MS = 500;
 
 /** A finger put down on the page: where and when. */
 export interface TouchDown {
@@ -34,7 +34,7 @@ export function movedFar(from: TouchDown, to: Pick<TouchDown, 'x' | 'y'>): boole
 }
 
 /** WebKit's WKNavigationType, as react-native-webview names it. */
-export type IosNavigationType =
+type IosNavigationType =
   'click' | 'formsubmit' | 'backforward' | 'reload' | 'formresubmit' | 'other';
 
 /** One navigation the view asks about, with what its engine tells of it. */
@@ -62,7 +62,7 @@ export type Navigation =
     };
 
 /** A question for the reader: may the page on `page` open the first app of `targets`? */
-export interface Question {
+interface Question {
   id: number;
   page: string;
   targets: readonly string[];
@@ -85,7 +85,6 @@ export interface HandOffState {
   held?: Question;
   /** The page where the reader said Stay: requests nobody made are refused there. */
   stayedOn?: string;
-  /** How many questions have been numbered. */
   numbered: number;
 }
 

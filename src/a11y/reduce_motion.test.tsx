@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { changeReduceMotion, startWithReduceMotion } from '../../../jest/native/accessibility';
-import { renderOnPhone } from '../../../jest/drivers/phone';
-import { settle } from '../../../jest/drivers/settle';
-import { News } from '../news';
+import { changeReduceMotion, renderOnPhone, settle, startWithReduceMotion } from '@test';
+import { News } from '../article/news';
 
 // The menu for readers who have asked their phone to reduce motion: it opens and folds at once,
 // with neither the half turn nor the overshoot.

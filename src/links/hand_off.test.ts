@@ -1,3 +1,4 @@
+import type { PhonePlatform } from '../platform';
 import {
   type HandOff,
   type HandOffEvent,
@@ -14,7 +15,6 @@ const OTHER_PAGE = 'https://www.bbc.com/hindi';
 const WHATSAPP = ['whatsapp://send?text=khabar'];
 const T = 1_000_000;
 
-type Platform = 'android' | 'ios';
 /**
  * What the engine tells of the navigation that would leave: Android's hasGesture ('gesture') or
  * none; iOS's navigation type with what the app knows beside it: a tap on the view 300 ms before
@@ -36,7 +36,7 @@ type Gesture =
 type Questions = '-' | 'up' | 'up earlier' | 'Stay' | 'Open' | 'waiting';
 
 function navigationOf(
-  platform: Platform,
+  platform: PhonePlatform,
   frame: 'page' | 'frame',
   gesture: Gesture,
   redirect: boolean,
@@ -73,7 +73,7 @@ const questionEvents: Record<Questions, HandOffEvent[]> = {
  * reader's own page navigation (the chain's start) it comes, or null for none.
  */
 const cases: [
-  platform: Platform,
+  platform: PhonePlatform,
   frame: 'page' | 'frame',
   gesture: Gesture,
   redirect: boolean,
@@ -217,7 +217,7 @@ const awayAndBack: HandOffEvent[] = [
 ];
 const lives: [
   what: string,
-  platform: Platform,
+  platform: PhonePlatform,
   events: HandOffEvent[],
   up: [number, string] | undefined,
 ][] = [

@@ -26,7 +26,7 @@ const PHONE_APPS = new Set(Object.keys(PHONE_APP_SCHEMES));
 const PLAY_STORE = 'https://play.google.com/store/apps/details?id=';
 
 /** The address's scheme, lower case, or undefined if it has none. */
-export function schemeOf(url: string): string | undefined {
+function schemeOf(url: string): string | undefined {
   return /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase();
 }
 
@@ -121,7 +121,7 @@ function intentWebAddress(url: string): string | undefined {
  * Where an `intent:` link can go, in the order tried: the app's own address, the fallback
  * address (web or app), then the package's store page, in the store app and on the web.
  */
-export function intentTargets(url: string): string[] {
+function intentTargets(url: string): string[] {
   const intent = parseIntentLink(url);
   if (intent == null) return [];
   const isIn = (schemes: Set<string>, address: string | undefined) =>

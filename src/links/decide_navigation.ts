@@ -20,17 +20,17 @@ export type LeaveAction = Extract<LinkAction, { kind: 'phone' | 'view' }>;
  */
 export type NavigationAnswer = boolean | { leave: LeaveAction };
 
-export const NAVIGATION_REQUEST_TYPE = 'NavigationRequest';
+const NAVIGATION_REQUEST_TYPE = 'NavigationRequest';
 
 const RULE = '-'.repeat(54);
 
 /** The request as text: `NavigationRequest(url: <address>, isForMainFrame: <true|false>)`. */
-export function describeRequest(request: NavigationRequest): string {
+function describeRequest(request: NavigationRequest): string {
   return `${NAVIGATION_REQUEST_TYPE}(url: ${request.url}, isForMainFrame: ${request.isForMainFrame})`;
 }
 
 /** The text after the first ":" up to the next "," — the address, cut at a comma of its own. */
-export function addressPart(description: string): string {
+function addressPart(description: string): string {
   const start = description.indexOf(':') + 1;
   const end = description.indexOf(',', start);
   return end === -1 ? description.slice(start) : description.slice(start, end);

@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { cssEaseOut } from '../../jest/tables/menu_reference';
-import { type DrawnTransform, nativeTransforms } from '../../jest/native/animated';
-import { renderOnPhone } from '../../jest/drivers/phone';
-import { nativeWebView } from '../../jest/drivers/web_view';
-import { News } from './news';
-import type * as ProgressHUDModule from './progress_hud';
+import {
+  type DrawnTransform,
+  cssEaseOut,
+  nativeTransforms,
+  nativeWebView,
+  renderOnPhone,
+} from '@test';
+import { News } from '../news';
+import type * as ProgressHUDModule from '../progress_hud';
 
 const NativeAnimatedHelper = jest.requireActual<{
   default: { shouldUseNativeDriver: (config: object) => boolean };
@@ -14,8 +17,8 @@ const NativeAnimatedHelper = jest.requireActual<{
 
 // Counts the renders of the progress wrapper, which renders again whenever News does.
 const mockHudRenders = { count: 0 };
-jest.mock('./progress_hud', () => {
-  const actual = jest.requireActual<typeof ProgressHUDModule>('./progress_hud');
+jest.mock('../progress_hud', () => {
+  const actual = jest.requireActual<typeof ProgressHUDModule>('../progress_hud');
   return {
     ProgressHUD: (props: Parameters<typeof actual.ProgressHUD>[0]) => {
       mockHudRenders.count++;

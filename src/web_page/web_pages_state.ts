@@ -6,7 +6,6 @@ export interface Pages {
   ready: boolean;
   /** The article on top, each page opened with a key of its own. */
   article: { outlet: Outlet; key: number } | null;
-  /** How many article pages have opened. */
   opened: number;
 }
 

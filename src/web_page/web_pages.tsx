@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { backClosesFullScreenAd } from '../ads/ad_host';
 import type { Outlet } from '../home/outlets';
-import type { HomeActivation, HomePage } from '../web_page/home_script';
-import { GoHomeContext } from './go_home';
+import { GoHomeContext } from '../navigation/go_home';
+import type { HomeActivation, HomePage } from './home_script';
 import { outletAt } from './web_address';
 import { goHomeInHistory, keepArticleInHistory } from './web_history';
 import { type Pages, START, pagesAfter } from './web_pages_state';

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, Suspense, lazy } from 'react';
 
-import { HOME_ELEMENT_ID } from './home_marks';
+import { HOME_ELEMENT_ID } from '../home/home_marks';
 
 /** React keeps the element's children as the page has them: it neither hydrates nor replaces them. */
 const KEPT = { __html: '' };

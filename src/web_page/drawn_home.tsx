@@ -1,7 +1,7 @@
+import { greetingLine } from '../home/home_marks';
+import { WebHome } from '../home/web_home';
 import { greeting } from '../text/greeting';
-import { HOME_PAGE_STYLE } from '../web_page/page_style';
-import { greetingLine } from './home_marks';
-import { WebHome } from './web_home';
+import { HOME_PAGE_STYLE } from './page_style';
 
 // The page's style for its home screen, on a page that came without it.
 if (typeof document !== 'undefined') {

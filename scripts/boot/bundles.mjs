@@ -43,7 +43,7 @@ export async function buildAppConfig(scratch) {
 }
 
 /** The JavaScript, its SHA-1 and source map, and the export's asset files, from files on disk. */
-export function bundleFrom(jsFile, mapFile, exportDir) {
+function bundleFrom(jsFile, mapFile, exportDir) {
   const code = readFileSync(jsFile, 'utf8');
   return {
     code,

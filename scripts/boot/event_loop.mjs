@@ -7,7 +7,7 @@
 // machine's speed: the check moves the clock on.
 
 /** SchedulerPriority (ReactCommon/callinvoker/ReactCommon/SchedulerPriority.h). */
-export const PRIORITY = { immediate: 1, userBlocking: 2, normal: 3, low: 4, idle: 5 };
+const PRIORITY = { immediate: 1, userBlocking: 2, normal: 3, low: 4, idle: 5 };
 /** timeoutForSchedulerPriority (runtimescheduler/SchedulerPriorityUtils.h), in ms. */
 const PRIORITY_TIMEOUT = { 1: 0, 2: 250, 3: 5000, 4: 10000, 5: 300000 };
 /** A frame every 1/60 s, as the display's vsync drives requestAnimationFrame. */

@@ -9,8 +9,8 @@ import { turned } from './phones.mjs';
 import { goBack, leaveAndReturn, screensOf, tapTile } from './reader.mjs';
 import { webViewLife } from './web_view_life.mjs';
 
-export const FIRST_TAP = 'BBC';
-export const SECOND_TAP = 'Khabar NDTV';
+const FIRST_TAP = 'BBC';
+const SECOND_TAP = 'Khabar NDTV';
 
 export const STEPS = [
   {

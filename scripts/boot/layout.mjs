@@ -154,7 +154,7 @@ function applyStyle(y, props) {
 }
 
 /** The runs of a paragraph: its raw texts with the attributes their ancestors give them. */
-export function runsOf(paragraph) {
+function runsOf(paragraph) {
   const runs = [];
   const walk = (n, attrs) => {
     if (n.viewName === 'RCTRawText') {

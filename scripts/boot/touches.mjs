@@ -33,7 +33,7 @@ const invert = ([a, b, c, d, e, f]) => {
 const apply = ([a, b, c, d, e, f], x, y) => ({ x: a * x + c * y + e, y: b * x + d * y + f });
 
 /** A transform list's matrix about the centre of a `width` × `height` box (transformOrigin). */
-export function matrixOf(transform = [], width, height) {
+function matrixOf(transform = [], width, height) {
   let m = [1, 0, 0, 1, width / 2, height / 2];
   for (const entry of transform) {
     const [[key, value]] = Object.entries(entry);

@@ -13,7 +13,7 @@ import {
   test,
 } from './support';
 import { expectRoomyControls } from './room';
-import { refuseCheck } from './article_frame';
+import { frame, refuseCheck } from './article_frame';
 
 // Every screen state, for a keyboard and a screen reader: the Tab stops in order, each drawn
 // where it can be seen and none inside a part hidden from assistive technology; then axe-core
@@ -393,6 +393,8 @@ test.describe('the focus rings', () => {
     await openHome(page);
     await page.getByRole('button', { name: 'BBC', exact: true }).focus();
     await page.keyboard.press('Enter');
+    // the frame's timer starts with the frame, once the article's code has come
+    await expect(frame(page)).toBeAttached();
     await page.clock.runFor(FRAME_TIMEOUT_MS + 1_000);
     const retry = page.getByRole('button', { name: 'फिर से कोशिश करें' });
     await expect(retry).toBeFocused();
@@ -439,6 +441,7 @@ test.describe('every control 44 × 44 or more, with room round it', () => {
     await page.clock.install();
     await openHome(page);
     await page.getByRole('button', { name: 'BBC', exact: true }).click();
+    await expect(frame(page)).toBeAttached();
     await page.clock.runFor(FRAME_TIMEOUT_MS + 1_000);
     await expect(page.getByRole('alert')).toBeVisible();
     await expectRoomyControls(page);

@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
+import { homeButton } from './article_frame';
 import { article, expect, openHome, test } from './support';
 
 // The article's code is a chunk of its own, fetched once the home screen is idle or at once on a
@@ -9,7 +10,6 @@ import { article, expect, openHome, test } from './support';
 
 const CODE = '**/_expo/static/js/web/article_code-*.js*';
 const tile = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
-const homeButton = (page: Page) => page.getByRole('button', { name: 'होम पर लौटें' });
 const loadingLine = (page: Page) => page.getByRole('progressbar', { name: 'Loading the page' });
 const loadingHint = (page: Page) => page.getByText('लोड हो रहा है…');
 

@@ -60,6 +60,7 @@ export async function holdCheck(page: Page, frame: (route: Route) => Promise<voi
   };
 }
 
+export const homeButton = (page: Page) => page.getByRole('button', { name: 'होम पर लौटें' });
 export const frame = (page: Page) => page.locator('iframe[title="Article"]');
 export const framed = (page: Page) => frame(page).contentFrame();
 export const progressLine = (page: Page) =>

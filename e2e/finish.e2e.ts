@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { BBC, PAST_TIMEOUT_MS, failure, frameShown, framed, pageBar } from './article_frame';
+import { BBC, PAST_TIMEOUT_MS, failure, frame, frameShown, framed, pageBar } from './article_frame';
 import { expectRoomyControls } from './room';
 import { expect, fixturePage, openHome, test } from './support';
 
@@ -54,7 +54,11 @@ test.describe('the article at every size, in every state (screenshots attached f
         await page.getByRole('button', { name: 'BBC', exact: true }).click();
         if (state === 'loaded') await expect(framed(page).locator('#address')).toHaveText(BBC);
         if (state === 'bar') await expect(pageBar(page)).toBeVisible();
-        if (state === 'not loaded') await page.clock.runFor(PAST_TIMEOUT_MS);
+        if (state === 'not loaded') {
+          // the frame's timer starts with the frame, once the article's code has come
+          await expect(frame(page)).toBeAttached();
+          await page.clock.runFor(PAST_TIMEOUT_MS);
+        }
         if (state !== 'bar' && state !== 'loaded') await expect(failure(page)).toBeVisible();
         await page.clock.runFor(1_000);
         await page.evaluate(() => document.fonts.ready);

@@ -8,6 +8,7 @@ import {
   framed,
   frameShown,
   holdBbc,
+  homeButton,
   loadingHint,
   pageBar,
   progressLine,
@@ -242,6 +243,8 @@ test('the article code that never comes: the message after 15 s, and another try
   await page.clock.pauseAt(new Date(MORNING.getTime() + 1_000));
   await openHome(page);
   await page.getByRole('button', { name: 'BBC', exact: true }).click();
+  // the code's timer starts with the article's frame
+  await expect(homeButton(page)).toBeVisible();
   await page.clock.runFor(14_900);
   await expect(failure(page)).toHaveCount(0);
   await page.clock.runFor(200);

@@ -1,8 +1,8 @@
 // Compares the app with a blank Expo app of the same SDK: bytes of every export, the time until
 // the home screen is painted in Chromium (1× and 4× CPU) and the bytes it took, when each app
-// takes over and acts on a tap, the main thread's blocking time, Lighthouse's
-// mobile performance, the menu's frame intervals and the JavaScript memory kept after article
-// visits. Both apps are served the same way, compressed (scripts/serve_dist.mjs), on 127.0.0.1.
+// takes over and acts on a tap, the phones' start in the boot check's host, the main thread's
+// blocking time, Lighthouse's mobile performance, the menu's frame intervals and the JavaScript
+// memory kept after article visits. Both apps are served the same way, compressed (scripts/serve_dist.mjs), on 127.0.0.1.
 // Prints a table and the goals; asserts nothing.
 //
 // The blank app is made at run time in a scratch folder from the published template package
@@ -23,6 +23,7 @@ import { measureMenu } from './bench_menu.mjs';
 import { routeToFixtures, PHONE_VIEWPORT } from './browser_fixtures.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 import { bytesOf, exportApp, makeApps, makeBlankApp, serve } from './bench/apps.mjs';
+import { bootTimes } from './bench/boot_time.mjs';
 import { lighthouseScores } from './bench/lighthouse.mjs';
 import { memory } from './bench/memory.mjs';
 import { paintTimes } from './bench/paint.mjs';
@@ -65,6 +66,8 @@ try {
   makeBlankApp(apps);
   await Promise.all([exportApp(apps.app), exportApp(apps.blank)]);
   const bytes = { app: bytesOf(apps.app), blank: bytesOf(apps.blank) };
+  console.error(`bench: the phones' start in the boot check's host, ${paintRuns} starts each …`);
+  const boot = await bootTimes(apps, scratch, paintRuns);
 
   const servers = {
     app: await serve(path.join(apps.app.out, 'web'), 4991),
@@ -72,7 +75,7 @@ try {
   };
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const bench = { browser, servers, apps, tileLabels, routes };
-  const figures = { bytes };
+  const figures = { bytes, boot };
   try {
     console.error(`bench: home screen painted, ${paintRuns} cold runs each at 1× and 4× CPU …`);
     figures.paint1 = await paintTimes(bench, { cpuRate: 1, taps: true }, paintRuns);

@@ -8,6 +8,7 @@ import { promisify } from 'node:util';
 
 import { PHONE_VIEWPORT as VIEWPORT } from '../browser_fixtures.mjs';
 import { PLATFORMS } from './apps.mjs';
+import { bootGoals, bootRows } from './boot_time.mjs';
 import { CONNECT_MS } from './first_byte.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -42,7 +43,7 @@ const lighthouseVersion = JSON.parse(
 
 /** Prints the figures and the goals; with `record`, writes them to BENCHMARKS.md too. */
 export async function report(figures, settings) {
-  const { bytes, paint1, paint4, paintSlow, scores, menu, mem, trace, firstByte } = figures;
+  const { bytes, paint1, paint4, paintSlow, scores, menu, mem, trace, firstByte, boot } = figures;
   const { paintRuns, slowRuns, lighthouseRuns, visits, record, started } = settings;
   const [a, b] = [bytes.app, bytes.blank];
   /** A row comparing the app with the blank app, both written in `unit`. */
@@ -66,6 +67,7 @@ export async function report(figures, settings) {
     versus('Web JS, all (gzip)', kb, a.webAllGzip, b.webAllGzip),
     versus('Android Hermes bundle', mb, a.androidHermes, b.androidHermes),
     versus('iOS Hermes bundle', mb, a.iosHermes, b.iosHermes),
+    ...bootRows(boot, { ms, kb, ratio, spreadOf }),
     ...PLATFORMS.map((p) =>
       versus(
         `${platformName[p]} assets (${a[`${p}AssetCount`]} / ${b[`${p}AssetCount`]} files)`,
@@ -196,12 +198,7 @@ export async function report(figures, settings) {
     ],
     under('Android Hermes bundle', a.androidHermes, b.androidHermes, 1.2),
     under('iOS Hermes bundle', a.iosHermes, b.iosHermes, 1.2),
-    [
-      'Boot check: evaluation to the home’s first host tree with 15 tiles',
-      "at most 1.5× the blank app's",
-      '—',
-      'not measured here (npm run check:boot)',
-    ],
+    ...bootGoals(boot).map((g) => under(g.label, g.app, g.blank, 1.5)),
   ];
   // Where the main thread's time goes until each app takes over, and after (trace.mjs).
   const phases = [
@@ -310,6 +307,24 @@ ${lighthouseRuns} cold loads of each app, alternating; its Chromium (Debian's, h
 reaches nothing but 127.0.0.1. Its metrics are simulated: the load itself runs at this
 machine's speed, and Lighthouse works out from it how a mid-range phone would fare. The
 observed largest contentful paint is the one the load itself showed.
+- Boot host: the phones' bundles started in the boot check's host (\`scripts/bench/boot_time.mjs\`,
+on the check's first Android phone and first iPhone), the JavaScript each platform's export
+hands hermesc (minified; the app's tree-shaken as it ships, the blank app's plain), the same
+native stand-ins, Yoga and text measurer for both: the Node process's CPU time from the
+bundle's evaluation to the first host tree that shows the first screen whole (the app: its
+greeting and fifteen tiles; the blank app: its line of text), median of ${paintRuns} starts of
+each, alternating, after one unmeasured start of each. The host's own work (layout, text
+measuring, the native modules' answers) is counted apart; time spent waiting on the phone's
+clock costs nothing. "V8": each start parses and compiles its source afresh, as a cold start
+would. "V8 like Hermes": what changes on a phone, as near as V8 comes to it: each start begins
+from the code compiled in the first start (V8's code cache, as a phone begins from hermesc's
+bytecode: no parsing, no compiling) and runs it in the interpreter alone (no Sparkplug,
+Maglev or TurboFan: a release Hermes has no JIT). Without parsing and compiling, which V8 does
+for the blank app's 1 MB of source as much as for the app's 1.3 MB, the part the two share
+shrinks, and what is left is the work the app does that the blank app does not: its modules'
+start and React rendering its home (the navigation container and native stack, the tiles,
+the banner), so the ratio grows. Hermes's own interpreter, its garbage collector and a phone's
+CPU are not modelled; the ratios, not the milliseconds, are the figures to read.
 - Menu: frame intervals while the menu opens and folds, 10 runs (\`scripts/bench_menu.mjs\`).
 - Memory: self sizes of heap-snapshot nodes after forced garbage collection, the console lines
 kept for the developer tools dropped first. "JS" counts JavaScript objects of every kind

@@ -81,9 +81,10 @@ export function shippedBundle(platform) {
 
 /**
  * The JavaScript of `project`'s export for `platform` into `out` (`expo export --no-bytecode
- * --no-minify`, as hermesc would be given it), with `env` added to the environment.
+ * --no-minify`, as hermesc would be given it), with `env` added to the environment; `minify`
+ * as a store build minifies it before hermesc.
  */
-export async function exportJs(project, platform, out, env = {}) {
+export async function exportJs(project, platform, out, env = {}, { minify = false } = {}) {
   await run(
     'npx',
     [
@@ -92,7 +93,7 @@ export async function exportJs(project, platform, out, env = {}) {
       '--platform',
       platform,
       '--no-bytecode',
-      '--no-minify',
+      ...(minify ? [] : ['--no-minify']),
       '--source-maps',
       '--output-dir',
       out,
@@ -103,7 +104,7 @@ export async function exportJs(project, platform, out, env = {}) {
 }
 
 /** The bundle of an export made by exportJs. */
-function exported(platform, out) {
+export function exported(platform, out) {
   const dir = path.join(out, '_expo/static/js', platform);
   const file = readdirSync(dir).find((f) => f.endsWith('.js'));
   return bundleFrom(path.join(dir, file), path.join(dir, `${file}.map`), out);

@@ -121,7 +121,14 @@ export function expoModules(phone, { platform, device, appConfig }) {
  * names of the plain files (copied to assets/fonts/); on iOS the PostScript names of every face
  * of each file's family (read from the files' name tables).
  */
+const embedded = new Map();
+/** The fonts the build embeds do not change while the check runs: read once per platform. */
 function embeddedFonts(platform) {
+  if (!embedded.has(platform)) embedded.set(platform, readEmbeddedFonts(platform));
+  return [...embedded.get(platform)];
+}
+
+function readEmbeddedFonts(platform) {
   const { fonts } = loadFonts().expoFontOptions()[platform];
   if (platform === 'android') {
     return fonts.map((font) =>

@@ -75,6 +75,7 @@ export function createPhone({ device, startTime, linked, installModules, fonts }
     splash: [],
     exitRequested: false,
     sourceMap: null,
+    script: null,
     bundleFile: 'bundle.js',
   };
   // Failures, named after the module of the bundle that threw.
@@ -188,12 +189,17 @@ export function createPhone({ device, startTime, linked, installModules, fonts }
   phone.touches = createTouches(phone);
   driveSurface(phone);
 
-  /** ReactInstance::loadScript: evaluates the bundle, then the runtime counts as ready. */
-  phone.loadScript = (code, sourceMapJson) => {
+  /**
+   * ReactInstance::loadScript: evaluates the bundle, then the runtime counts as ready. With
+   * `cachedData` (V8's code cache of the same source) it starts from compiled code, as a phone
+   * starts from Hermes bytecode; the script is kept in `phone.script`.
+   */
+  phone.loadScript = (code, sourceMapJson, { cachedData } = {}) => {
     phone.sourceMap = sourceMapJson ? new SourceMap(sourceMapJson) : null;
     loop.post(() => {
       try {
-        vm.runInContext(code, context, { filename: phone.bundleFile });
+        phone.script = new vm.Script(code, { filename: phone.bundleFile, cachedData });
+        phone.script.runInContext(context);
       } finally {
         if (!fatalHandled) runtimeReady = true;
       }

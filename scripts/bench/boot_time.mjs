@@ -40,7 +40,7 @@ const START = Date.UTC(2025, 0, 15, 6, 45);
 /** A screen not whole after this long on the phone's clock counts as a failed run. */
 const GIVE_UP_MS = 10_000;
 const PLATFORMS = ['android', 'ios'];
-const PARTS = ['total', 'evaluation', 'render', 'host'];
+const PARTS = ['total', 'evaluation', 'render', 'host', 'js'];
 /** V8 without its optimising tiers (Sparkplug, Maglev, TurboFan): the Ignition interpreter. */
 const INTERPRETER_ONLY = ['--no-sparkplug', '--no-maglev', '--no-opt'];
 const WAYS = {
@@ -136,6 +136,7 @@ function startOnce(name, bundle, app, device, { appConfig, linked }, cachedData)
       evaluation: evaluated - start - hostAtEvaluation,
       render: end - evaluated - (host - hostAtEvaluation),
       host,
+      js: end - start - host,
     },
     cache: phone.script.createCachedData(),
   };
@@ -230,6 +231,7 @@ export function bootRows(boot, { ms, kb, ratio, spreadOf }) {
     ['evaluation', 'of which the bundle evaluated'],
     ['render', 'of which rendering and committing (JavaScript)'],
     ['host', "of which the host's layout, text measuring and native modules"],
+    ['js', 'the JavaScript alone (the total less the host)'],
   ];
   return PLATFORMS.flatMap((platform) => {
     const name = platform === 'android' ? 'Android' : 'iOS';
@@ -256,15 +258,21 @@ export function bootRows(boot, { ms, kb, ratio, spreadOf }) {
   });
 }
 
-/** The goal's rows: the total, app against blank, for each platform in each way of running. */
+/**
+ * The goal's rows, app against blank, for each platform in each way of running: in V8 the whole
+ * time, as the boot check takes it; made like Hermes the JavaScript's alone, as the host's own
+ * code, slowed by the interpreter too, stands for a phone's native code, which is not.
+ */
 export function bootGoals(boot) {
   return PLATFORMS.flatMap((platform) =>
     Object.entries(WAYS).map(([way, { label }]) => {
       const { app, blank } = boot[way][platform];
+      const part = way === 'v8' ? 'total' : 'js';
+      const what = way === 'v8' ? 'evaluation to' : 'its JavaScript until';
       return {
-        label: `Boot host, ${platform === 'android' ? 'Android' : 'iOS'}, ${label}: evaluation to the home's first host tree with 15 tiles`,
-        app: app.total.median,
-        blank: blank.total.median,
+        label: `Boot host, ${platform === 'android' ? 'Android' : 'iOS'}, ${label}: ${what} the home's first host tree with 15 tiles`,
+        app: app[part].median,
+        blank: blank[part].median,
       };
     }),
   );

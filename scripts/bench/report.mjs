@@ -315,7 +315,8 @@ bundle's evaluation to the first host tree that shows the first screen whole (th
 greeting and fifteen tiles; the blank app: its line of text), median of ${paintRuns} starts of
 each, alternating, after one unmeasured start of each. The host's own work (layout, text
 measuring, the native modules' answers) is counted apart; time spent waiting on the phone's
-clock costs nothing. "V8": each start parses and compiles its source afresh, as a cold start
+clock costs nothing. Each part is a median of its own: the parts need not add up to the
+total's. "V8": each start parses and compiles its source afresh, as a cold start
 would. "V8 like Hermes": what changes on a phone, as near as V8 comes to it: each start begins
 from the code compiled in the first start (V8's code cache, as a phone begins from hermesc's
 bytecode: no parsing, no compiling) and runs it in the interpreter alone (no Sparkplug,
@@ -324,7 +325,9 @@ for the blank app's 1 MB of source as much as for the app's 1.3 MB, the part the
 shrinks, and what is left is the work the app does that the blank app does not: its modules'
 start and React rendering its home (the navigation container and native stack, the tiles,
 the banner), so the ratio grows. Hermes's own interpreter, its garbage collector and a phone's
-CPU are not modelled; the ratios, not the milliseconds, are the figures to read.
+CPU are not modelled, and the host's own code runs in the interpreter too, where a phone runs
+native code: so that way's goal is on the JavaScript alone. The ratios, not the milliseconds, are
+the figures to read.
 - Menu: frame intervals while the menu opens and folds, 10 runs (\`scripts/bench_menu.mjs\`).
 - Memory: self sizes of heap-snapshot nodes after forced garbage collection, the console lines
 kept for the developer tools dropped first. "JS" counts JavaScript objects of every kind

@@ -115,19 +115,19 @@ export function expoModules(phone, { platform, device, appConfig }) {
   return { turbo, expo };
 }
 
+// The fonts the build embeds do not change while the check runs: read once per platform.
+const embedded = new Map();
+function embeddedFonts(platform) {
+  if (!embedded.has(platform)) embedded.set(platform, readEmbeddedFonts(platform));
+  return [...embedded.get(platform)];
+}
+
 /**
  * The fonts the expo-font config plugin embeds (its options from src/text/font_faces.ts), as each platform's
  * FontLoaderModule lists them: on Android the font families of its `fontFamily` entries with the
  * names of the plain files (copied to assets/fonts/); on iOS the PostScript names of every face
  * of each file's family (read from the files' name tables).
  */
-const embedded = new Map();
-/** The fonts the build embeds do not change while the check runs: read once per platform. */
-function embeddedFonts(platform) {
-  if (!embedded.has(platform)) embedded.set(platform, readEmbeddedFonts(platform));
-  return [...embedded.get(platform)];
-}
-
 function readEmbeddedFonts(platform) {
   const { fonts } = loadFonts().expoFontOptions()[platform];
   if (platform === 'android') {

@@ -151,17 +151,12 @@ export function useLoadTries() {
     });
   }, [failure]);
   /** The try has failed: the message takes the keyboard's focus unless the reader holds it. */
-  const fail = useCallback((own?: Element | null) => {
+  const fail = useCallback(() => {
     clearTimeout(held.current);
     const wait = heldUntil.current - Date.now();
-    const showFailure = () => setFailure({ takeFocus: focusIsFree(own) });
+    const showFailure = () => setFailure({ takeFocus: focusIsFree() });
     if (wait > 0) held.current = setTimeout(showFailure, wait);
     else showFailure();
-  }, []);
-  /** The try has loaded after all. */
-  const loaded = useCallback(() => {
-    clearTimeout(held.current);
-    setFailure(null);
   }, []);
   const retry = useCallback(() => {
     clearTimeout(held.current);
@@ -169,7 +164,7 @@ export function useLoadTries() {
     setFailure(null);
     setAttempt((n) => n + 1);
   }, []);
-  return { attempt, failure, fail, loaded, retry };
+  return { attempt, failure, fail, retry };
 }
 
 /**

@@ -1,15 +1,16 @@
 import { DefaultTheme } from '@react-navigation/native';
-import { type ReactNode, useCallback, useLayoutEffect, useReducer, useRef } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useReducer } from 'react';
 import { flushSync } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import { backClosesFullScreenAd } from '../ads/ad_host';
 import type { Outlet } from '../home/outlets';
 import { GoHomeContext } from '../navigation/go_home';
+import { useLatest } from '../web_view/use_latest';
 import type { HomeActivation, HomePage } from './home_script';
 import { outletAt } from './web_address';
 import { goHomeInHistory, keepArticleInHistory } from './web_history';
-import { type Pages, START, pagesAfter } from './web_pages_state';
+import { START, pagesAfter } from './web_pages_state';
 
 /**
  * The web page's stack: the home screen, always there (hidden under an article, it keeps its
@@ -33,10 +34,7 @@ export function WebPages({
   // The page's HTML holds the home screen alone: the address is read once that is taken over.
   const [pages, show] = useReducer(pagesAfter, START);
   // What is on screen, for the history's events.
-  const shown = useRef<Pages>(pages);
-  useLayoutEffect(() => {
-    shown.current = pages;
-  });
+  const shown = useLatest(pages);
 
   useLayoutEffect(() => {
     // A tap, and back and forward, draw their page in the task of their event, as React does

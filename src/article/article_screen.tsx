@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BANNER_HEIGHT } from '../ads/handles';
 import { APP_NAME } from '../app_name';
@@ -8,7 +8,7 @@ import type { Outlet } from '../home/outlets';
 import { HomeButton } from '../web_view/home_button';
 import { LoadFailure, useLoadTries } from '../web_view/load_failure';
 import { LOADING_HINT_MS, LoadingHint } from '../web_view/loading_hint';
-import { STRIP_HEIGHT, pillsInBand } from '../web_view/pill_place';
+import { usePillPlace } from '../web_view/pill_place';
 import { PROGRESS_LINE_HEIGHT, ProgressLine } from '../web_view/progress_line';
 import {
   type ArticleCode,
@@ -101,7 +101,7 @@ function useHintDue(loading: boolean): boolean {
  */
 function ArticleFrame({ loading, children }: { loading: boolean; children?: ReactNode }) {
   const insets = useSafeAreaInsets();
-  const inBand = pillsInBand(useSafeAreaFrame().width);
+  const pills = usePillPlace();
   const hint = useHintDue(loading);
   const sides = { left: PAGE_MARGIN + insets.left, right: PAGE_MARGIN + insets.right };
   return (
@@ -110,14 +110,14 @@ function ArticleFrame({ loading, children }: { loading: boolean; children?: Reac
         style={[
           styles.area,
           { top: insets.top, bottom: insets.bottom + BANNER_HEIGHT, ...sides },
-          !inBand && styles.aboveStrip,
+          pills.box,
         ]}
       >
         <View style={styles.page}>
           {hint && <LoadingHint />}
           {children}
         </View>
-        <View style={[styles.home, inBand ? styles.inBand : styles.inStrip]}>
+        <View style={[pills.slot, styles.home]}>
           <HomeButton />
         </View>
       </View>
@@ -138,10 +138,7 @@ function ArticleFrame({ loading, children }: { loading: boolean; children?: Reac
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   area: { position: 'absolute' },
-  aboveStrip: { paddingBottom: STRIP_HEIGHT },
   page: { flex: 1 },
   progress: { position: 'absolute', pointerEvents: 'none' },
-  home: { position: 'absolute', left: 0, justifyContent: 'center' },
-  inStrip: { bottom: 0, height: STRIP_HEIGHT },
-  inBand: { top: '100%', height: BANNER_HEIGHT },
+  home: { left: 0 },
 });

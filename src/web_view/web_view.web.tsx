@@ -1,16 +1,14 @@
 import { memo, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { focusIsFree } from '../a11y/focus_return';
-import { BANNER_HEIGHT } from '../ads/handles';
 import { colors, shadow } from '../theme/theme';
 import type { FrameView } from './frame_try';
 import { HOME_BUTTON_WIDTH, HomeButton } from './home_button';
 import { LoadFailure, NewTabLink } from './load_failure';
 import { LOADING_HINT_MS, LoadingHint } from './loading_hint';
 import { PageBar } from './page_bar';
-import { PILL_GAP, STRIP_HEIGHT, pillsInBand } from './pill_place';
+import { PILL_GAP, usePillPlace } from './pill_place';
 import type { ArticleWebViewProps, ViewCallbacks } from './types';
 import { useFrameLoad } from './use_frame_load';
 import { useLatest } from './use_latest';
@@ -83,16 +81,15 @@ export const ArticleWebView = memo(function ArticleWebView({
   const hintDue = useLoadingHint(src, attempt);
   const hint = loading && hintDue;
   const takeFocus = useCoverTakesFocus(view.cover, frame);
-  const inBand = pillsInBand(useSafeAreaFrame().width);
-  const pills = [styles.pills, inBand ? styles.inBand : styles.inStrip];
+  const pills = usePillPlace();
   // The message and the bar each offer the new tab themselves.
   const newTabAside = view.cover == null && view.bar !== 'unconfirmed';
 
   return (
-    <View style={[styles.box, !inBand && styles.aboveStrip, style]}>
+    <View style={[styles.box, pills.box, style]}>
       {src != null && (
         // The way home, always, before the page: Shift+Tab from the page's top reaches it.
-        <View style={[pills, styles.home]}>
+        <View style={[pills.slot, styles.home]}>
           <HomeButton />
         </View>
       )}
@@ -120,7 +117,7 @@ export const ArticleWebView = memo(function ArticleWebView({
             url={src}
             onRetry={retry}
             onClose={closeBar}
-            menuOverBar={inBand}
+            menuOverBar={pills.inBand}
           />
         )}
         {src != null && view.cover && (
@@ -133,7 +130,7 @@ export const ArticleWebView = memo(function ArticleWebView({
         )}
       </View>
       {src != null && newTabAside && (
-        <View style={[pills, styles.newTab]}>
+        <View style={[pills.slot, styles.newTab]}>
           <NewTabLink url={src} style={styles.newTabPill} />
         </View>
       )}
@@ -146,12 +143,7 @@ const hiddenFrameStyle = { ...frameStyle, visibility: 'hidden' } as const;
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
-  aboveStrip: { paddingBottom: STRIP_HEIGHT },
   page: { flex: 1, backgroundColor: colors.surface },
-  pills: { position: 'absolute', justifyContent: 'center' },
-  inStrip: { bottom: 0, height: STRIP_HEIGHT },
-  // the band beside the banner, below the page
-  inBand: { top: '100%', height: BANNER_HEIGHT },
   home: { left: 0 },
   newTab: { left: HOME_BUTTON_WIDTH + PILL_GAP },
   newTabPill: {

@@ -3,7 +3,7 @@
 // at once, rather than after the whole script has run.
 /* eslint-disable @typescript-eslint/no-require-imports -- each part is evaluated when its task comes */
 import type * as Main from './main';
-import { nextTask } from './web_page/next_task';
+import { eachInATask } from './web_page/next_task';
 
 /** What each task evaluates, the largest libraries first, each once: the app's own modules last. */
 const parts: (() => unknown)[] = [
@@ -18,9 +18,6 @@ const parts: (() => unknown)[] = [
 ];
 
 /** Starts the app, one part a task, none in the script's own (which compiles it and defines its modules). */
-export async function start(): Promise<void> {
-  for (const part of parts) {
-    await nextTask();
-    part();
-  }
+export function start(): Promise<void> {
+  return eachInATask(parts);
 }

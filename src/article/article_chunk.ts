@@ -1,6 +1,6 @@
 // The article's code as a chunk of the web page's script (article_code.tsx): fetched once the
 // page is idle, at once on a tap, and afresh after a failure that the loader keeps.
-import { nextTask } from '../web_page/next_task';
+import { eachInATask } from '../web_page/next_task';
 import type * as Chunk from './article_code';
 
 export type ArticleCode = ReturnType<typeof Chunk.articleCode>;
@@ -12,10 +12,7 @@ const whenLoaded = new Set<(code: ArticleCode) => void>();
 
 /** The chunk's code, its parts evaluated one a task. */
 async function evaluated(chunk: typeof Chunk): Promise<ArticleCode> {
-  for (const part of chunk.parts) {
-    await nextTask();
-    part();
-  }
+  await eachInATask(chunk.parts);
   const code = chunk.articleCode();
   loadedCode = code;
   whenLoaded.forEach((callback) => callback(code));

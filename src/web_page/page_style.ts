@@ -4,6 +4,7 @@
 import { COLUMN_INSETS_CSS } from '../app_column';
 import { HOME_ELEMENT_ID, SEARCH_BOX_ID } from '../home/home_marks';
 import { LABEL_OVERHANG } from '../home/tiles';
+import { FOCUS_RING_OFFSET, FOCUS_RING_WIDTH } from '../theme/focus_ring';
 import { colors } from '../theme/theme';
 import { HELD_ATTRIBUTE, OPENING_ATTRIBUTE } from './home_script';
 
@@ -18,6 +19,8 @@ html[${OPENING_ATTRIBUTE}] #${HOME_ELEMENT_ID} { visibility: hidden; }
 ${tile}:active, ${tile}[${HELD_ATTRIBUTE}] { opacity: ${PRESSED_OPACITY}; }
 ${tile}:focus-visible::before {
   content: ''; position: absolute; top: 0; bottom: 0; left: ${overhang}; right: ${overhang};
-  border: 2px solid ${colors.text}; border-radius: 4px; pointer-events: none;
+  border: ${FOCUS_RING_WIDTH}px solid ${colors.text}; border-radius: 4px; pointer-events: none;
 }
-#${SEARCH_BOX_ID}:focus-within { outline: 2px solid ${colors.text}; outline-offset: 2px; }`;
+#${SEARCH_BOX_ID}:focus-within {
+  outline: ${FOCUS_RING_WIDTH}px solid ${colors.text}; outline-offset: ${FOCUS_RING_OFFSET}px;
+}`;

@@ -9,7 +9,7 @@ import { HomeButton } from '../web_view/home_button';
 import { LoadFailure, useLoadTries } from '../web_view/load_failure';
 import { LOADING_HINT_MS, LoadingHint } from '../web_view/loading_hint';
 import { usePillPlace } from '../web_view/pill_place';
-import { PROGRESS_LINE_HEIGHT, ProgressLine } from '../web_view/progress_line';
+import { ProgressLine, progressLineTop } from '../web_view/progress_line';
 import {
   type ArticleCode,
   articleCode,
@@ -17,7 +17,7 @@ import {
   loaderForgot,
   loadArticleCodeAfresh,
 } from './article_chunk';
-import { PAGE_MARGIN } from './page_margin';
+import { pageSides } from './page_margin';
 
 /** A chunk that has not come in this long counts as failed: the message offers another try. */
 const CODE_TIMEOUT_MS = 15_000;
@@ -103,7 +103,7 @@ function ArticleFrame({ loading, children }: { loading: boolean; children?: Reac
   const insets = useSafeAreaInsets();
   const pills = usePillPlace();
   const hint = useHintDue(loading);
-  const sides = { left: PAGE_MARGIN + insets.left, right: PAGE_MARGIN + insets.right };
+  const sides = pageSides(insets);
   return (
     <View style={styles.screen}>
       <View
@@ -122,12 +122,7 @@ function ArticleFrame({ loading, children }: { loading: boolean; children?: Reac
         </View>
       </View>
       {loading && (
-        <View
-          style={[
-            styles.progress,
-            { top: Math.max(0, insets.top - PROGRESS_LINE_HEIGHT), ...sides },
-          ]}
-        >
+        <View style={[styles.progress, { top: progressLineTop(insets.top), ...sides }]}>
           <ProgressLine progress="unknown" />
         </View>
       )}

@@ -5,13 +5,13 @@ import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { BANNER_HEIGHT } from '../ads/handles';
 import { MENU_INSET, designColors } from '../theme/theme';
-import { PROGRESS_LINE_HEIGHT, ProgressLine } from '../web_view/progress_line';
+import { ProgressLine, progressLineTop } from '../web_view/progress_line';
 import type { LoadProgress } from '../web_view/types';
 import { ArticleWebView } from '../web_view/web_view';
 import { useMenuState } from './menu/menu_state';
 import { RadialMenu } from './menu/radial_menu';
 import { useNewsState } from './news_state';
-import { PAGE_MARGIN } from './page_margin';
+import { pageSides } from './page_margin';
 import { ProgressHUD } from './progress_hud';
 
 /** One outlet's site, full screen, inside the progress wrapper. */
@@ -26,7 +26,7 @@ export function News({ url }: { url: string }) {
   // The page and the menu end above the banner's band, loaded or not, so nothing moves when an
   // ad comes and a tap meant for the menu never lands on the ad.
   const bannerBand = BANNER_HEIGHT + insets.bottom;
-  const sides = { left: PAGE_MARGIN + insets.left, right: PAGE_MARGIN + insets.right };
+  const sides = pageSides(insets);
 
   return (
     <View style={{ width, height, backgroundColor: background }}>
@@ -56,10 +56,7 @@ export function News({ url }: { url: string }) {
           </View>
         }
       />
-      {/* At the foot of the status bar's inset, or on the top edge where there is none. */}
-      <View
-        style={[styles.progress, { top: Math.max(0, insets.top - PROGRESS_LINE_HEIGHT), ...sides }]}
-      >
+      <View style={[styles.progress, { top: progressLineTop(insets.top), ...sides }]}>
         <ProgressLine progress={progress} />
       </View>
       <View

@@ -5,7 +5,10 @@ import { Sweep } from './progress_sweep';
 import type { LoadProgress } from './types';
 
 /** The line's thickness; it sits in the margin above the web view. */
-export const PROGRESS_LINE_HEIGHT = 3;
+const PROGRESS_LINE_HEIGHT = 3;
+
+/** The line's top: at the foot of the status bar's inset, or on the top edge where there is none. */
+export const progressLineTop = (insetTop: number) => Math.max(0, insetTop - PROGRESS_LINE_HEIGHT);
 
 /**
  * How far the page has loaded, gone once the load has ended. An unknown amount (the web's frame)

@@ -7,6 +7,7 @@ import { quicksand } from '../text/fonts';
 import { HindiText } from '../text/hindi_text';
 import { Icon } from '../text/icons';
 import { argbToColor, getColorHexFromStr } from '../theme/color';
+import { noBrowserRing } from '../theme/focus_ring';
 import { raised } from '../theme/raised';
 import { colors, designColors } from '../theme/theme';
 import { plusInset } from '../app_column';
@@ -147,7 +148,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     borderWidth: 0,
     // the page's style rings the whole box (page_style.ts): none of the browser's own on the field
-    ...({ outlineStyle: 'none' } as object),
+    ...noBrowserRing,
     outlineWidth: 0,
   },
 });

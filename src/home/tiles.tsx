@@ -13,6 +13,7 @@ import { IS_WEB } from '../platform';
 import { quicksand } from '../text/fonts';
 import { WEB_LABEL_FONT_SIZE, labelFontSize } from '../text/label_size';
 import { argbToColor } from '../theme/color';
+import { noBrowserRing } from '../theme/focus_ring';
 import { raised } from '../theme/raised';
 import { designColors } from '../theme/theme';
 import { Logo } from './logo';
@@ -148,6 +149,6 @@ const styles = StyleSheet.create({
   },
   rowTiles: { flexDirection: 'row', justifyContent: 'space-evenly' },
   // the web page draws the tile's own ring (page_style.ts): none of the browser's round its box
-  tile: { height: ROW_HEIGHT, alignItems: 'center', ...({ outlineStyle: 'none' } as object) },
+  tile: { height: ROW_HEIGHT, alignItems: 'center', ...noBrowserRing },
   label: { width: LABEL_SPAN, maxWidth: LABEL_SPAN, textAlign: 'center' },
 });

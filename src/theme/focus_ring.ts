@@ -18,7 +18,7 @@ const focusRing: ViewStyle = {
   outlineOffset: FOCUS_RING_OFFSET,
 } as ViewStyle;
 
-/** None of the browser's own, where the control draws `focusRing`. */
+/** None of the browser's own, where the app draws its own ring (`focusRing`, or the page's style). */
 export const noBrowserRing = { outlineStyle: 'none' } as object as ViewStyle;
 
 /**

@@ -22,12 +22,10 @@ import { exportAssetReader } from './boot/home_checks.mjs';
 import { APP_LOG } from './boot/app_log.mjs';
 import { STEPS } from './boot/journey.mjs';
 import { linkedOf } from './boot/linked.mjs';
-import { installModules } from './boot/native_modules.mjs';
-import { PHONES } from './boot/phones.mjs';
+import { PHONES, startPhone } from './boot/phones.mjs';
 import { PLANTS, SHAKEN_PLANT, plant } from './boot/plants.mjs';
 import { report } from './boot/report.mjs';
 import { runSteps } from './boot/run_steps.mjs';
-import { createPhone } from './boot/runtime.mjs';
 import {
   FIXTURE_LOG,
   FIXTURE_PLATFORM,
@@ -35,12 +33,9 @@ import {
   exportFixture,
 } from './boot/shaken_fixture.mjs';
 import { assetRegistry, canonical, comparePlain } from './boot/trees.mjs';
-import { createTextLayout } from './boot/text_layout.mjs';
 
 // The readers are in India: the phone's clock shows India's time (as the Jest tests run).
 process.env.TZ = 'Asia/Kolkata';
-// 12:15 in India: the design's greeting from noon on.
-const START = Date.UTC(2025, 0, 15, 6, 45);
 
 const args = process.argv.slice(2);
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : null);
@@ -75,27 +70,14 @@ async function journey(
   fault = {},
   { steps = STEPS, log = APP_LOG } = {},
 ) {
-  const { platform } = device;
-  const dev = {
-    ...device,
-    window: { ...device.window },
-    insets: { ...device.insets },
-    startTime: START,
-  };
-  const phone = createPhone({
-    device: dev,
-    startTime: START,
-    linked: linked(platform, fault.exclude),
-    fonts: createTextLayout(platform, dev.scale),
-    installModules: (p) => installModules(p, { platform, device: dev, appConfig }),
-  });
+  const phone = startPhone(device, { appConfig, linked: linked(device.platform, fault.exclude) });
   const ctx = {
     bundle: fault.bundle ?? bundle,
     outlets,
     firstUrl,
     navigationBlock,
     webViewShapes,
-    units: BUILD_UNITS[platform],
+    units: BUILD_UNITS[device.platform],
     trees: {},
     taps: [],
     logBlocks: [],

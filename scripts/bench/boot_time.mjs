@@ -27,16 +27,11 @@ import { TREE_SHAKING, buildAppConfig, exportJs, exported } from '../boot/bundle
 import { FRAME_MS } from '../boot/event_loop.mjs';
 import { nodesOf, textOf, tilesOf } from '../boot/home_checks.mjs';
 import { linkedOf } from '../boot/linked.mjs';
-import { installModules } from '../boot/native_modules.mjs';
-import { PHONES } from '../boot/phones.mjs';
-import { createPhone } from '../boot/runtime.mjs';
-import { createTextLayout } from '../boot/text_layout.mjs';
+import { PHONES, startPhone } from '../boot/phones.mjs';
 import { makeApps, makeBlankApp } from './apps.mjs';
 import { spread } from './stats.mjs';
 
 const self = fileURLToPath(import.meta.url);
-// The boot check's clock: 12:15 in India.
-const START = Date.UTC(2025, 0, 15, 6, 45);
 /** A screen not whole after this long on the phone's clock counts as a failed run. */
 const GIVE_UP_MS = 10_000;
 const PLATFORMS = ['android', 'ios'];
@@ -71,8 +66,16 @@ let starts = 0;
  */
 function startOnce(name, bundle, app, device, { appConfig, linked }, cachedData) {
   const { platform } = device;
-  const dev = { ...device, window: { ...device.window }, insets: { ...device.insets } };
   let host = 0;
+  /** `work`'s result; its CPU time is the host's. */
+  const asHost = (work) => {
+    const before = cpuMs();
+    try {
+      return work();
+    } finally {
+      host += cpuMs() - before;
+    }
+  };
   // The stand-ins' own work is the host's: a phone's native module answers in its own code.
   const timed = (table) =>
     Object.fromEntries(
@@ -83,36 +86,18 @@ function startOnce(name, bundle, app, device, { appConfig, linked }, cachedData)
           for (const [key, value] of Object.entries(module)) {
             if (typeof value !== 'function') continue;
             module[key] = function (...args) {
-              const before = cpuMs();
-              try {
-                return value.apply(this, args);
-              } finally {
-                host += cpuMs() - before;
-              }
+              return asHost(() => value.apply(this, args));
             };
           }
           return module;
         },
       ]),
     );
-  const phone = createPhone({
-    device: { ...dev, startTime: START },
-    startTime: START,
-    linked,
-    fonts: createTextLayout(platform, dev.scale),
-    installModules: (p) => {
-      const { turbo, expo } = installModules(p, { platform, device: dev, appConfig });
-      return { turbo: timed(turbo), expo: timed(expo) };
-    },
-  });
+  const phone = startPhone(device, { appConfig, linked, wrap: timed });
   // Named apart, the two apps' frames in a profile of the bench are told apart.
   phone.bundleFile = `${name}.js`;
   const layOut = phone.layOut;
-  phone.layOut = (rootTag) => {
-    const before = cpuMs();
-    layOut(rootTag);
-    host += cpuMs() - before;
-  };
+  phone.layOut = (rootTag) => asHost(() => layOut(rootTag));
   // A source of its own each start, of the same length: V8 keeps what it compiled of a source
   // it has seen, which a phone's cold start does not have, and takes a code cache only for a
   // source as long as the one it was made of.
@@ -126,7 +111,9 @@ function startOnce(name, bundle, app, device, { appConfig, linked }, cachedData)
   phone.advance(0);
   while (!whole(phone, app) && phone.now < GIVE_UP_MS) phone.advance(FRAME_MS);
   const end = cpuMs();
-  const problems = phone.failures.map((f) => f.message ?? String(f));
+  const problems = phone.failures.map(
+    (f) => `${f.what}: ${f.error?.message ?? f.error}, in ${f.module}`,
+  );
   if (!whole(phone, app)) problems.push('the first screen was not whole');
   if (cachedData && phone.script.cachedDataRejected) problems.push('V8 refused the code cache');
   if (problems.length) throw new Error(`${name} on ${platform}: ${problems.join('; ')}`);

@@ -80,7 +80,6 @@ async function journey(
     units: BUILD_UNITS[device.platform],
     trees: {},
     taps: [],
-    logBlocks: [],
     interstitials: [],
     locks: new Map(),
     canonical,

@@ -25,9 +25,10 @@ import { promisify } from 'node:util';
 import { loadOutlets } from '../app_data.cjs';
 import { TREE_SHAKING, buildAppConfig, exportJs, exported } from '../boot/bundles.mjs';
 import { FRAME_MS } from '../boot/event_loop.mjs';
-import { nodesOf, textOf, tilesOf } from '../boot/home_checks.mjs';
+import { textOf, tilesOf } from '../boot/home_checks.mjs';
 import { linkedOf } from '../boot/linked.mjs';
 import { PHONES, startPhone } from '../boot/phones.mjs';
+import { screensOf } from '../boot/reader.mjs';
 import { makeApps, makeBlankApp } from './apps.mjs';
 import { spread } from './stats.mjs';
 
@@ -51,7 +52,7 @@ function cpuMs() {
 
 /** Whether the phone shows every text of `painted` and at least `logos` tiles. */
 function whole(phone, { painted, logos }) {
-  const nodes = nodesOf([...phone.surfaces.values()].flat());
+  const nodes = screensOf(phone).all;
   const texts = nodes.filter((n) => n.viewName === 'RCTText').map(textOf);
   return (
     tilesOf(nodes).length >= logos && painted.every((p) => texts.some((t) => t.includes(p.trim())))

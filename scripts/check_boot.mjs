@@ -92,9 +92,9 @@ async function journey(
   const rejections = [];
   const onRejection = (reason) => rejections.push(reason);
   process.on('unhandledRejection', onRejection);
-  ctx.registry = { find: (...a) => registryOf().find(...a) };
+  // Read from the running bundle when a step first asks for it.
   let registry;
-  const registryOf = () => (registry ??= assetRegistry(phone, ctx.bundle));
+  ctx.registry = { find: (...a) => (registry ??= assetRegistry(phone, ctx.bundle)).find(...a) };
   const facts = runSteps(phone, ctx, steps, log);
   await new Promise((resolve) => setImmediate(resolve));
   process.off('unhandledRejection', onRejection);
@@ -160,12 +160,8 @@ try {
         `no planted fault ${planted}: one of ${[...Object.keys(PLANTS), SHAKEN_PLANT.name].join(', ')}`,
       );
     const device = phones.find((p) => p.platform === (fault.platform ?? p.platform));
-    const run = await journey(
-      device,
-      shipped[device.platform],
-      appConfig,
-      plant(fault, shipped[device.platform], exportAssetReader(shipped[device.platform].dir)),
-    );
+    const bundle = shipped[device.platform];
+    const run = await journey(device, bundle, appConfig, plant(fault, bundle));
     failed = report({ runs: [run], args, planted });
   } else {
     const runs = [];
@@ -176,15 +172,11 @@ try {
     for (const [name, fault] of Object.entries(PLANTS)) {
       const device = phones.find((d) => d.platform === (fault.platform ?? 'android'));
       if (!device) continue;
+      const bundle = shipped[device.platform];
       plantRuns.push({
         name,
         fault,
-        run: await journey(
-          device,
-          shipped[device.platform],
-          appConfig,
-          plant(fault, shipped[device.platform], exportAssetReader(shipped[device.platform].dir)),
-        ),
+        run: await journey(device, bundle, appConfig, plant(fault, bundle)),
       });
     }
     // The plain export on the first phone of each platform: the same trees.

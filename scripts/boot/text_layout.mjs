@@ -47,19 +47,26 @@ function metricsOf(bytes) {
   };
 }
 
+/** The embedded faces by family and weight, read once: they do not change while the host runs. */
+let embedded;
+function embeddedFaces() {
+  embedded ??= new Map(
+    loadFonts().fontFaces.map((face) => {
+      const bytes = readFileSync(path.join(root, 'assets/fonts', `${face.file}.ttf`));
+      const font = new hb.Font(new hb.Face(new hb.Blob(bytes)));
+      return [
+        `${face.family}/${face.weight}`,
+        { font, metrics: metricsOf(bytes), file: face.file },
+      ];
+    }),
+  );
+  return embedded;
+}
+
 /** The measurer of one platform: `paragraph(runs, size constraints)` → lines and size. */
 export function createTextLayout(platform, scale) {
   const android = platform === 'android';
-  const faces = new Map();
-  for (const face of loadFonts().fontFaces) {
-    const bytes = readFileSync(path.join(root, 'assets/fonts', `${face.file}.ttf`));
-    const font = new hb.Font(new hb.Face(new hb.Blob(bytes)));
-    faces.set(`${face.family}/${face.weight}`, {
-      font,
-      metrics: metricsOf(bytes),
-      file: face.file,
-    });
-  }
+  const faces = embeddedFaces();
   const faceOf = (family, weight) => {
     const w = weight === 'bold' || Number(weight) >= 600 ? 700 : 400;
     return faces.get(`${family}/${w}`) ?? faces.get(`${family}/400`) ?? null;

@@ -19,31 +19,22 @@ import { fileURLToPath } from 'node:url';
 import * as hb from 'harfbuzzjs';
 
 import { loadFonts } from '../app_data.cjs';
+import { fontTables } from '../font_metrics.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 /** React Native's default text size (TextAttributes defaults: 14). */
 const DEFAULT_SIZE = 14;
 
-function tables(bytes) {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const found = {};
-  for (let i = 0; i < view.getUint16(4); i++) {
-    const at = 12 + i * 16;
-    found[String.fromCharCode(...bytes.subarray(at, at + 4))] = view.getUint32(at + 8);
-  }
-  return { view, found };
-}
-
 /** A face's metrics in font units: hhea ascender / descender / lineGap, head's box and upem. */
 function metricsOf(bytes) {
-  const { view, found } = tables(bytes);
+  const { head, hhea } = fontTables(bytes);
   return {
-    upem: view.getUint16(found.head + 18),
-    yMax: view.getInt16(found.head + 42),
-    yMin: view.getInt16(found.head + 38),
-    ascender: view.getInt16(found.hhea + 4),
-    descender: view.getInt16(found.hhea + 6),
-    lineGap: view.getInt16(found.hhea + 8),
+    upem: bytes.readUInt16BE(head + 18),
+    yMax: bytes.readInt16BE(head + 42),
+    yMin: bytes.readInt16BE(head + 38),
+    ascender: bytes.readInt16BE(hhea + 4),
+    descender: bytes.readInt16BE(hhea + 6),
+    lineGap: bytes.readInt16BE(hhea + 8),
   };
 }
 

@@ -30,6 +30,7 @@ import { linkedOf } from '../boot/linked.mjs';
 import { PHONES, startPhone } from '../boot/phones.mjs';
 import { screensOf } from '../boot/reader.mjs';
 import { makeApps, makeBlankApp } from './apps.mjs';
+import { PLATFORM_NAMES, kb, ms, ratio, spreadOf } from './format.mjs';
 import { spread } from './stats.mjs';
 
 const self = fileURLToPath(import.meta.url);
@@ -213,7 +214,7 @@ export async function bootTimes(apps, scratch, runs) {
 }
 
 /** The rows of the figures: [label, app, blank, ratio], each time as a median and its spread. */
-export function bootRows(boot, { ms, kb, ratio, spreadOf }) {
+export function bootRows(boot) {
   const parts = [
     ['total', 'evaluation to the first screen whole, CPU'],
     ['evaluation', 'of which the bundle evaluated'],
@@ -222,7 +223,7 @@ export function bootRows(boot, { ms, kb, ratio, spreadOf }) {
     ['js', 'the JavaScript alone (the total less the host)'],
   ];
   return PLATFORMS.flatMap((platform) => {
-    const name = platform === 'android' ? 'Android' : 'iOS';
+    const name = PLATFORM_NAMES[platform];
     const { app, blank } = boot.v8[platform];
     return [
       [
@@ -258,7 +259,7 @@ export function bootGoals(boot) {
       const part = way === 'v8' ? 'total' : 'js';
       const what = way === 'v8' ? 'evaluation to' : 'its JavaScript until';
       return {
-        label: `Boot host, ${platform === 'android' ? 'Android' : 'iOS'}, ${label}: ${what} the home's first host tree with 15 tiles`,
+        label: `Boot host, ${PLATFORM_NAMES[platform]}, ${label}: ${what} the home's first host tree with 15 tiles`,
         app: app[part].median,
         blank: blank[part].median,
       };
@@ -282,13 +283,7 @@ if (process.argv[1] === self) {
       const apps = makeApps(scratch, tileLabels);
       makeBlankApp(apps);
       const boot = await bootTimes(apps, scratch, runs);
-      const fmt = {
-        ms: (n) => `${n.toFixed(0)} ms`,
-        kb: (n) => `${(n / 1024).toFixed(1)} KB`,
-        ratio: (a, b) => (b ? `${(a / b).toFixed(2)}×` : '—'),
-        spreadOf: (unit) => (f) => `${unit(f.median)} (${f.low.toFixed(0)}–${f.high.toFixed(0)})`,
-      };
-      for (const row of bootRows(boot, fmt)) console.log(row.join(' | '));
+      for (const row of bootRows(boot)) console.log(row.join(' | '));
     } finally {
       rmSync(scratch, { recursive: true, force: true });
     }

@@ -22,8 +22,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
-import { loadOutlets } from '../app_data.cjs';
-import { TREE_SHAKING, buildAppConfig, exportJs, exported } from '../boot/bundles.mjs';
+import { buildAppConfig, exportJs, exported } from '../boot/bundles.mjs';
 import { FRAME_MS } from '../boot/event_loop.mjs';
 import { textOf, tilesOf } from '../boot/home_checks.mjs';
 import { linkedOf } from '../boot/linked.mjs';
@@ -135,10 +134,7 @@ const exportDir = (scratch, name, platform) => path.join(scratch, `boot-${name}-
 
 /** Every app's start on each platform, `runs` times each, in this process. */
 async function measure(scratch, runs, like) {
-  const tileLabels = loadOutlets()
-    .outletRows.flat()
-    .map((o) => o.label);
-  const apps = makeApps(scratch, tileLabels);
+  const apps = makeApps(scratch);
   const appConfig = await buildAppConfig(scratch);
   const figures = {};
   for (const platform of PLATFORMS) {
@@ -181,15 +177,10 @@ export async function bootTimes(apps, scratch, runs) {
   await Promise.all(
     Object.entries(apps).flatMap(([name, app]) =>
       PLATFORMS.map((platform) =>
-        exportJs(
-          app.dir,
-          platform,
-          exportDir(scratch, name, platform),
-          name === 'app' ? TREE_SHAKING : {},
-          {
-            minify: true,
-          },
-        ),
+        // Each app's phone export as exportApp makes it (the app's tree-shaken), minified.
+        exportJs(app.dir, platform, exportDir(scratch, name, platform), app.nativeEnv, {
+          minify: true,
+        }),
       ),
     ),
   );
@@ -277,10 +268,7 @@ if (process.argv[1] === self) {
   } else {
     const scratch = mkdtempSync(path.join(tmpdir(), 'bench-boot-'));
     try {
-      const tileLabels = loadOutlets()
-        .outletRows.flat()
-        .map((o) => o.label);
-      const apps = makeApps(scratch, tileLabels);
+      const apps = makeApps(scratch);
       makeBlankApp(apps);
       const boot = await bootTimes(apps, scratch, runs);
       for (const row of bootRows(boot)) console.log(row.join(' | '));

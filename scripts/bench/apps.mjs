@@ -14,6 +14,8 @@ import { precompress } from '../precompress.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 export const PLATFORMS = ['web', 'android', 'ios'];
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
+/** The first of an app's own scripts its page runs: Expo's web entry, in both exports. */
+const FIRST_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/;
 /** The outlets, as the app has them, and the names of their tiles, in order. */
 export const OUTLETS = loadOutlets().outletRows.flat();
 export const TILE_LABELS = OUTLETS.map((outlet) => outlet.label);
@@ -33,8 +35,7 @@ export function makeApps(scratch) {
       // It takes the pages over at its first React commit, connecting to the page's own script
       // (src/web_page/home_script.ts), which answers the tiles from the first paint.
       answers: 'takeover',
-      // The first script the page runs of the app's.
-      script: /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/,
+      script: FIRST_SCRIPT,
     },
     blank: {
       dir: path.join(scratch, 'blank'),
@@ -43,7 +44,7 @@ export function makeApps(scratch) {
       logos: 0,
       // It answers a tap once React has drawn its first frame.
       answers: 'first-frame',
-      script: /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/,
+      script: FIRST_SCRIPT,
     },
   };
   return apps;

@@ -18,11 +18,18 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { loadOutlets } from './app_data.cjs';
 import { measureMenu } from './bench_menu.mjs';
 import { routeToFixtures, PHONE_VIEWPORT } from './browser_fixtures.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
-import { bytesOf, exportApp, makeApps, makeBlankApp, serve } from './bench/apps.mjs';
+import {
+  OUTLETS,
+  TILE_LABELS,
+  bytesOf,
+  exportApp,
+  makeApps,
+  makeBlankApp,
+  serve,
+} from './bench/apps.mjs';
 import { bootTimes } from './bench/boot_time.mjs';
 import { lighthouseScores } from './bench/lighthouse.mjs';
 import { memory } from './bench/memory.mjs';
@@ -49,17 +56,14 @@ const SLOW_NETWORK = {
   uploadThroughput: (750 * 1024) / 8,
 };
 
-// What the app's home screen must show to count as painted: the greeting and every tile's name.
-const outlets = loadOutlets().outletRows.flat();
-const tileLabels = outlets.map((outlet) => outlet.label);
 // Both apps are served on 127.0.0.1; the outlets' pages come from fixtures.
 const routes = {
   appOrigin: 'http://127.0.0.1:',
-  hosts: [...new Set(outlets.map((outlet) => new URL(outlet.url).host))],
+  hosts: [...new Set(OUTLETS.map((outlet) => new URL(outlet.url).host))],
 };
 
 const scratch = mkdtempSync(path.join(tmpdir(), 'bench-'));
-const apps = makeApps(scratch, tileLabels);
+const apps = makeApps(scratch);
 const started = new Date();
 try {
   console.error(`bench: building the app and the blank app into ${scratch} …`);
@@ -74,7 +78,7 @@ try {
     blank: await serve(path.join(apps.blank.out, 'web'), 4992),
   };
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  const bench = { browser, servers, apps, tileLabels, routes };
+  const bench = { browser, servers, apps, tileLabels: TILE_LABELS, routes };
   const figures = { bytes, boot };
   try {
     console.error(`bench: home screen painted, ${paintRuns} cold runs each at 1× and 4× CPU …`);

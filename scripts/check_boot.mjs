@@ -22,12 +22,10 @@ import { exportAssetReader } from './boot/home_checks.mjs';
 import { APP_LOG } from './boot/app_log.mjs';
 import { STEPS } from './boot/journey.mjs';
 import { linkedOf } from './boot/linked.mjs';
-import { installModules } from './boot/native_modules.mjs';
-import { PHONES } from './boot/phones.mjs';
+import { PHONES, startPhone } from './boot/phones.mjs';
 import { PLANTS, SHAKEN_PLANT, plant } from './boot/plants.mjs';
 import { report } from './boot/report.mjs';
 import { runSteps } from './boot/run_steps.mjs';
-import { createPhone } from './boot/runtime.mjs';
 import {
   FIXTURE_LOG,
   FIXTURE_PLATFORM,
@@ -35,12 +33,9 @@ import {
   exportFixture,
 } from './boot/shaken_fixture.mjs';
 import { assetRegistry, canonical, comparePlain } from './boot/trees.mjs';
-import { createTextLayout } from './boot/text_layout.mjs';
 
 // The readers are in India: the phone's clock shows India's time (as the Jest tests run).
 process.env.TZ = 'Asia/Kolkata';
-// 12:15 in India: the design's greeting from noon on.
-const START = Date.UTC(2025, 0, 15, 6, 45);
 
 const args = process.argv.slice(2);
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : null);
@@ -75,30 +70,16 @@ async function journey(
   fault = {},
   { steps = STEPS, log = APP_LOG } = {},
 ) {
-  const { platform } = device;
-  const dev = {
-    ...device,
-    window: { ...device.window },
-    insets: { ...device.insets },
-    startTime: START,
-  };
-  const phone = createPhone({
-    device: dev,
-    startTime: START,
-    linked: linked(platform, fault.exclude),
-    fonts: createTextLayout(platform, dev.scale),
-    installModules: (p) => installModules(p, { platform, device: dev, appConfig }),
-  });
+  const phone = startPhone(device, { appConfig, linked: linked(device.platform, fault.exclude) });
   const ctx = {
     bundle: fault.bundle ?? bundle,
     outlets,
     firstUrl,
     navigationBlock,
     webViewShapes,
-    units: BUILD_UNITS[platform],
+    units: BUILD_UNITS[device.platform],
     trees: {},
     taps: [],
-    logBlocks: [],
     interstitials: [],
     locks: new Map(),
     canonical,
@@ -111,9 +92,9 @@ async function journey(
   const rejections = [];
   const onRejection = (reason) => rejections.push(reason);
   process.on('unhandledRejection', onRejection);
-  ctx.registry = { find: (...a) => registryOf().find(...a) };
+  // Read from the running bundle when a step first asks for it.
   let registry;
-  const registryOf = () => (registry ??= assetRegistry(phone, ctx.bundle));
+  ctx.registry = { find: (...a) => (registry ??= assetRegistry(phone, ctx.bundle)).find(...a) };
   const facts = runSteps(phone, ctx, steps, log);
   await new Promise((resolve) => setImmediate(resolve));
   process.off('unhandledRejection', onRejection);
@@ -179,12 +160,8 @@ try {
         `no planted fault ${planted}: one of ${[...Object.keys(PLANTS), SHAKEN_PLANT.name].join(', ')}`,
       );
     const device = phones.find((p) => p.platform === (fault.platform ?? p.platform));
-    const run = await journey(
-      device,
-      shipped[device.platform],
-      appConfig,
-      plant(fault, shipped[device.platform], exportAssetReader(shipped[device.platform].dir)),
-    );
+    const bundle = shipped[device.platform];
+    const run = await journey(device, bundle, appConfig, plant(fault, bundle));
     failed = report({ runs: [run], args, planted });
   } else {
     const runs = [];
@@ -195,15 +172,11 @@ try {
     for (const [name, fault] of Object.entries(PLANTS)) {
       const device = phones.find((d) => d.platform === (fault.platform ?? 'android'));
       if (!device) continue;
+      const bundle = shipped[device.platform];
       plantRuns.push({
         name,
         fault,
-        run: await journey(
-          device,
-          shipped[device.platform],
-          appConfig,
-          plant(fault, shipped[device.platform], exportAssetReader(shipped[device.platform].dir)),
-        ),
+        run: await journey(device, bundle, appConfig, plant(fault, bundle)),
       });
     }
     // The plain export on the first phone of each platform: the same trees.

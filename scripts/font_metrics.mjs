@@ -1,9 +1,10 @@
 // What the web page's fallback faces need of a TrueType face: its units per em, its line metrics
 // (hhea, which Chromium and WebKit draw lines by) and its characters' advance widths (cmap format 4
-// and hmtx); and the metrics of Arial, the system face the Latin text falls back to.
+// and hmtx); and the metrics of Arial, the system face the Latin text falls back to. The table
+// directory is the boot check's host's way into the app's faces too (scripts/boot/).
 
-/** The tables of a TrueType file, by tag: their offsets. */
-function tables(font) {
+/** The tables of a TrueType file (a Buffer), by tag: their offsets. */
+export function fontTables(font) {
   const offsets = {};
   for (let i = 0; i < font.readUInt16BE(4); i++) {
     const entry = 12 + 16 * i;
@@ -50,7 +51,7 @@ function glyphOf(font, cmap) {
  * and `advance(character)`, in the face's units.
  */
 export function fontMetrics(font) {
-  const { head, hhea, hmtx, cmap } = tables(font);
+  const { head, hhea, hmtx, cmap } = fontTables(font);
   const longMetrics = font.readUInt16BE(hhea + 34);
   const glyph = glyphOf(font, cmap);
   return {

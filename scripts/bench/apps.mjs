@@ -7,14 +7,21 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
+import { loadOutlets } from '../app_data.cjs';
+import { TREE_SHAKING } from '../boot/bundles.mjs';
 import { precompress } from '../precompress.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 export const PLATFORMS = ['web', 'android', 'ios'];
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
+/** The first of an app's own scripts its page runs: Expo's web entry, in both exports. */
+const FIRST_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/;
+/** The outlets, as the app has them, and the names of their tiles, in order. */
+export const OUTLETS = loadOutlets().outletRows.flat();
+export const TILE_LABELS = OUTLETS.map((outlet) => outlet.label);
 
-/** The app and the blank app, built into `scratch`; the app's first screen shows `tileLabels`. */
-export function makeApps(scratch, tileLabels) {
+/** The app and the blank app, built into `scratch`; the app's first screen shows every tile. */
+export function makeApps(scratch) {
   // `painted`: the texts the first screen shows.
   const apps = {
     app: {
@@ -22,14 +29,13 @@ export function makeApps(scratch, tileLabels) {
       out: path.join(scratch, 'app'),
       exportWeb: (out) => run('node', [path.join(root, 'scripts/export_web.mjs'), out], root),
       // The phones' exports as the app's own (scripts/export_native.mjs): tree-shaken.
-      nativeEnv: { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' },
-      painted: ['नमस्ते, ', ...tileLabels],
-      logos: tileLabels.length,
+      nativeEnv: TREE_SHAKING,
+      painted: ['नमस्ते, ', ...TILE_LABELS],
+      logos: TILE_LABELS.length,
       // It takes the pages over at its first React commit, connecting to the page's own script
       // (src/web_page/home_script.ts), which answers the tiles from the first paint.
       answers: 'takeover',
-      // The first script the page runs of the app's.
-      script: /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/,
+      script: FIRST_SCRIPT,
     },
     blank: {
       dir: path.join(scratch, 'blank'),
@@ -38,7 +44,7 @@ export function makeApps(scratch, tileLabels) {
       logos: 0,
       // It answers a tap once React has drawn its first frame.
       answers: 'first-frame',
-      script: /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/,
+      script: FIRST_SCRIPT,
     },
   };
   return apps;

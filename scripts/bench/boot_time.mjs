@@ -22,21 +22,17 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
-import { loadOutlets } from '../app_data.cjs';
-import { TREE_SHAKING, buildAppConfig, exportJs, exported } from '../boot/bundles.mjs';
+import { buildAppConfig, exportJs, exported } from '../boot/bundles.mjs';
 import { FRAME_MS } from '../boot/event_loop.mjs';
-import { nodesOf, textOf, tilesOf } from '../boot/home_checks.mjs';
+import { textOf, tilesOf } from '../boot/home_checks.mjs';
 import { linkedOf } from '../boot/linked.mjs';
-import { installModules } from '../boot/native_modules.mjs';
-import { PHONES } from '../boot/phones.mjs';
-import { createPhone } from '../boot/runtime.mjs';
-import { createTextLayout } from '../boot/text_layout.mjs';
+import { PHONES, startPhone } from '../boot/phones.mjs';
+import { screensOf } from '../boot/reader.mjs';
 import { makeApps, makeBlankApp } from './apps.mjs';
+import { PLATFORM_NAMES, kb, ms, ratio, spreadOf } from './format.mjs';
 import { spread } from './stats.mjs';
 
 const self = fileURLToPath(import.meta.url);
-// The boot check's clock: 12:15 in India.
-const START = Date.UTC(2025, 0, 15, 6, 45);
 /** A screen not whole after this long on the phone's clock counts as a failed run. */
 const GIVE_UP_MS = 10_000;
 const PLATFORMS = ['android', 'ios'];
@@ -56,7 +52,7 @@ function cpuMs() {
 
 /** Whether the phone shows every text of `painted` and at least `logos` tiles. */
 function whole(phone, { painted, logos }) {
-  const nodes = nodesOf([...phone.surfaces.values()].flat());
+  const nodes = screensOf(phone).all;
   const texts = nodes.filter((n) => n.viewName === 'RCTText').map(textOf);
   return (
     tilesOf(nodes).length >= logos && painted.every((p) => texts.some((t) => t.includes(p.trim())))
@@ -71,8 +67,16 @@ let starts = 0;
  */
 function startOnce(name, bundle, app, device, { appConfig, linked }, cachedData) {
   const { platform } = device;
-  const dev = { ...device, window: { ...device.window }, insets: { ...device.insets } };
   let host = 0;
+  /** `work`'s result; its CPU time is the host's. */
+  const asHost = (work) => {
+    const before = cpuMs();
+    try {
+      return work();
+    } finally {
+      host += cpuMs() - before;
+    }
+  };
   // The stand-ins' own work is the host's: a phone's native module answers in its own code.
   const timed = (table) =>
     Object.fromEntries(
@@ -83,36 +87,18 @@ function startOnce(name, bundle, app, device, { appConfig, linked }, cachedData)
           for (const [key, value] of Object.entries(module)) {
             if (typeof value !== 'function') continue;
             module[key] = function (...args) {
-              const before = cpuMs();
-              try {
-                return value.apply(this, args);
-              } finally {
-                host += cpuMs() - before;
-              }
+              return asHost(() => value.apply(this, args));
             };
           }
           return module;
         },
       ]),
     );
-  const phone = createPhone({
-    device: { ...dev, startTime: START },
-    startTime: START,
-    linked,
-    fonts: createTextLayout(platform, dev.scale),
-    installModules: (p) => {
-      const { turbo, expo } = installModules(p, { platform, device: dev, appConfig });
-      return { turbo: timed(turbo), expo: timed(expo) };
-    },
-  });
+  const phone = startPhone(device, { appConfig, linked, wrap: timed });
   // Named apart, the two apps' frames in a profile of the bench are told apart.
   phone.bundleFile = `${name}.js`;
   const layOut = phone.layOut;
-  phone.layOut = (rootTag) => {
-    const before = cpuMs();
-    layOut(rootTag);
-    host += cpuMs() - before;
-  };
+  phone.layOut = (rootTag) => asHost(() => layOut(rootTag));
   // A source of its own each start, of the same length: V8 keeps what it compiled of a source
   // it has seen, which a phone's cold start does not have, and takes a code cache only for a
   // source as long as the one it was made of.
@@ -126,7 +112,9 @@ function startOnce(name, bundle, app, device, { appConfig, linked }, cachedData)
   phone.advance(0);
   while (!whole(phone, app) && phone.now < GIVE_UP_MS) phone.advance(FRAME_MS);
   const end = cpuMs();
-  const problems = phone.failures.map((f) => f.message ?? String(f));
+  const problems = phone.failures.map(
+    (f) => `${f.what}: ${f.error?.message ?? f.error}, in ${f.module}`,
+  );
   if (!whole(phone, app)) problems.push('the first screen was not whole');
   if (cachedData && phone.script.cachedDataRejected) problems.push('V8 refused the code cache');
   if (problems.length) throw new Error(`${name} on ${platform}: ${problems.join('; ')}`);
@@ -146,10 +134,7 @@ const exportDir = (scratch, name, platform) => path.join(scratch, `boot-${name}-
 
 /** Every app's start on each platform, `runs` times each, in this process. */
 async function measure(scratch, runs, like) {
-  const tileLabels = loadOutlets()
-    .outletRows.flat()
-    .map((o) => o.label);
-  const apps = makeApps(scratch, tileLabels);
+  const apps = makeApps(scratch);
   const appConfig = await buildAppConfig(scratch);
   const figures = {};
   for (const platform of PLATFORMS) {
@@ -192,15 +177,10 @@ export async function bootTimes(apps, scratch, runs) {
   await Promise.all(
     Object.entries(apps).flatMap(([name, app]) =>
       PLATFORMS.map((platform) =>
-        exportJs(
-          app.dir,
-          platform,
-          exportDir(scratch, name, platform),
-          name === 'app' ? TREE_SHAKING : {},
-          {
-            minify: true,
-          },
-        ),
+        // Each app's phone export as exportApp makes it (the app's tree-shaken), minified.
+        exportJs(app.dir, platform, exportDir(scratch, name, platform), app.nativeEnv, {
+          minify: true,
+        }),
       ),
     ),
   );
@@ -225,7 +205,7 @@ export async function bootTimes(apps, scratch, runs) {
 }
 
 /** The rows of the figures: [label, app, blank, ratio], each time as a median and its spread. */
-export function bootRows(boot, { ms, kb, ratio, spreadOf }) {
+export function bootRows(boot) {
   const parts = [
     ['total', 'evaluation to the first screen whole, CPU'],
     ['evaluation', 'of which the bundle evaluated'],
@@ -234,7 +214,7 @@ export function bootRows(boot, { ms, kb, ratio, spreadOf }) {
     ['js', 'the JavaScript alone (the total less the host)'],
   ];
   return PLATFORMS.flatMap((platform) => {
-    const name = platform === 'android' ? 'Android' : 'iOS';
+    const name = PLATFORM_NAMES[platform];
     const { app, blank } = boot.v8[platform];
     return [
       [
@@ -270,7 +250,7 @@ export function bootGoals(boot) {
       const part = way === 'v8' ? 'total' : 'js';
       const what = way === 'v8' ? 'evaluation to' : 'its JavaScript until';
       return {
-        label: `Boot host, ${platform === 'android' ? 'Android' : 'iOS'}, ${label}: ${what} the home's first host tree with 15 tiles`,
+        label: `Boot host, ${PLATFORM_NAMES[platform]}, ${label}: ${what} the home's first host tree with 15 tiles`,
         app: app[part].median,
         blank: blank[part].median,
       };
@@ -288,19 +268,10 @@ if (process.argv[1] === self) {
   } else {
     const scratch = mkdtempSync(path.join(tmpdir(), 'bench-boot-'));
     try {
-      const tileLabels = loadOutlets()
-        .outletRows.flat()
-        .map((o) => o.label);
-      const apps = makeApps(scratch, tileLabels);
+      const apps = makeApps(scratch);
       makeBlankApp(apps);
       const boot = await bootTimes(apps, scratch, runs);
-      const fmt = {
-        ms: (n) => `${n.toFixed(0)} ms`,
-        kb: (n) => `${(n / 1024).toFixed(1)} KB`,
-        ratio: (a, b) => (b ? `${(a / b).toFixed(2)}×` : '—'),
-        spreadOf: (unit) => (f) => `${unit(f.median)} (${f.low.toFixed(0)}–${f.high.toFixed(0)})`,
-      };
-      for (const row of bootRows(boot, fmt)) console.log(row.join(' | '));
+      for (const row of bootRows(boot)) console.log(row.join(' | '));
     } finally {
       rmSync(scratch, { recursive: true, force: true });
     }

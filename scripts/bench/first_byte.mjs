@@ -15,7 +15,7 @@ import { fixturePage, PHONE_VIEWPORT } from '../browser_fixtures.mjs';
 import { chromiumArgs, chromiumPath } from '../chromium.mjs';
 import { spread } from './stats.mjs';
 import { watchLoad } from './watch_load.mjs';
-import { watchTap } from './watch_tap.mjs';
+import { exposeTap, watchTap } from './watch_tap.mjs';
 
 /** How long the stand-in host holds a new connection before its handshake. */
 export const CONNECT_MS = 300;
@@ -83,11 +83,7 @@ async function tapToFirstByte(browser, bench, host, preconnect) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.exposeBinding('__benchTap', async (_source, x, y) => {
-      for (const type of ['mousePressed', 'mouseReleased']) {
-        await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
-      }
-    });
+    await exposeTap(page, cdp);
     if (!preconnect) {
       // the same page with a `preconnect` that does nothing
       await page.addInitScript(() => {

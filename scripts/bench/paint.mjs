@@ -3,10 +3,29 @@
 import { routeToFixtures, PHONE_VIEWPORT } from '../browser_fixtures.mjs';
 import { spread } from './stats.mjs';
 import { watchLoad } from './watch_load.mjs';
-import { watchTap } from './watch_tap.mjs';
+import { exposeTap, watchTap } from './watch_tap.mjs';
 
 // The tile the bench taps.
 const TAPPED = 'BBC';
+
+/**
+ * The page of a cold load: a browser context of its own (no cache of any kind) at the phone's
+ * size with the outlets' pages from fixtures, and its CDP session, the CPU slowed `cpuRate`
+ * times. The caller closes `context`.
+ */
+export async function coldPage(bench, cpuRate) {
+  const context = await bench.browser.newContext({ viewport: PHONE_VIEWPORT });
+  try {
+    await routeToFixtures(context, bench.routes);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    return { context, page, cdp };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
 
 /**
  * One cold load of the app `name`: milliseconds from the start of navigation to the frame that
@@ -34,12 +53,8 @@ const TAPPED = 'BBC';
  */
 async function paintedAt(bench, name, { cpuRate, network }, watching = 'paint') {
   const { painted, logos, answers } = bench.apps[name];
-  const context = await bench.browser.newContext({ viewport: PHONE_VIEWPORT });
+  const { context, page, cdp } = await coldPage(bench, cpuRate);
   try {
-    await routeToFixtures(context, bench.routes);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     if (network) {
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
@@ -47,11 +62,7 @@ async function paintedAt(bench, name, { cpuRate, network }, watching = 'paint') 
     await page.addInitScript(watchLoad, [painted, logos, answers, watching]);
     const tapping = watching.startsWith('tap-');
     if (tapping) {
-      await page.exposeBinding('__benchTap', async (_source, x, y) => {
-        for (const type of ['mousePressed', 'mouseReleased']) {
-          await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
-        }
-      });
+      await exposeTap(page, cdp);
       await page.addInitScript(watchTap, [TAPPED, watching.slice('tap-'.length)]);
     }
     await page.goto(bench.servers[name].url);

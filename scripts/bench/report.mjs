@@ -10,6 +10,7 @@ import { PHONE_VIEWPORT as VIEWPORT } from '../browser_fixtures.mjs';
 import { PLATFORMS } from './apps.mjs';
 import { bootGoals, bootRows } from './boot_time.mjs';
 import { CONNECT_MS } from './first_byte.mjs';
+import { PLATFORM_NAMES, kb, mb, ms, ratio, score, spreadOf } from './format.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 // The figures of when each app takes over and acts on a tap (see `paintedAt` in paint.mjs).
@@ -19,13 +20,6 @@ const TAP_ANY = (cpu) =>
 const TAP_WAIT = (cpu) =>
   `A tap's wait until acted on, at first paint / as the script starts, ${cpu}`;
 
-const kb = (n) => (n == null ? '—' : `${(n / 1024).toFixed(1)} KB`);
-const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
-const ms = (n) => `${n.toFixed(0)} ms`;
-const score = (n) => n.toFixed(0);
-const ratio = (a, b) => (a == null || b == null || b === 0 ? '—' : `${(a / b).toFixed(2)}×`);
-/** A figure of several runs in `unit`: its median, then its lowest and highest run. */
-const spreadOf = (unit) => (f) => `${unit(f.median)} (${score(f.low)}–${score(f.high)})`;
 /** The taps' waits, at first paint and as the script starts: median and slowest run. */
 const waits = (p) =>
   [p.tapAtPaint, p.tapAtStart]
@@ -59,7 +53,6 @@ export async function report(figures, settings) {
   const appOnly = (label, value) => [label, value, '—', '—'];
   const paintBytes = (load) => `${kb(load.bytes)} in ${load.requests} requests`;
   const [la, lb] = [scores.app, scores.blank];
-  const platformName = { android: 'Android', ios: 'iOS', web: 'Web' };
   const rows = [
     versus('Web JS loaded first', kb, a.webInitialJs, b.webInitialJs),
     versus('Web JS loaded first (gzip)', kb, a.webInitialGzip, b.webInitialGzip),
@@ -67,10 +60,10 @@ export async function report(figures, settings) {
     versus('Web JS, all (gzip)', kb, a.webAllGzip, b.webAllGzip),
     versus('Android Hermes bundle', mb, a.androidHermes, b.androidHermes),
     versus('iOS Hermes bundle', mb, a.iosHermes, b.iosHermes),
-    ...bootRows(boot, { ms, kb, ratio, spreadOf }),
+    ...bootRows(boot),
     ...PLATFORMS.map((p) =>
       versus(
-        `${platformName[p]} assets (${a[`${p}AssetCount`]} / ${b[`${p}AssetCount`]} files)`,
+        `${PLATFORM_NAMES[p]} assets (${a[`${p}AssetCount`]} / ${b[`${p}AssetCount`]} files)`,
         kb,
         a[`${p}Assets`],
         b[`${p}Assets`],

@@ -2,7 +2,7 @@
 // loads: before the app's script runs (the page's HTML, its style, layout and paint), the script's
 // evaluation, from there to the first React commit (hydration), and from then until the page is
 // quiet (what the app does in idle time).
-import { routeToFixtures, PHONE_VIEWPORT } from '../browser_fixtures.mjs';
+import { coldPage } from './paint.mjs';
 import { spread } from './stats.mjs';
 import { watchLoad } from './watch_load.mjs';
 
@@ -17,12 +17,8 @@ const CATEGORIES = [
 /** The phases' main-thread time in one traced load of the app `name`, in ms. */
 async function tracedLoad(bench, name, cpuRate) {
   const { painted, logos, answers, script } = bench.apps[name];
-  const context = await bench.browser.newContext({ viewport: PHONE_VIEWPORT });
+  const { context, page } = await coldPage(bench, cpuRate);
   try {
-    await routeToFixtures(context, bench.routes);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     await page.addInitScript(watchLoad, [painted, logos, answers, 'answer']);
     await bench.browser.startTracing(page, { categories: CATEGORIES });
     await page.goto(bench.servers[name].url);

@@ -1,6 +1,16 @@
 // The page's side of a benchmark load that taps a tile (Playwright's init script, run before the
 // page's own scripts): it asks the bench for a real tap at a given moment and records when the
-// tap came and when the app acted on it, for the bench to read from `window.__tapped`.
+// tap came and when the app acted on it, for the bench to read from `window.__tapped`. And the
+// bench's side, which sends the tap.
+
+/** Gives `page` its `__benchTap(x, y)`: a real tap there, pressed and released through `cdp`. */
+export function exposeTap(page, cdp) {
+  return page.exposeBinding('__benchTap', async (_source, x, y) => {
+    for (const type of ['mousePressed', 'mouseReleased']) {
+      await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+    }
+  });
+}
 
 /**
  * `label`: the tile to tap; `moment`: 'paint' (the first contentful paint) or 'start' (the moment

@@ -2,6 +2,7 @@
 // and where it is laid out), the page's navigations asked about as each platform's web view asks,
 // and the radial menu opened by a tap where its button is drawn.
 import { nodesOf } from './home_checks.mjs';
+import { screensOf } from './reader.mjs';
 
 /** What the app leaves unset on the web view (the view's own default applies). */
 const UNSET = Symbol('unset');
@@ -133,7 +134,6 @@ export function articleFacts(phone, article, ctx) {
         block.every((l, i) => l === expected[i]),
       load ? 'links that do not open' : 'a local file opened in the page',
     ]);
-    ctx.logBlocks.push(block);
   }
   return facts;
 }
@@ -153,7 +153,7 @@ export function menuFacts(phone, article, ctx) {
   const bandTop = window.height - insets.bottom - BANNER_HEIGHT;
   const facts = [];
   const expanded = nodesOf(article)
-    .concat(nodesOf([...phone.surfaces.values()].flat()))
+    .concat(screensOf(phone).all)
     .find((x) => x.props.accessibilityLabel === 'Menu' && x.props.accessibilityRole === 'button');
   const open = satellites.every((s) => s.f && near(s.f.width, MENU.satellite));
   facts.push([

@@ -54,11 +54,15 @@ function featureFlags(platform) {
   return flags;
 }
 
+// The binary's flags do not change while the check runs: read once per platform.
+const flagsOf = new Map();
+
 export function coreModules(phone, { platform, device }) {
   const android = platform === 'android';
   const { width, height } = device.window;
   const { insets } = device;
-  const flags = featureFlags(platform);
+  if (!flagsOf.has(platform)) flagsOf.set(platform, featureFlags(platform));
+  const flags = flagsOf.get(platform);
   return {
     // ---- ReactCommon's C++ TurboModules (both platforms).
 

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { loadFonts } from '../app_data.cjs';
+import { fontTables } from '../font_metrics.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -144,13 +145,8 @@ function readEmbeddedFonts(platform) {
 
 /** A TrueType font's family (name ID 1) and PostScript name (name ID 6). */
 function fontNames(font) {
-  const tables = font.readUInt16BE(4);
-  let name = -1;
-  for (let i = 0; i < tables; i++) {
-    const at = 12 + i * 16;
-    if (font.toString('latin1', at, at + 4) === 'name') name = font.readUInt32BE(at + 8);
-  }
-  if (name < 0) throw new Error('a font without a name table');
+  const { name } = fontTables(font);
+  if (name === undefined) throw new Error('a font without a name table');
   const count = font.readUInt16BE(name + 2);
   const strings = name + font.readUInt16BE(name + 4);
   const found = {};

@@ -30,7 +30,9 @@ export function trackFailures(phone) {
   phone.modulesOf = (error, field = 'stack') => {
     const stack = typeof error?.[field] === 'string' ? error[field] : '';
     const modules = [];
-    for (const match of stack.matchAll(/bundle\.js:(\d+):(\d+)/g)) {
+    // The bundle's frames, under the file name it was loaded as (runtime.mjs's bundleFile).
+    const frame = new RegExp(`${phone.bundleFile.replaceAll('.', '\\.')}:(\\d+):(\\d+)`, 'g');
+    for (const match of stack.matchAll(frame)) {
       const entry = phone.sourceMap?.findEntry(Number(match[1]) - 1, Number(match[2]) - 1);
       const source = entry?.originalSource;
       if (source && !modules.includes(source)) modules.push(source);

@@ -6,7 +6,7 @@ import { bannerAdArrives, interstitialComesAndGoes } from './ad_network.mjs';
 import { articleFacts, menuFacts } from './article_checks.mjs';
 import { homeFacts } from './home_checks.mjs';
 import { turned } from './phones.mjs';
-import { goBack, leaveAndReturn, screensOf, tapTile } from './reader.mjs';
+import { goBack, launch, leaveAndReturn, screensOf, tapTile } from './reader.mjs';
 import { webViewLife } from './web_view_life.mjs';
 
 const FIRST_TAP = 'BBC';
@@ -17,10 +17,7 @@ export const STEPS = [
     name: 'launch',
     means: 'the app does not start on this phone',
     run(phone, ctx) {
-      phone.loadScript(ctx.bundle.code, ctx.bundle.map);
-      phone.advance(0);
-      phone.startSurface(1, 'main', {});
-      phone.advance(2000);
+      launch(phone, ctx.bundle, 2000);
       const { all } = screensOf(phone);
       return [
         [

@@ -2,6 +2,8 @@
 // the binary's lists, the exported files), each as a phone would meet it. `npm run check:boot`
 // runs the journey once with each and fails unless the fault fails it with the line named here;
 // `--plant NAME` runs one and prints the failure.
+import { exportAssetReader } from './home_checks.mjs';
+
 const replace = (anchor, by) => (code) => {
   const count = code.split(anchor).length - 1;
   if (count !== 1)
@@ -76,10 +78,10 @@ export const SHAKEN_PLANT = {
 };
 
 /** What a journey is given with `fault` planted into `bundle` (see journey in check_boot.mjs). */
-export function plant(fault, bundle, reader) {
+export function plant(fault, bundle) {
   return {
     bundle: fault.code ? { ...bundle, code: fault.code(bundle.code) } : bundle,
     exclude: fault.exclude ?? [],
-    readAsset: fault.readAsset ? fault.readAsset(reader) : undefined,
+    readAsset: fault.readAsset?.(exportAssetReader(bundle.dir)),
   };
 }

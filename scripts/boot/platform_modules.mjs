@@ -17,6 +17,25 @@ const [major, minor, patch] = JSON.parse(
   .map(Number);
 const reactNativeVersion = { major, minor, patch, prerelease: null };
 
+/**
+ * The window's dimensions as the platform reports them, at launch and after a turn: Android's in
+ * physical pixels (DisplayMetricsHolder.kt), iOS's in points (RCTExportedDimensions).
+ */
+export function dimensionsOf(platform, { width, height }, scale) {
+  if (platform === 'android') {
+    const pixels = {
+      width: Math.round(width * scale),
+      height: Math.round(height * scale),
+      scale,
+      fontScale: 1,
+      densityDpi: scale * 160,
+    };
+    return { windowPhysicalPixels: pixels, screenPhysicalPixels: pixels };
+  }
+  const points = { width, height, scale, fontScale: 1 };
+  return { window: points, screen: points };
+}
+
 /** The platform's modules for `device` (phones.mjs). */
 export function platformModules(phone, { platform, device }) {
   const android = platform === 'android';
@@ -55,29 +74,15 @@ export function platformModules(phone, { platform, device }) {
               isMacCatalyst: false,
             },
     }),
-    // Android: modules/deviceinfo/DeviceInfoModule.kt with DisplayMetricsHolder.kt (physical
-    // pixels); iOS: React/CoreModules/RCTDeviceInfo.mm (points, RCTExportedDimensions).
-    DeviceInfo: () => {
-      const pixels = {
-        width: Math.round(width * scale),
-        height: Math.round(height * scale),
-        scale,
-        fontScale: 1,
-        densityDpi: scale * 160,
-      };
-      const points = { width, height, scale, fontScale: 1 };
-      return {
-        getConstants: () =>
-          android
-            ? {
-                Dimensions: { windowPhysicalPixels: pixels, screenPhysicalPixels: pixels },
-                // Expo's Android template sets edgeToEdgeEnabled (gradle.properties), and the
-                // generated entry point then calls setEdgeToEdgeFeatureFlagOn (WindowUtil.kt).
-                isEdgeToEdge: true,
-              }
-            : { Dimensions: { window: points, screen: points }, isIPhoneX_deprecated: true },
-      };
-    },
+    // Android: modules/deviceinfo/DeviceInfoModule.kt; iOS: React/CoreModules/RCTDeviceInfo.mm.
+    DeviceInfo: () => ({
+      getConstants: () => ({
+        Dimensions: dimensionsOf(platform, { width, height }, scale),
+        // Expo's Android template sets edgeToEdgeEnabled (gradle.properties), and the generated
+        // entry point then calls setEdgeToEdgeFeatureFlagOn (WindowUtil.kt).
+        ...(android ? { isEdgeToEdge: true } : { isIPhoneX_deprecated: true }),
+      }),
+    }),
     // Android: modules/statusbar/StatusBarModule.kt (the bar's height in dp, its colour);
     // iOS: React/CoreModules/RCTStatusBarManager.mm (the frame's height, no default colour).
     StatusBarManager: () => ({

@@ -1,8 +1,16 @@
-// What the reader does on the journey, as the phone's system tells the app: a tap where a tile is
-// drawn (through the hit test of touches.mjs, never on a handler), scrolling first if it lies
-// under the banner or below the window; the app sent to the background and back; the back key
-// or gesture. And what the reader sees: the screens of the stack, the top one's views.
+// What the reader does on the journey, as the phone's system tells the app: the app opened; a tap
+// where a tile is drawn (through the hit test of touches.mjs, never on a handler), scrolling first
+// if it lies under the banner or below the window; the app sent to the background and back; the
+// back key or gesture. And what the reader sees: the screens of the stack, the top one's views.
 import { nodesOf, tilesOf } from './home_checks.mjs';
+
+/** The reader opens the app: `bundle` evaluated, its root "main" started, then `ms` go by. */
+export function launch(phone, bundle, ms) {
+  phone.loadScript(bundle.code, bundle.map);
+  phone.advance(0);
+  phone.startSurface(1, 'main', {});
+  phone.advance(ms);
+}
 
 /** The host views on the phone, the stack's screens (RNSScreen) and the top screen's views. */
 export function screensOf(phone) {

@@ -18,10 +18,11 @@ import { createTouches } from './touches.mjs';
 
 /**
  * A phone's runtime before the bundle is loaded. `device` is the phone ({ platform, window,
- * insets, scale, … }, phones.mjs); `linked` the binary's lists (linked.mjs); `installModules`
- * the stand-ins (phone → { turbo, expo }); `fonts` the text measurer (text_layout.mjs).
+ * insets, scale, startTime: its clock's time at the start, … }, phones.mjs); `linked` the
+ * binary's lists (linked.mjs); `installModules` the stand-ins (phone → { turbo, expo }); `fonts`
+ * the text measurer (text_layout.mjs).
  */
-export function createPhone({ device, startTime, linked, installModules, fonts }) {
+export function createPhone({ device, linked, installModules, fonts }) {
   const { platform } = device;
   const context = vm.createContext(
     {},
@@ -101,7 +102,7 @@ export function createPhone({ device, startTime, linked, installModules, fonts }
 
   // -- The clock, and Hermes's own: its Promise is the engine's, it has a TextEncoder
   // (hermes lib/VM/JSLib/TextEncoder.cpp), and it tracks no rejections unless asked.
-  const wallClock = () => startTime + loop.now;
+  const wallClock = () => device.startTime + loop.now;
   vm.runInContext(
     `(function (wallClock) {
       const RealDate = Date;

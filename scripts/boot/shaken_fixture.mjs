@@ -9,7 +9,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { TREE_SHAKING, exportJs } from './bundles.mjs';
-import { nodesOf, textOf } from './home_checks.mjs';
+import { textOf } from './home_checks.mjs';
+import { launch, screensOf } from './reader.mjs';
 
 const fixture = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures/side_effects');
 export const FIXTURE_PLATFORM = 'android';
@@ -35,14 +36,10 @@ export const FIXTURE_STEPS = [
     name: 'launch',
     means: 'the fixture app does not start',
     run(phone, ctx) {
-      phone.loadScript(ctx.bundle.code, ctx.bundle.map);
-      phone.advance(0);
-      phone.startSurface(1, 'main', {});
-      phone.advance(1000);
+      launch(phone, ctx.bundle, 1000);
       ctx.trees.launch = ctx.canonical(phone);
-      const texts = nodesOf([...phone.surfaces.values()].flat())
-        .filter((n) => n.viewName === 'RCTText')
-        .map(textOf);
+      const { all } = screensOf(phone);
+      const texts = all.filter((n) => n.viewName === 'RCTText').map(textOf);
       return [
         [
           'The fixture app starts and draws a text',

@@ -1,6 +1,7 @@
 // The phone's surface as the native side drives it: the app's root started on it
 // (AppRegistryBinding::startSurface), a scroll view moved by the reader's finger, and the phone
 // turned, which changes the window and the insets and lays the surface out anew.
+import { dimensionsOf } from './platform_modules.mjs';
 
 /** Gives `phone` its surface: `startSurface`, `scroll` and `turn`. */
 export function driveSurface(phone) {
@@ -42,29 +43,15 @@ export function driveSurface(phone) {
   };
 
   /**
-   * The phone turns: the window and insets change (DeviceInfo's didUpdateDimensions, Android's in
-   * physical pixels, iOS's in points; the safe-area provider's topInsetsChange,
-   * RNCSafeAreaProviderComponentView / SafeAreaView.kt), and the surface is laid out anew.
+   * The phone turns: the window and insets change (DeviceInfo's didUpdateDimensions, in the
+   * platform's units; the safe-area provider's topInsetsChange, RNCSafeAreaProviderComponentView /
+   * SafeAreaView.kt), and the surface is laid out anew.
    */
   phone.turn = ({ window, insets }) => {
     device.window = window;
     device.insets = insets;
     for (const rootTag of phone.surfaceRoots.keys()) phone.surfaceRoots.set(rootTag, { ...window });
-    const { scale } = device;
-    const pixels = {
-      width: Math.round(window.width * scale),
-      height: Math.round(window.height * scale),
-      scale,
-      fontScale: 1,
-      densityDpi: scale * 160,
-    };
-    const points = { ...window, scale, fontScale: 1 };
-    phone.emit(
-      'didUpdateDimensions',
-      device.platform === 'android'
-        ? { windowPhysicalPixels: pixels, screenPhysicalPixels: pixels }
-        : { window: points, screen: points },
-    );
+    phone.emit('didUpdateDimensions', dimensionsOf(device.platform, window, device.scale));
     for (const rootTag of phone.surfaceRoots.keys()) phone.layOut(rootTag);
     const all = [...phone.surfaces.values()].flat();
     const walk = (nodes) => nodes.flatMap((n) => [n, ...walk(n.children)]);

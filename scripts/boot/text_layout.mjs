@@ -19,47 +19,45 @@ import { fileURLToPath } from 'node:url';
 import * as hb from 'harfbuzzjs';
 
 import { loadFonts } from '../app_data.cjs';
+import { fontTables } from '../font_metrics.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 /** React Native's default text size (TextAttributes defaults: 14). */
 const DEFAULT_SIZE = 14;
 
-function tables(bytes) {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const found = {};
-  for (let i = 0; i < view.getUint16(4); i++) {
-    const at = 12 + i * 16;
-    found[String.fromCharCode(...bytes.subarray(at, at + 4))] = view.getUint32(at + 8);
-  }
-  return { view, found };
-}
-
 /** A face's metrics in font units: hhea ascender / descender / lineGap, head's box and upem. */
 function metricsOf(bytes) {
-  const { view, found } = tables(bytes);
+  const { head, hhea } = fontTables(bytes);
   return {
-    upem: view.getUint16(found.head + 18),
-    yMax: view.getInt16(found.head + 42),
-    yMin: view.getInt16(found.head + 38),
-    ascender: view.getInt16(found.hhea + 4),
-    descender: view.getInt16(found.hhea + 6),
-    lineGap: view.getInt16(found.hhea + 8),
+    upem: bytes.readUInt16BE(head + 18),
+    yMax: bytes.readInt16BE(head + 42),
+    yMin: bytes.readInt16BE(head + 38),
+    ascender: bytes.readInt16BE(hhea + 4),
+    descender: bytes.readInt16BE(hhea + 6),
+    lineGap: bytes.readInt16BE(hhea + 8),
   };
+}
+
+/** The embedded faces by family and weight, read once: they do not change while the host runs. */
+let embedded;
+function embeddedFaces() {
+  embedded ??= new Map(
+    loadFonts().fontFaces.map((face) => {
+      const bytes = readFileSync(path.join(root, 'assets/fonts', `${face.file}.ttf`));
+      const font = new hb.Font(new hb.Face(new hb.Blob(bytes)));
+      return [
+        `${face.family}/${face.weight}`,
+        { font, metrics: metricsOf(bytes), file: face.file },
+      ];
+    }),
+  );
+  return embedded;
 }
 
 /** The measurer of one platform: `paragraph(runs, size constraints)` → lines and size. */
 export function createTextLayout(platform, scale) {
   const android = platform === 'android';
-  const faces = new Map();
-  for (const face of loadFonts().fontFaces) {
-    const bytes = readFileSync(path.join(root, 'assets/fonts', `${face.file}.ttf`));
-    const font = new hb.Font(new hb.Face(new hb.Blob(bytes)));
-    faces.set(`${face.family}/${face.weight}`, {
-      font,
-      metrics: metricsOf(bytes),
-      file: face.file,
-    });
-  }
+  const faces = embeddedFaces();
   const faceOf = (family, weight) => {
     const w = weight === 'bold' || Number(weight) >= 600 ? 700 : 400;
     return faces.get(`${family}/${w}`) ?? faces.get(`${family}/400`) ?? null;

@@ -7,17 +7,16 @@
 // (decidePolicyForNavigationAction), reports estimatedProgress, and finishes
 // (didFinishNavigation), a failure as the progress's end and the error
 // (didFailProvisionalNavigation). After each, the page's host tree is checked.
-import { nodesOf, textOf } from './home_checks.mjs';
+import { textOf } from './home_checks.mjs';
+import { screensOf } from './reader.mjs';
 
 const RETRY = 'फिर से कोशिश करें';
+const SITE_PAGE = 'साइट का पन्ना देखें';
 
 export function webViewLife(phone, article, ctx) {
   const android = phone.platform === 'android';
   const { nativeEvents } = ctx.webViewShapes;
-  const view = () =>
-    nodesOf([...phone.surfaces.values()].flat())
-      .filter((n) => n.viewName === 'RNCWebView')
-      .at(-1);
+  const view = () => screensOf(phone).all.findLast((n) => n.viewName === 'RNCWebView');
   const url = ctx.firstUrl;
   const page = {
     url,
@@ -87,9 +86,7 @@ export function webViewLife(phone, article, ctx) {
     }
   };
   const retryButton = () =>
-    nodesOf([...phone.surfaces.values()].flat()).find(
-      (n) => n.props.accessibilityRole === 'button' && textOf(n) === RETRY,
-    );
+    screensOf(phone).all.find((n) => n.props.accessibilityRole === 'button' && textOf(n) === RETRY);
   const facts = [];
   const check = (name, ok, value, shows) =>
     facts.push([name, value, ok && phone.failures.length === 0, shows]);
@@ -144,10 +141,7 @@ export function webViewLife(phone, article, ctx) {
   finish();
   phone.advance(1000);
   const httpShown = android
-    ? Boolean(
-        retryButton() ||
-        nodesOf([...phone.surfaces.values()].flat()).some((n) => textOf(n) === 'साइट का पन्ना देखें'),
-      )
+    ? Boolean(retryButton() || screensOf(phone).all.some((n) => textOf(n) === SITE_PAGE))
     : true;
   check(
     'An HTTP error answered as the platform shows it',
@@ -156,8 +150,8 @@ export function webViewLife(phone, article, ctx) {
     'an error page with no way on',
   );
   // Leave the page loaded again for the steps after.
-  const siteButton = nodesOf([...phone.surfaces.values()].flat()).find(
-    (n) => n.props.accessibilityRole === 'button' && textOf(n) === 'साइट का पन्ना देखें',
+  const siteButton = screensOf(phone).all.find(
+    (n) => n.props.accessibilityRole === 'button' && textOf(n) === SITE_PAGE,
   );
   if (siteButton) {
     const b = phone.touches.drawnBox(siteButton);

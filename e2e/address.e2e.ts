@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { appTakenOver, article, expect, openHome, test } from './support';
+import { appTakenOver, article, expect, openHome, test, tile } from './support';
 
 // Each article has an address of its own, which a static host serves as the page: a reload
 // reopens it, back and forward after one move as before, a shared one opens it, an unknown one
 // opens the home screen.
 
 const BBC = 'https://www.bbc.com/hindi';
-const tile = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const query = (page: Page) => new URL(page.url()).search;
 
 async function showsArticle(page: Page, url: string) {

@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { homeButton } from './article_frame';
-import { article, expect, openHome, test } from './support';
+import { article, expect, openHome, test, tile } from './support';
 
 // The article's code is a chunk of its own, fetched once the home screen is idle or at once on a
 // tap. While it comes (up to 15 s), the article's frame is there from the first script: the way
@@ -9,7 +9,6 @@ import { article, expect, openHome, test } from './support';
 // the way home too.
 
 const CODE = '**/_expo/static/js/web/article_code-*.js*';
-const tile = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const loadingLine = (page: Page) => page.getByRole('progressbar', { name: 'Loading the page' });
 const loadingHint = (page: Page) => page.getByText('लोड हो रहा है…');
 

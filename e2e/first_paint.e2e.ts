@@ -9,6 +9,7 @@ import {
   openHome,
   outlets,
   test,
+  tile,
 } from './support';
 
 // The first path: the page comes compressed, paints the home screen from its own HTML with the
@@ -29,7 +30,6 @@ async function holdBack(page: Page, url: RegExp): Promise<() => void> {
 }
 
 const APP_SCRIPT = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
-const tile = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const query = (page: Page) => new URL(page.url()).search;
 
 test('the page and the app come compressed', async ({ page }) => {

@@ -69,13 +69,17 @@ export const test = base.extend<Options & Fixtures>({
 export const interstitialPreview = (page: Page) =>
   page.getByRole('dialog', { name: /Interstitial ad preview/ });
 
+/** The outlet's tile on the home screen, by its label. */
+export const tile = (page: Page, label: string) =>
+  page.getByRole('button', { name: label, exact: true });
+
 /**
  * Opens the home screen once its tiles are drawn and the app has taken over the page (which
  * paints the home screen from its HTML before the app has run; see e2e/first_paint.e2e.ts).
  */
 export async function openHome(page: Page) {
   await page.goto('/');
-  await expect(page.getByRole('button', { name: outlets[0].label, exact: true })).toBeVisible();
+  await expect(tile(page, outlets[0].label)).toBeVisible();
   await appTakenOver(page);
 }
 
@@ -96,7 +100,7 @@ export const article = (page: Page) => page.frameLocator('iframe[title="Article"
  */
 export async function openArticle(page: Page, label = 'BBC') {
   const { url } = outlets.find((s) => s.label === label)!;
-  await page.getByRole('button', { name: label, exact: true }).click();
+  await tile(page, label).click();
   await expect(article(page).locator('#address')).toHaveText(url);
   await expect(page.getByRole('progressbar', { name: 'Loading the page' })).toHaveCount(0);
 }
@@ -117,7 +121,7 @@ export async function openAdDialog(page: Page) {
   await openArticle(page, outlets[0].label);
   await page.goBack();
   await expect(page.locator('iframe')).toHaveCount(0);
-  await page.getByRole('button', { name: outlets[1].label, exact: true }).click();
+  await tile(page, outlets[1].label).click();
   await expect(interstitialPreview(page)).toBeVisible();
 }
 

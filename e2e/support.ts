@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Route } from '@playwright/test';
 
 import { outlets as outletTable } from '../jest/tables/outlets';
 import { routeToFixtures } from '../scripts/browser_fixtures.mjs';
@@ -68,6 +68,20 @@ export const test = base.extend<Options & Fixtures>({
 /** The full-screen stand-in for an interstitial ad in the web preview. */
 export const interstitialPreview = (page: Page) =>
   page.getByRole('dialog', { name: /Interstitial ad preview/ });
+
+/**
+ * Holds back the responses to requests matching `url` until the returned function is called, as
+ * a slow network would.
+ */
+export async function holdBack(page: Page, url: RegExp): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route: Route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
 
 /** The outlet's tile on the home screen, by its label. */
 export const tile = (page: Page, label: string) =>

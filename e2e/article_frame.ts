@@ -14,6 +14,8 @@ export const CHECK_GRACE_MS = 2_000;
 export const RETRY_SHOWN_MS = 700;
 /** A time of day for the page's clock, which the tests stop and step. */
 export const MORNING = new Date('2026-12-19T09:30:00+05:30');
+/** The requests for the article's code, a chunk of its own (a glob for `page.route`). */
+export const ARTICLE_CODE = '**/_expo/static/js/web/article_code-*.js*';
 
 /**
  * Holds every load of the BBC page into the frame until the test answers it (the app's own check

@@ -1,6 +1,17 @@
 import type { Page, Route } from '@playwright/test';
 
-import { BBC, PAST_TIMEOUT_MS, failure, frame, frameShown, framed, pageBar } from './article_frame';
+import {
+  BBC,
+  MORNING,
+  PAST_TIMEOUT_MS,
+  failure,
+  frame,
+  frameShown,
+  framed,
+  homeButton,
+  pageBar,
+  retryButton,
+} from './article_frame';
 import { expectRoomyControls } from './room';
 import { expect, fixturePage, openHome, test } from './support';
 
@@ -45,7 +56,7 @@ test.describe('the article at every size, in every state (screenshots attached f
       const cdp = await context.newCDPSession(page);
       // Not yet in Playwright's protocol types.
       await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets } as never);
-      await page.clock.install({ time: new Date('2026-12-19T09:30:00+05:30') });
+      await page.clock.install({ time: MORNING });
       await openHome(page);
       for (const state of states) {
         await page.unrouteAll({ behavior: 'ignoreErrors' });
@@ -64,9 +75,9 @@ test.describe('the article at every size, in every state (screenshots attached f
         await page.evaluate(() => document.fonts.ready);
 
         // a way on: home, always, and another try where the page did not come
-        await expect(page.getByRole('button', { name: 'होम पर लौटें' })).toBeVisible();
+        await expect(homeButton(page)).toBeVisible();
         if (state !== 'loaded') {
-          await expect(page.getByRole('button', { name: 'फिर से कोशिश करें' })).toBeVisible();
+          await expect(retryButton(page)).toBeVisible();
         }
         // never a message over a page that shows
         if (await frameShown(page)) await expect(failure(page)).toHaveCount(0);

@@ -1,4 +1,5 @@
 import {
+  ARTICLE_CODE,
   BBC,
   MORNING,
   PAST_TIMEOUT_MS,
@@ -208,7 +209,7 @@ test.describe(() => {
     page,
   }) => {
     let portal = true;
-    await page.route('**/_expo/static/js/web/article_code-*.js*', (route) =>
+    await page.route(ARTICLE_CODE, (route) =>
       portal
         ? route.fulfill({
             contentType: 'text/html',
@@ -236,7 +237,7 @@ test('the article code that never comes: the message after 15 s, and another try
   page,
 }) => {
   let hang = true;
-  await page.route('**/_expo/static/js/web/article_code-*.js*', async (route) => {
+  await page.route(ARTICLE_CODE, async (route) => {
     if (!hang) await route.fallback();
   });
   await page.clock.install({ time: MORNING });

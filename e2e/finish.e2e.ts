@@ -11,9 +11,10 @@ import {
   homeButton,
   pageBar,
   retryButton,
+  serveBbc,
 } from './article_frame';
 import { expectRoomyControls } from './room';
-import { expect, fixturePage, openHome, test } from './support';
+import { expect, openHome, test } from './support';
 
 // What a newcomer sees of the article at every size: the page loaded, the page with the bar at
 // its foot (a site that refuses the app's check), the page that never came, and offline. At each
@@ -43,7 +44,7 @@ async function serve(page: Page, state: State) {
     const check = route.request().resourceType() === 'fetch';
     if (state === 'bar' && check) return route.abort('blockedbyresponse');
     if (state === 'not loaded' && !check) return Promise.resolve();
-    return route.fulfill({ contentType: 'text/html; charset=utf-8', body: fixturePage(BBC) });
+    return serveBbc(route);
   });
 }
 

@@ -13,7 +13,15 @@ import {
   test,
 } from './support';
 import { expectRoomyControls } from './room';
-import { frame, refuseCheck } from './article_frame';
+import {
+  BBC,
+  PAST_TIMEOUT_MS,
+  failure,
+  frame,
+  holdBbc,
+  refuseCheck,
+  retryButton,
+} from './article_frame';
 
 // Every screen state, for a keyboard and a screen reader: the Tab stops in order, each drawn
 // where it can be seen and none inside a part hidden from assistive technology; then axe-core
@@ -121,8 +129,14 @@ const tiles = outlets.map((s) => `button ${s.label}`);
 const NEW_TAB = 'नए टैब में खोलें';
 // The article's own way home, beside it.
 const HOME = 'button होम पर लौटें';
-// The frame's timeout (FRAME_TIMEOUT_MS in src/web_view/use_frame_load.ts).
-const FRAME_TIMEOUT_MS = 15_000;
+
+/** Opens the BBC article with the bar at the page's foot: the site refuses the app's check. */
+async function openArticleWithBar(page: Page) {
+  await refuseCheck(page);
+  await openHome(page);
+  await page.getByRole('button', { name: 'BBC', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Close', exact: true })).toBeVisible();
+}
 
 test.describe('for a keyboard and a screen reader', () => {
   test('home: the search field, then the fifteen tiles', async ({ page }) => {
@@ -146,10 +160,7 @@ test.describe('for a keyboard and a screen reader', () => {
   test("article, the bar at the page's foot: its ways after the page, the new-tab link its own", async ({
     page,
   }) => {
-    await refuseCheck(page);
-    await openHome(page);
-    await page.getByRole('button', { name: 'BBC', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'Close', exact: true })).toBeVisible();
+    await openArticleWithBar(page);
     await expectTabStops(page, [
       HOME,
       'iframe Article',
@@ -180,8 +191,8 @@ test.describe('for a keyboard and a screen reader', () => {
     await page.getByRole('button', { name: 'BBC', exact: true }).focus();
     await page.keyboard.press('Enter');
     await expect(article(page).locator('#more')).toBeVisible();
-    await page.clock.runFor(FRAME_TIMEOUT_MS + 1_000);
-    const retry = page.getByRole('button', { name: 'फिर से कोशिश करें' });
+    await page.clock.runFor(PAST_TIMEOUT_MS);
+    const retry = retryButton(page);
     await expect(retry).toBeFocused();
     await expectTabStops(page, ['button फिर से कोशिश करें', `link ${NEW_TAB}`, 'button Menu', HOME]);
     await expectAxeClean(page);
@@ -385,18 +396,15 @@ test.describe('the focus rings', () => {
   test("the retry button's ring: 2 px or more, 3:1 against the blue pill and the page", async ({
     page,
   }) => {
-    const url = 'https://www.bbc.com/hindi';
-    await page.route(url, (route) =>
-      route.request().resourceType() === 'document' ? undefined : route.fallback(),
-    );
+    await holdBbc(page);
     await page.clock.install();
     await openHome(page);
     await page.getByRole('button', { name: 'BBC', exact: true }).focus();
     await page.keyboard.press('Enter');
     // the frame's timer starts with the frame, once the article's code has come
     await expect(frame(page)).toBeAttached();
-    await page.clock.runFor(FRAME_TIMEOUT_MS + 1_000);
-    const retry = page.getByRole('button', { name: 'फिर से कोशिश करें' });
+    await page.clock.runFor(PAST_TIMEOUT_MS);
+    const retry = retryButton(page);
     await expect(retry).toBeFocused();
     const ring = await retry.evaluate((element) => {
       const style = getComputedStyle(element);
@@ -429,21 +437,18 @@ test.describe('every control 44 × 44 or more, with room round it', () => {
   });
 
   test('on the article, with the bar at its foot', async ({ page }) => {
-    await refuseCheck(page);
-    await openHome(page);
-    await page.getByRole('button', { name: 'BBC', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'Close', exact: true })).toBeVisible();
+    await openArticleWithBar(page);
     await expectRoomyControls(page);
   });
 
   test('on the article, with the message over it', async ({ page }) => {
-    await page.route('https://www.bbc.com/hindi', () => {});
+    await page.route(BBC, () => {});
     await page.clock.install();
     await openHome(page);
     await page.getByRole('button', { name: 'BBC', exact: true }).click();
     await expect(frame(page)).toBeAttached();
-    await page.clock.runFor(FRAME_TIMEOUT_MS + 1_000);
-    await expect(page.getByRole('alert')).toBeVisible();
+    await page.clock.runFor(PAST_TIMEOUT_MS);
+    await expect(failure(page)).toBeVisible();
     await expectRoomyControls(page);
   });
 });

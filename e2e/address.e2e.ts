@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { appTakenOver, article, expect, openHome, test } from './support';
+import { BBC, homeButton } from './article_frame';
+import { appTakenOver, article, expect, openHome, test, tile } from './support';
 
 // Each article has an address of its own, which a static host serves as the page: a reload
 // reopens it, back and forward after one move as before, a shared one opens it, an unknown one
 // opens the home screen.
 
-const BBC = 'https://www.bbc.com/hindi';
-const tile = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const query = (page: Page) => new URL(page.url()).search;
 
 async function showsArticle(page: Page, url: string) {
@@ -58,7 +57,7 @@ for (const [address, opens] of shared) {
     }
     await showsArticle(page, opens);
     // the way home from an article opened at its address: the home screen, at the home's
-    await page.getByRole('button', { name: 'होम पर लौटें' }).click();
+    await homeButton(page).click();
     await showsHome(page);
     await tile(page, 'Jagran').click();
     await showsArticle(page, 'https://www.jagran.com/');
@@ -72,7 +71,7 @@ test('the way home passes over the entries the article added to the history', as
   // a link followed inside the frame: an entry of the frame's in the browser's history
   await article(page).locator('#more').click();
   await expect(article(page).locator('#address')).toHaveText('https://www.bbc.com/more-news');
-  await page.getByRole('button', { name: 'होम पर लौटें' }).click();
+  await homeButton(page).click();
   await showsHome(page);
   // forward from there is the article again, as after the browser's back
   await page.goForward();

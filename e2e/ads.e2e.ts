@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { expect, interstitialPreview, openHome, outlets, test } from './support';
+import { expect, interstitialPreview, openHome, outlets, test, tile } from './support';
 
 // The web preview stands in for AdMob with placeholders that report the same events; these
 // journeys check the pacing, the placement and the event log through them.
@@ -15,8 +15,6 @@ const interstitialLines = [
   'IntersttialAd impression',
   'IntersttialAd closed',
 ];
-
-const tile = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
 const networks: [name: string, abortEverything: boolean][] = [
   ['with the outlets served', false],

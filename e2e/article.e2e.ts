@@ -10,6 +10,7 @@ import {
   outlets,
   test,
 } from './support';
+import { overlap } from './room';
 
 const BBC = 'https://www.bbc.com/hindi';
 // The taps that bring up an interstitial.
@@ -19,8 +20,6 @@ const TAKEN_OVER = 'https://www.bbc.com/taken-over';
 // holds them with the page's margin and a gap); in a narrower one, in a strip of their own above
 // the banner: a 44-high pill with 8 above and below.
 const BUTTONS_BESIDE_BANNER = 768;
-
-type Box = { x: number; y: number; width: number; height: number };
 const PILL_STRIP = 60;
 
 /**
@@ -378,8 +377,6 @@ for (const [width, height, beside] of widths) {
     await expect(banner).toBeVisible();
     const frame = (await page.locator('iframe[title="Article"]').boundingBox())!;
     const band = (await banner.boundingBox())!;
-    const overlap = (a: Box, b: Box) =>
-      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
     for (const control of [
       page.getByRole('button', { name: 'होम पर लौटें' }),
       page.getByRole('link', { name: 'नए टैब में खोलें' }),

@@ -1,22 +1,24 @@
 import type { Page, Route } from '@playwright/test';
 
-import { homeButton } from './article_frame';
-import { article, expect, openHome, test } from './support';
+import {
+  ARTICLE_CODE,
+  MORNING,
+  failure,
+  homeButton,
+  loadingHint,
+  progressLine,
+} from './article_frame';
+import { article, expect, openHome, test, tile } from './support';
 
 // The article's code is a chunk of its own, fetched once the home screen is idle or at once on a
 // tap. While it comes (up to 15 s), the article's frame is there from the first script: the way
 // home, the loading line, the loading hint after a while; and the message if it cannot come has
 // the way home too.
 
-const CODE = '**/_expo/static/js/web/article_code-*.js*';
-const tile = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
-const loadingLine = (page: Page) => page.getByRole('progressbar', { name: 'Loading the page' });
-const loadingHint = (page: Page) => page.getByText('लोड हो रहा है…');
-
 /** Holds every request for the article's code until `release`, or fails them with `fail`. */
 async function holdCode(page: Page) {
   const held: Route[] = [];
-  await page.route(CODE, (route) => void held.push(route));
+  await page.route(ARTICLE_CODE, (route) => void held.push(route));
   return {
     release: () => Promise.all(held.splice(0).map((route) => route.continue())),
     fail: () => Promise.all(held.splice(0).map((route) => route.abort('internetdisconnected'))),
@@ -33,11 +35,11 @@ test('while its code comes, the article draws its frame: the way home, the loadi
   page,
 }) => {
   const code = await holdCode(page);
-  await page.clock.install({ time: new Date('2026-12-19T09:30:00+05:30') });
+  await page.clock.install({ time: MORNING });
   await openHome(page);
   await tile(page, 'BBC').click();
   await expect(homeButton(page)).toBeVisible();
-  await expect(loadingLine(page)).toBeVisible();
+  await expect(progressLine(page)).toBeVisible();
   await page.clock.runFor(2_900);
   await expect(loadingHint(page)).toHaveCount(0);
   await page.clock.runFor(200);
@@ -82,8 +84,8 @@ test('the message for code that cannot come has the way home', async ({ page }) 
   await tile(page, 'BBC').click();
   await expect(homeButton(page)).toBeVisible();
   await code.fail();
-  await expect(page.getByRole('alert')).toBeVisible();
-  await expect(loadingLine(page)).toHaveCount(0);
+  await expect(failure(page)).toBeVisible();
+  await expect(progressLine(page)).toHaveCount(0);
   await homeButton(page).click();
   await showsHome(page);
 });

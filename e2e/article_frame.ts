@@ -14,6 +14,12 @@ export const CHECK_GRACE_MS = 2_000;
 export const RETRY_SHOWN_MS = 700;
 /** A time of day for the page's clock, which the tests stop and step. */
 export const MORNING = new Date('2026-12-19T09:30:00+05:30');
+/** The requests for the article's code, a chunk of its own (a glob for `page.route`). */
+export const ARTICLE_CODE = '**/_expo/static/js/web/article_code-*.js*';
+
+/** Answers a request for the BBC page with its fixture, with `headers` if given. */
+export const serveBbc = (route: Route, headers?: Record<string, string>) =>
+  route.fulfill({ contentType: 'text/html; charset=utf-8', headers, body: fixturePage(BBC) });
 
 /**
  * Holds every load of the BBC page into the frame until the test answers it (the app's own check
@@ -26,14 +32,7 @@ export async function holdBbc(page: Page) {
   );
   return {
     count: () => held.length,
-    answer: () =>
-      Promise.all(
-        held
-          .splice(0)
-          .map((r) =>
-            r.fulfill({ contentType: 'text/html; charset=utf-8', body: fixturePage(BBC) }),
-          ),
-      ),
+    answer: () => Promise.all(held.splice(0).map((r) => serveBbc(r))),
   };
 }
 
@@ -114,5 +113,5 @@ export const refuseCheck = (page: Page, headers: Record<string, string> = {}) =>
   page.route(BBC, (route) =>
     route.request().resourceType() === 'fetch'
       ? route.abort('blockedbyresponse')
-      : route.fulfill({ contentType: 'text/html; charset=utf-8', headers, body: fixturePage(BBC) }),
+      : serveBbc(route, headers),
   );

@@ -1,8 +1,20 @@
 import type { Page, Route } from '@playwright/test';
 
-import { BBC, PAST_TIMEOUT_MS, failure, frame, frameShown, framed, pageBar } from './article_frame';
+import {
+  BBC,
+  MORNING,
+  PAST_TIMEOUT_MS,
+  failure,
+  frame,
+  frameShown,
+  framed,
+  homeButton,
+  pageBar,
+  retryButton,
+  serveBbc,
+} from './article_frame';
 import { expectRoomyControls } from './room';
-import { expect, fixturePage, openHome, test } from './support';
+import { expect, openHome, test } from './support';
 
 // What a newcomer sees of the article at every size: the page loaded, the page with the bar at
 // its foot (a site that refuses the app's check), the page that never came, and offline. At each
@@ -32,7 +44,7 @@ async function serve(page: Page, state: State) {
     const check = route.request().resourceType() === 'fetch';
     if (state === 'bar' && check) return route.abort('blockedbyresponse');
     if (state === 'not loaded' && !check) return Promise.resolve();
-    return route.fulfill({ contentType: 'text/html; charset=utf-8', body: fixturePage(BBC) });
+    return serveBbc(route);
   });
 }
 
@@ -45,7 +57,7 @@ test.describe('the article at every size, in every state (screenshots attached f
       const cdp = await context.newCDPSession(page);
       // Not yet in Playwright's protocol types.
       await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets } as never);
-      await page.clock.install({ time: new Date('2026-12-19T09:30:00+05:30') });
+      await page.clock.install({ time: MORNING });
       await openHome(page);
       for (const state of states) {
         await page.unrouteAll({ behavior: 'ignoreErrors' });
@@ -64,9 +76,9 @@ test.describe('the article at every size, in every state (screenshots attached f
         await page.evaluate(() => document.fonts.ready);
 
         // a way on: home, always, and another try where the page did not come
-        await expect(page.getByRole('button', { name: 'होम पर लौटें' })).toBeVisible();
+        await expect(homeButton(page)).toBeVisible();
         if (state !== 'loaded') {
-          await expect(page.getByRole('button', { name: 'फिर से कोशिश करें' })).toBeVisible();
+          await expect(retryButton(page)).toBeVisible();
         }
         // never a message over a page that shows
         if (await frameShown(page)) await expect(failure(page)).toHaveCount(0);

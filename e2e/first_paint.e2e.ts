@@ -1,35 +1,22 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   appColumn,
   appTakenOver,
   article,
   expect,
+  holdBack,
   interstitialPreview,
   openHome,
   outlets,
   test,
+  tile,
 } from './support';
 
 // The first path: the page comes compressed, paints the home screen from its own HTML with the
 // app's faces (preloaded by the page), and the app takes that page over without a jump.
 
-/**
- * Holds back the responses to requests matching `url` until the returned function is called, as
- * a slow network would.
- */
-async function holdBack(page: Page, url: RegExp): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(url, async (route: Route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
-
 const APP_SCRIPT = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
-const tile = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const query = (page: Page) => new URL(page.url()).search;
 
 test('the page and the app come compressed', async ({ page }) => {

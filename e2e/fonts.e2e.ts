@@ -1,6 +1,6 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { appTakenOver, expect, test } from './support';
+import { appTakenOver, expect, holdBack, test } from './support';
 
 // The page's text faces while they come: the text shows at once in a system face sized to the
 // app's face (`font-display: swap`, with the fallback's `size-adjust` and line metrics written by
@@ -10,17 +10,6 @@ import { appTakenOver, expect, test } from './support';
 // depends on fonts-liberation) and Noto Sans Devanagari (fonts-noto-core, npm test's own need).
 
 const TEXT_FACES = /\/fonts\/(Quicksand|NotoSansDevanagari)-[^/]+\.woff2$/;
-
-/** Holds the text faces back until the returned function is called, as a slow network would. */
-async function holdFaces(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(TEXT_FACES, async (route: Route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 /** The room each line's glyphs take, as the browser sets them. */
 const lines = ['#greeting', 'text=सबसे ताजा खबर पढ़ें!', 'text=Live Hindustan', 'text=Top News'];
@@ -43,7 +32,7 @@ async function rooms(page: Page) {
 test('while the text faces come, the text shows at once in a system face sized to them, and nothing moves when they come', async ({
   page,
 }) => {
-  const release = await holdFaces(page);
+  const release = await holdBack(page, TEXT_FACES);
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.locator('#greeting')).toBeVisible();
   await appTakenOver(page);

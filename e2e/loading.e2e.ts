@@ -1,4 +1,7 @@
+import type { Page } from '@playwright/test';
+
 import {
+  ARTICLE_CODE,
   BBC,
   MORNING,
   PAST_TIMEOUT_MS,
@@ -20,6 +23,20 @@ import { expect, openHome, test } from './support';
 // page that never covers it, a message inside the page's area where nothing came, with another
 // try, and the article's own code that fails to come. What the app's check of the site adds is in
 // site_check.e2e.ts, the network going away in offline.e2e.ts.
+
+/**
+ * Opens the BBC tile with its page held, on the page's clock, and runs the clock past the frame's
+ * timeout; resolves to the hold.
+ */
+async function openBbcPastTimeout(page: Page) {
+  const bbc = await holdBbc(page);
+  await page.clock.install({ time: MORNING });
+  await openHome(page);
+  await page.getByRole('button', { name: 'BBC', exact: true }).click();
+  await expect.poll(bbc.count).toBe(1);
+  await page.clock.runFor(PAST_TIMEOUT_MS);
+  return bbc;
+}
 
 test('a thin line above the page shows the load, covers nothing, and goes when it ends', async ({
   page,
@@ -52,12 +69,7 @@ test('a thin line above the page shows the load, covers nothing, and goes when i
 test('a page that never loads gets a message with its host, another try and a new tab (screenshot)', async ({
   page,
 }, info) => {
-  const bbc = await holdBbc(page);
-  await page.clock.install({ time: MORNING });
-  await openHome(page);
-  await page.getByRole('button', { name: 'BBC', exact: true }).click();
-  await expect.poll(bbc.count).toBe(1);
-  await page.clock.runFor(PAST_TIMEOUT_MS);
+  const bbc = await openBbcPastTimeout(page);
 
   const message = failure(page);
   await expect(message).toBeVisible();
@@ -172,12 +184,7 @@ test('a site that shows nothing for 3 s gets a quiet "loading" in the middle, un
 test('after "try again" the new frame stays hidden until its try has an outcome, and a failure at once comes back only after a moment', async ({
   page,
 }) => {
-  const bbc = await holdBbc(page);
-  await page.clock.install({ time: MORNING });
-  await openHome(page);
-  await page.getByRole('button', { name: 'BBC', exact: true }).click();
-  await expect.poll(bbc.count).toBe(1);
-  await page.clock.runFor(PAST_TIMEOUT_MS);
+  await openBbcPastTimeout(page);
   await expect(failure(page)).toBeVisible();
   await page.unroute(BBC);
   await page.route(BBC, (route) => route.abort('namenotresolved'));
@@ -208,7 +215,7 @@ test.describe(() => {
     page,
   }) => {
     let portal = true;
-    await page.route('**/_expo/static/js/web/article_code-*.js*', (route) =>
+    await page.route(ARTICLE_CODE, (route) =>
       portal
         ? route.fulfill({
             contentType: 'text/html',
@@ -236,7 +243,7 @@ test('the article code that never comes: the message after 15 s, and another try
   page,
 }) => {
   let hang = true;
-  await page.route('**/_expo/static/js/web/article_code-*.js*', async (route) => {
+  await page.route(ARTICLE_CODE, async (route) => {
     if (!hang) await route.fallback();
   });
   await page.clock.install({ time: MORNING });
@@ -256,12 +263,7 @@ test('the article code that never comes: the message after 15 s, and another try
 });
 
 test("the message's lines end on more than one word", async ({ page }) => {
-  const bbc = await holdBbc(page);
-  await page.clock.install({ time: MORNING });
-  await openHome(page);
-  await page.getByRole('button', { name: 'BBC', exact: true }).click();
-  await expect.poll(bbc.count).toBe(1);
-  await page.clock.runFor(PAST_TIMEOUT_MS);
+  await openBbcPastTimeout(page);
   await expect(failure(page)).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   const english = failure(page).getByText(/^The page did not load\./);

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { BBC, failure, frame, framed, holdBbc, pageBar, retryButton } from './article_frame';
+import {
+  ARTICLE_CODE,
+  BBC,
+  failure,
+  frame,
+  framed,
+  holdBbc,
+  pageBar,
+  retryButton,
+} from './article_frame';
 import { expect, openArticle, openHome, test } from './support';
 
 // The browser going offline (Playwright's offline emulation: navigator.onLine, the `offline` and
@@ -108,7 +117,7 @@ test("the article's code that cannot come offline: the offline message; back onl
   // Offline once the home screen has come: its prefetch of the article's code fails, and so does
   // the tap's.
   let offline = true;
-  await page.route('**/_expo/static/js/web/article_code-*.js*', (route) =>
+  await page.route(ARTICLE_CODE, (route) =>
     offline ? route.abort('internetdisconnected') : route.fallback(),
   );
   await openHome(page);

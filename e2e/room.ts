@@ -2,6 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { expect } from './support';
 
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Whether two boxes on the page share any of their area. */
+export const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
 /**
  * Every control of the app outside the page's frame, drawn: at least 44 × 44, and where under 48
  * either way, clear of the others by as much (a 48 × 48 square round it meets no other).
@@ -26,11 +32,7 @@ export async function expectRoomyControls(page: Page) {
       height: Math.max(box.height, 48),
     };
     for (const other of boxes.filter((b) => b !== box)) {
-      const meets =
-        square.x < other.x + other.width &&
-        other.x < square.x + square.width &&
-        square.y < other.y + other.height &&
-        other.y < square.y + square.height;
+      const meets = overlap(square, other);
       expect({ box: box.name, other: other.name, meets }).toEqual({
         box: box.name,
         other: other.name,

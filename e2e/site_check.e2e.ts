@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   BBC,
@@ -15,16 +15,14 @@ import {
   pageBar,
   progressLine,
   retryButton,
+  serveBbc,
 } from './article_frame';
-import { expect, fixturePage, openHome, test } from './support';
+import { expect, openHome, test } from './support';
 
 // The app's check that the outlet's site answers at all (a request of its own, `fetch` with
 // `no-cors`, beside the frame's, which the app cannot see into): where the check and the frame
 // disagree, the frame is never covered, and a bar at its foot offers another try and a new tab.
 // Only a frame that has not loaded at all gets the message over it.
-
-const showPage = (route: Route) =>
-  route.fulfill({ contentType: 'text/html; charset=utf-8', body: fixturePage(BBC) });
 
 /**
  * Opens the BBC tile with the page's clock stopped but for the test's own steps; resolves to the
@@ -37,6 +35,18 @@ async function openBbc(page: Page) {
   const frameLoads = await countFrameLoads(page);
   await page.getByRole('button', { name: 'BBC', exact: true }).click();
   return frameLoads;
+}
+
+/**
+ * Opens the BBC tile with the site's name not found and the app's check held: resolves, once the
+ * check has asked and the browser's error page has loaded in the frame, to the check.
+ */
+async function openBbcWithCheckHeld(page: Page) {
+  const check = await holdCheck(page, (route) => route.abort('namenotresolved'));
+  const frameLoads = await openBbc(page);
+  await expect.poll(check.count).toBeGreaterThan(0);
+  await expect.poll(frameLoads).toBe(1);
+  return check;
 }
 
 /** The page is in the frame, uncovered and in reach, with the bar at its foot. */
@@ -131,10 +141,7 @@ test('a load that is aborted: the bar at once, the message once the frame has no
 test('a check that fails just within the grace: the load counts then, with the bar', async ({
   page,
 }) => {
-  const check = await holdCheck(page, (route) => route.abort('namenotresolved'));
-  const frameLoads = await openBbc(page);
-  await expect.poll(check.count).toBeGreaterThan(0);
-  await expect.poll(frameLoads).toBe(1);
+  const check = await openBbcWithCheckHeld(page);
   // the browser's error page has loaded; the check has not answered
   await page.clock.runFor(CHECK_GRACE_MS - 100);
   await expect(progressLine(page)).toBeVisible();
@@ -147,10 +154,7 @@ test('a check that fails just within the grace: the load counts then, with the b
 test('a check that fails just after the grace (a slow lookup): the load counted at the grace, the bar comes now', async ({
   page,
 }) => {
-  const check = await holdCheck(page, (route) => route.abort('namenotresolved'));
-  const frameLoads = await openBbc(page);
-  await expect.poll(check.count).toBeGreaterThan(0);
-  await expect.poll(frameLoads).toBe(1);
+  const check = await openBbcWithCheckHeld(page);
   await page.clock.runFor(CHECK_GRACE_MS - 1);
   await expect(progressLine(page)).toBeVisible();
   await page.clock.runFor(1);
@@ -164,7 +168,7 @@ test('a check that fails just after the grace (a slow lookup): the load counted 
 test('a check that fails long after the page has loaded brings the bar only: the page keeps the focus', async ({
   page,
 }) => {
-  const check = await holdCheck(page, showPage);
+  const check = await holdCheck(page, serveBbc);
   const frameLoads = await openBbc(page);
   await expect(framed(page).locator('#address')).toHaveText(BBC);
   await expect.poll(frameLoads).toBe(1);

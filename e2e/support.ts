@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Route } from '@playwright/test';
 
 import { outlets as outletTable } from '../jest/tables/outlets';
 import { routeToFixtures } from '../scripts/browser_fixtures.mjs';
@@ -70,12 +70,30 @@ export const interstitialPreview = (page: Page) =>
   page.getByRole('dialog', { name: /Interstitial ad preview/ });
 
 /**
+ * Holds back the responses to requests matching `url` until the returned function is called, as
+ * a slow network would.
+ */
+export async function holdBack(page: Page, url: RegExp): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route: Route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The outlet's tile on the home screen, by its label. */
+export const tile = (page: Page, label: string) =>
+  page.getByRole('button', { name: label, exact: true });
+
+/**
  * Opens the home screen once its tiles are drawn and the app has taken over the page (which
  * paints the home screen from its HTML before the app has run; see e2e/first_paint.e2e.ts).
  */
 export async function openHome(page: Page) {
   await page.goto('/');
-  await expect(page.getByRole('button', { name: outlets[0].label, exact: true })).toBeVisible();
+  await expect(tile(page, outlets[0].label)).toBeVisible();
   await appTakenOver(page);
 }
 
@@ -96,7 +114,7 @@ export const article = (page: Page) => page.frameLocator('iframe[title="Article"
  */
 export async function openArticle(page: Page, label = 'BBC') {
   const { url } = outlets.find((s) => s.label === label)!;
-  await page.getByRole('button', { name: label, exact: true }).click();
+  await tile(page, label).click();
   await expect(article(page).locator('#address')).toHaveText(url);
   await expect(page.getByRole('progressbar', { name: 'Loading the page' })).toHaveCount(0);
 }
@@ -117,7 +135,7 @@ export async function openAdDialog(page: Page) {
   await openArticle(page, outlets[0].label);
   await page.goBack();
   await expect(page.locator('iframe')).toHaveCount(0);
-  await page.getByRole('button', { name: outlets[1].label, exact: true }).click();
+  await tile(page, outlets[1].label).click();
   await expect(interstitialPreview(page)).toBeVisible();
 }
 

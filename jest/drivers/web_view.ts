@@ -502,6 +502,20 @@ export class NativeWebView {
   }
 
   /**
+   * Android: RNCWebViewClient.onReceivedError on the main frame's failing address, which marks
+   * the load failed (mLastLoadFailed) and sends a finish event, then the error.
+   */
+  private androidReceivesError(failing: string, code: number, description: string): void {
+    const page = this.update({ lastLoadFailed: true });
+    act(() => {
+      const finish = nativeEvents.android.loadingFinish(this.tag, failing, page);
+      this.props.onLoadingFinish({ nativeEvent: finish });
+      const error = nativeEvents.android.loadingError(this.tag, failing, page, code, description);
+      this.props.onLoadingError(syntheticEvent(error));
+    });
+  }
+
+  /**
    * The main-frame load fails; by default the device being offline: Android's
    * ERROR_HOST_LOOKUP, iOS's NSURLErrorNotConnectedToInternet. Android (AwContentsClientBridge
    * .onReceivedError, then the error page's commit): a finish and the error on the failing
@@ -522,19 +536,7 @@ export class NativeWebView {
     this.passFrame();
     if (Platform.OS === 'android') {
       const failing = this.page.url;
-      const page = this.update({ lastLoadFailed: true });
-      act(() => {
-        const finish = nativeEvents.android.loadingFinish(this.tag, failing, page);
-        this.props.onLoadingFinish({ nativeEvent: finish });
-        const nativeEvent = nativeEvents.android.loadingError(
-          this.tag,
-          failing,
-          page,
-          code,
-          description,
-        );
-        this.props.onLoadingError(syntheticEvent(nativeEvent));
-      });
+      this.androidReceivesError(failing, code, description);
       const committed = this.update({ progress: 100, canGoBack }, failing);
       const start = nativeEvents.android.loadingStart(this.tag, failing, committed);
       act(() => this.props.onLoadingStart({ nativeEvent: start }));
@@ -630,30 +632,18 @@ export class NativeWebView {
       const failing = this.page.url;
       const [code, description] = [3, 'SSL error: The certificate authority is not trusted'];
       const visible = this.state.appLoad ?? this.state.onScreen;
-      act(() => {
-        if (engineRules.androidSslAsPageError(failing, visible)) {
-          const page = this.update({ lastLoadFailed: true });
-          const finish = nativeEvents.android.loadingFinish(this.tag, failing, page);
-          this.props.onLoadingFinish({ nativeEvent: finish });
-          const error = nativeEvents.android.loadingError(
-            this.tag,
-            failing,
-            page,
-            code,
-            description,
-          );
-          this.props.onLoadingError(syntheticEvent(error));
-        } else {
-          const error = nativeEvents.android.subResourceError(
-            this.tag,
-            failing,
-            this.page,
-            code,
-            description,
-          );
-          this.props.onLoadingSubResourceError(syntheticEvent(error));
-        }
-      });
+      if (engineRules.androidSslAsPageError(failing, visible)) {
+        this.androidReceivesError(failing, code, description);
+      } else {
+        const error = nativeEvents.android.subResourceError(
+          this.tag,
+          failing,
+          this.page,
+          code,
+          description,
+        );
+        act(() => this.props.onLoadingSubResourceError(syntheticEvent(error)));
+      }
       this.cancelLoading();
     } else {
       this.failLoading({

@@ -94,7 +94,8 @@ export const nativeEvents = {
     /**
      * RNCWebViewClient.onReceivedSubResourceSslError (from onReceivedSslError, when the failing
      * address is not webView.getUrl()): the base event on the failing address, with SslError's
-     * primary error and the library's "SSL error: " text, as a sub-resource's error.
+     * primary error and the library's "SSL error: " text, as a sub-resource's error: the same
+     * fields as onReceivedError's (`loadingError`).
      */
     subResourceError: (
       tag: number,
@@ -102,11 +103,7 @@ export const nativeEvents = {
       page: NativePage,
       code: number,
       description: string,
-    ) => ({
-      ...nativeEvents.android.base(tag, url, page),
-      code,
-      description,
-    }),
+    ) => nativeEvents.android.loadingError(tag, url, page, code, description),
     /** RNCWebViewClient.onRenderProcessGone: the base event on webView.getUrl(), and didCrash. */
     renderProcessGone: (tag: number, page: NativePage, didCrash: boolean) => ({
       ...nativeEvents.android.base(tag, page.url, page),

@@ -67,10 +67,8 @@ async function tabStops(page: Page): Promise<Stop[]> {
     await page.mouse.click(2, page.viewportSize()!.height / 2);
     await expect.poll(inFrame).toBe(false);
   }
-  const stops: Stop[] = [];
-  for (let i = 0; i < 40; i++) {
-    await page.keyboard.press('Tab');
-    const stop = await page.evaluate(() => {
+  const read = () =>
+    page.evaluate(() => {
       const element = document.activeElement as HTMLElement | null;
       if (!element || element === document.body) return null;
       const box = element.getBoundingClientRect();
@@ -89,6 +87,23 @@ async function tabStops(page: Page): Promise<Stop[]> {
         hidden: element.closest('[aria-hidden="true"], [inert]') != null,
       };
     });
+  // Tab into the article's frame, whose page runs in a process of its own, lands there a moment
+  // after the key: until then no element of the top document has the focus. Where the frame can
+  // take it (not inert, not hidden), a walk that finds none waits a moment for it.
+  const frameTakesFocus = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('iframe')).some(
+      (f) => f.closest('[inert]') == null && getComputedStyle(f).visibility === 'visible',
+    ),
+  );
+  const stops: Stop[] = [];
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    let stop = await read();
+    const until = Date.now() + 2_000;
+    while (stop == null && frameTakesFocus && Date.now() < until) {
+      if (await inFrame()) stop = await read();
+      else await page.waitForTimeout(50);
+    }
     // Past the last stop the focus leaves the document before it comes round again.
     if (stop == null) continue;
     // Inside the article's frame the focus moves from link to link; the frame is one stop here.
